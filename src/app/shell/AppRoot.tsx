@@ -1,0 +1,134 @@
+import {
+  DarkTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useMemo, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { cssColor, type AppConfig, type ScreenEntry } from '@/app/config';
+import type { AppServices } from '@/app/appServices';
+import { AppServicesProvider } from '@/app/appServicesContext';
+import { PlatformProvider } from '@/platform/context';
+import { ThemeScope, toPaperTheme } from '@/screens/theme/themeScope';
+
+import { AppConfigProvider, useAppConfig } from './appConfigContext';
+import { RouteNamesContext } from './navigatorContext';
+import { buildRouteTable } from './routeTable';
+import { screenBuilders } from './screenBuilders';
+
+type RouteParams = Record<string, object | undefined>;
+
+const Stack = createNativeStackNavigator<RouteParams>();
+
+const RouteTableContext = React.createContext<ReadonlyMap<string, ScreenEntry>>(new Map());
+
+/** One route of the navigator: the entry of the route table builds its screen. */
+function RouteScreen({ route }: { route: { name: string } }) {
+  const config = useAppConfig();
+  const table = React.useContext(RouteTableContext);
+  const entry = table.get(route.name);
+  if (!entry) throw new Error(`There is no route named "${route.name}"`);
+  return entry.buildScreen({ config, builders: screenBuilders });
+}
+
+function shownRoute(
+  state: NavigationState | PartialState<NavigationState> | undefined,
+): string | undefined {
+  if (!state || state.index === undefined) return undefined;
+  return state.routes[state.index]?.name;
+}
+
+/**
+ * The root of the UI: provides the configuration and services to every screen and runs the
+ * app's one navigator over the route table, starting at the start route.
+ */
+export function AppRoot({
+  config,
+  services,
+  onShown,
+}: {
+  config: AppConfig;
+  services: AppServices;
+  onShown?: () => void;
+}) {
+  const { platform } = services;
+  const navigatorKey = useNavigationContainerRef<RouteParams>();
+  // Once, when the root starts.
+  useState(() => services.ratingPrompt.setUp(config.rating));
+  const routeTable = useMemo(() => buildRouteTable(config.screens), [config]);
+  const routeNames = useMemo(() => new Set(routeTable.keys()), [routeTable]);
+  const fontsLoaded = platform.fonts.useFontsLoaded();
+  const paperTheme = useMemo(() => toPaperTheme(config.theme, platform.fonts), [config, platform]);
+  const navigationTheme = useMemo(
+    () => ({
+      ...DarkTheme,
+      colors: {
+        ...DarkTheme.colors,
+        background: cssColor(config.theme.scaffoldBackgroundColor),
+        card: cssColor(config.theme.colorScheme.surface),
+      },
+    }),
+    [config],
+  );
+  const lastRoute = useRef<string | undefined>(undefined);
+
+  if (!fontsLoaded) return null;
+
+  const observeNavigation = (state: NavigationState | undefined) => {
+    const route = shownRoute(state);
+    if (route !== undefined && route !== lastRoute.current) {
+      platform.crashReporting.recordNavigation(lastRoute.current, route);
+      lastRoute.current = route;
+    }
+  };
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <PlatformProvider value={platform}>
+          <AppServicesProvider value={services}>
+            <AppConfigProvider value={config}>
+              <PaperProvider theme={paperTheme}>
+                <ThemeScope theme={config.theme}>
+                  <RouteTableContext.Provider value={routeTable}>
+                    <RouteNamesContext.Provider value={routeNames}>
+                      <NavigationContainer
+                        ref={navigatorKey}
+                        theme={navigationTheme}
+                        documentTitle={{ formatter: () => config.appName }}
+                        onReady={() => {
+                          observeNavigation(navigatorKey.getRootState());
+                          platform.launchScreen.release();
+                          onShown?.();
+                        }}
+                        onStateChange={observeNavigation}
+                      >
+                        <Stack.Navigator
+                          initialRouteName={config.startRoute}
+                          screenOptions={{ headerShown: false, animation: 'default' }}
+                        >
+                          {[...routeTable.keys()].map((route) => (
+                            <Stack.Screen key={route} name={route} component={RouteScreen} />
+                          ))}
+                        </Stack.Navigator>
+                      </NavigationContainer>
+                    </RouteNamesContext.Provider>
+                  </RouteTableContext.Provider>
+                </ThemeScope>
+              </PaperProvider>
+            </AppConfigProvider>
+          </AppServicesProvider>
+        </PlatformProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,96 @@
+import type { AnyScreenConfig } from '@/app/config';
+import type { Permissions } from '@/platform/permissions/types';
+
+/**
+ * A party that is told of every navigation to a configured screen before it happens, and may
+ * take it over: answering true promises to run `proceed` later (after an ad, say).
+ */
+export interface NavigationListener {
+  beforeNavigate(screen: AnyScreenConfig, proceed: () => void): boolean;
+  afterNavigate(screen: AnyScreenConfig): void;
+}
+
+/** The app's one navigator, as a navigating view sees it. */
+export interface Navigator {
+  push(route: string, params?: Readonly<Record<string, unknown>>): void;
+  pop(): void;
+  canGoBack(): boolean;
+}
+
+/** Where a navigation starts: the view's navigator and, inside a side menu, its closer. */
+export interface NavigationContext {
+  readonly navigator: Navigator;
+  closeDrawer?(): void;
+}
+
+/** A ready-made page to push in place of a screen's own route. */
+export interface PageRoute {
+  readonly name: string;
+  readonly params?: Readonly<Record<string, unknown>>;
+}
+
+export type EventLogger = (
+  name: string,
+  params: Readonly<Record<string, string>>,
+) => Promise<unknown>;
+
+export const NAVIGATION_EVENT = 'v3-navigation';
+
+/**
+ * The one way screens open configured screens: the required permissions are checked, every
+ * listener is asked, and when the navigation proceeds it is logged and pushed.
+ */
+export class NavigationService {
+  /** Appended to during start-up only; never shrinks. */
+  readonly listeners: NavigationListener[] = [];
+
+  constructor(
+    private readonly deps: { readonly permissions: Permissions; readonly logEvent: EventLogger },
+  ) {}
+
+  navigateTo(context: NavigationContext, screen: AnyScreenConfig): Promise<void> {
+    return this.navigate(screen, () => context.navigator.push(screen.route));
+  }
+
+  navigateWithRoute(
+    screen: AnyScreenConfig,
+    context: NavigationContext,
+    route: PageRoute,
+  ): Promise<void> {
+    return this.navigate(screen, () => context.navigator.push(route.name, route.params));
+  }
+
+  /** Closes the side menu, then navigates without waiting. */
+  navigateFromDrawer(context: NavigationContext, screen: AnyScreenConfig): void {
+    context.closeDrawer?.();
+    void this.navigateTo(context, screen);
+  }
+
+  private async navigate(screen: AnyScreenConfig, action: () => void): Promise<void> {
+    const proceed = () => {
+      void this.deps.logEvent(NAVIGATION_EVENT, { to: screen.typeName });
+      for (const listener of this.listeners) listener.afterNavigate(screen);
+      action();
+    };
+    if (await this.requestedPermissions(screen)) {
+      proceed();
+      return;
+    }
+    let held = false;
+    for (const listener of this.listeners) {
+      if (listener.beforeNavigate(screen, proceed)) held = true;
+    }
+    if (!held) proceed();
+  }
+
+  /** Asks for the screen's permissions when one is denied; true when it asked. */
+  private async requestedPermissions(screen: AnyScreenConfig): Promise<boolean> {
+    for (const permission of screen.requiredPermissions) {
+      if ((await this.deps.permissions.status(permission)) === 'denied') {
+        await this.deps.permissions.request(screen.requiredPermissions);
+        return true;
+      }
+    }
+    return false;
+  }
+}

@@ -1,0 +1,38 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { createContext, useContext, useMemo } from 'react';
+
+import type { NavigationContext } from './navigationService';
+
+/** Route names the app's navigator knows; pushing any other is a programming error. */
+export const RouteNamesContext = createContext<ReadonlySet<string>>(new Set());
+
+export interface DrawerControl {
+  open(): void;
+  close(): void;
+}
+
+/** The side menu of the screen being shown, where it has one. */
+export const DrawerControlContext = createContext<DrawerControl | null>(null);
+
+export const useDrawerControl = (): DrawerControl | null => useContext(DrawerControlContext);
+
+/** The navigating context of a view: its navigator and, inside a side menu, the closer. */
+export function useNavigationContext(): NavigationContext {
+  const navigation = useNavigation();
+  const routes = useContext(RouteNamesContext);
+  const drawer = useDrawerControl();
+  return useMemo(
+    () => ({
+      navigator: {
+        push(route, params) {
+          if (!routes.has(route)) throw new Error(`There is no route named "${route}"`);
+          navigation.dispatch(StackActions.push(route, params));
+        },
+        pop: () => navigation.goBack(),
+        canGoBack: () => navigation.canGoBack(),
+      },
+      ...(drawer ? { closeDrawer: () => drawer.close() } : {}),
+    }),
+    [navigation, routes, drawer],
+  );
+}

@@ -1,0 +1,33 @@
+import type { AnyScreenConfig } from '@/app/config';
+import type { NavigationListener } from '@/app/shell/navigationService';
+import type { Preferences } from '@/platform/preferences/types';
+
+export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
+
+/**
+ * Holds whether analytics is switched on: true at first, then the stored preference once it
+ * has been read (true when absent). It never takes a navigation over.
+ */
+export class AnalyticsSwitch implements NavigationListener {
+  private enabled = true;
+  readonly ready: Promise<void>;
+
+  constructor(preferences: Preferences) {
+    this.ready = preferences.getBool(ANALYTICS_ENABLED_KEY).then((stored) => {
+      this.enabled = stored ?? true;
+    });
+  }
+
+  get analyticsEnabled(): boolean {
+    return this.enabled;
+  }
+
+  beforeNavigate(_screen: AnyScreenConfig, _proceed: () => void): boolean {
+    return false;
+  }
+
+  afterNavigate(_screen: AnyScreenConfig): void {
+    // Consulted here by builds that gate screen views on it; this build logs none.
+    void this.enabled;
+  }
+}

@@ -1,0 +1,64 @@
+import type { AppConfig } from '@/app/config';
+import type { AppServices } from '@/app/appServices';
+import { stackOf, type UncaughtErrorHandler } from '@/platform/zone/types';
+import {
+  configureCrashScope,
+  initCrashReporting,
+  reportError,
+} from '@/telemetry/crashReporting/crashReporting';
+
+import { AnalyticsSwitch } from './analyticsSwitch';
+
+export interface StartupDeps {
+  readonly services: AppServices;
+  readonly buildConfig: () => AppConfig;
+  readonly startAds: (config: AppConfig, services: AppServices) => Promise<void>;
+  /** Mounts the app root; completes once it is on screen. */
+  readonly mount: (config: AppConfig) => Promise<void>;
+}
+
+/**
+ * The entry point. Returns once the asynchronous work has been started: crash reporting
+ * first, then the ads, then the UI, and analytics last.
+ */
+export function runStartup(deps: StartupDeps): void {
+  const { services } = deps;
+  const { platform } = services;
+
+  const config = deps.buildConfig();
+  platform.logging.setDebugHook(() => {});
+
+  const onUncaught: UncaughtErrorHandler = (error, stack) =>
+    reportError(platform.crashReporting, error, stack);
+  platform.zone.install(onUncaught);
+  const uncaught = (error: unknown) => void onUncaught(error, stackOf(error));
+
+  const mountUi = async () => {
+    services.navigation.listeners.push(new AnalyticsSwitch(platform.preferences));
+    await deps.mount(config);
+    services.analytics.configureAnalytics(config);
+  };
+
+  let appRunnerCalled = false;
+  const appRunner = () => {
+    appRunnerCalled = true;
+    deps.startAds(config, services).then(
+      () => mountUi(),
+      (error: unknown) => {
+        // A failed ad start-up costs the ads, never the app: report it and mount anyway.
+        uncaught(error);
+        return mountUi();
+      },
+    );
+  };
+
+  initCrashReporting(platform.crashReporting, config, appRunner).then(
+    () => configureCrashScope(platform.crashReporting, config),
+    (error: unknown) => {
+      uncaught(error);
+      // An initialisation that failed before it ran the app would leave the launch screen up
+      // for good; run it here instead.
+      if (!appRunnerCalled) appRunner();
+    },
+  );
+}

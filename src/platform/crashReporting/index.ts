@@ -1,0 +1,39 @@
+import * as Sentry from '@sentry/react-native';
+
+import type { CrashEvent, CrashReportingSdk } from './types';
+
+/**
+ * The phone's crash reporting. The SDK's own global error handlers are left out: the app's
+ * guarded zone is the one handler, and it hands each error over exactly once.
+ */
+export const crashReportingSdk = {
+  async init(options, appRunner) {
+    Sentry.init({
+      dsn: options.dsn || undefined,
+      enabled: options.dsn !== '',
+      release: options.release,
+      sampleRate: options.sampleRate,
+      beforeSend: (event, hint) =>
+        options.beforeSend(event as unknown as CrashEvent, hint) as typeof event | null,
+      integrations: (defaults) =>
+        defaults.filter((integration) => integration.name !== 'ReactNativeErrorHandlers'),
+    });
+    appRunner();
+  },
+  setUser(id) {
+    Sentry.setUser({ id });
+  },
+  setTag(key, value) {
+    Sentry.setTag(key, value);
+  },
+  async captureException(error, stack) {
+    const reported =
+      error instanceof Error || stack === undefined
+        ? error
+        : Object.assign(new Error(String(error)), { stack });
+    Sentry.captureException(reported);
+  },
+  recordNavigation(from, to) {
+    Sentry.addBreadcrumb({ category: 'navigation', data: { from, to } });
+  },
+} satisfies CrashReportingSdk;

@@ -1,0 +1,12 @@
+import type { SimulatedDevice } from '../simulated/device';
+import type { DeviceInfo } from './types';
+
+export function createSimulatedDeviceInfo(device: SimulatedDevice): DeviceInfo {
+  return {
+    os: device.os,
+    async androidApiLevel() {
+      await device.send('deviceInfo', 'androidApiLevel');
+      return device.apiLevel;
+    },
+  };
+}

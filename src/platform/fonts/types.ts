@@ -1,0 +1,7 @@
+/** Loads the app's packaged fonts and names the loaded face for a family and weight. */
+export interface FontLoader {
+  /** A hook: false until the packaged fonts can be drawn. */
+  useFontsLoaded(): boolean;
+  /** The loaded face for a family; an unknown family is an error. */
+  familyName(family: string, weight: number, style?: 'normal' | 'italic'): string;
+}

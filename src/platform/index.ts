@@ -1,0 +1,31 @@
+import { analyticsChannel } from './analytics';
+import { assetBundle } from './assets';
+import { buildSettings } from './buildSettings';
+import { crashReportingSdk } from './crashReporting';
+import { deviceInfo } from './deviceInfo';
+import { fontLoader } from './fonts';
+import { launchScreen } from './launchScreen';
+import { appLifecycle } from './lifecycle';
+import { logging } from './logging';
+import { permissions } from './permissions';
+import { preferences } from './preferences';
+import type { PlatformServices } from './types';
+import { guardedZone } from './zone';
+
+export type { PlatformServices } from './types';
+
+/** The platform of the running app: the phone's, or the simulated device in the preview. */
+export const platform: PlatformServices = {
+  deviceInfo,
+  preferences,
+  permissions,
+  crashReporting: crashReportingSdk,
+  logging,
+  zone: guardedZone,
+  lifecycle: appLifecycle,
+  fonts: fontLoader,
+  assets: assetBundle,
+  launchScreen,
+  buildSettings,
+  analyticsChannel,
+};

@@ -1,0 +1,4 @@
+import { simulatedDevice } from '../simulated';
+import { createSimulatedPermissions } from './simulated';
+
+export const permissions = createSimulatedPermissions(simulatedDevice());

@@ -1,0 +1,4 @@
+import { simulatedDevice } from '../simulated';
+import { createSimulatedPreferences } from './simulated';
+
+export const preferences = createSimulatedPreferences(simulatedDevice());

@@ -1,0 +1,108 @@
+import type { ChannelArgs, ChannelMessage, MethodChannel } from '../channel/types';
+
+export type SimulatedOs = 'android' | 'ios';
+export type SimulatedLifecycleState = 'paused' | 'resumed' | 'inactive' | 'detached';
+
+/** Answers one method of a channel the way the real component would. */
+export type ChannelHandler = (method: string, args: ChannelArgs) => unknown;
+
+export interface SimulatedDeviceOptions {
+  readonly os?: SimulatedOs;
+  readonly apiLevel?: number;
+  /** Backing store of the preferences; the preview passes the page's local storage. */
+  readonly storage?: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+}
+
+/**
+ * The phone of the browser preview and of tests. It emulates an Android phone unless told
+ * otherwise, answers every platform channel, and records every message the app sends, in
+ * order, so a person or a test can see exactly what reached the platform.
+ */
+export class SimulatedDevice {
+  readonly os: SimulatedOs;
+  apiLevel: number;
+  /** Every message sent to a channel or SDK, in order. */
+  readonly log: ChannelMessage[] = [];
+  /** Plain log lines, as the platform log would show them. */
+  readonly logLines: string[] = [];
+  /** Developer log entries, which only a debugging tool would show on a phone. */
+  readonly developerLog: { name: string; message: string }[] = [];
+  readonly storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+
+  private readonly handlers = new Map<string, ChannelHandler>();
+  private readonly failures = new Map<string, Error[]>();
+  private readonly lifecycleListeners = new Set<(state: SimulatedLifecycleState) => void>();
+
+  constructor(options: SimulatedDeviceOptions = {}) {
+    this.os = options.os ?? 'android';
+    this.apiLevel = options.apiLevel ?? 34;
+    this.storage = options.storage ?? memoryStorage();
+  }
+
+  /** Reads `?device=ios`, `?device=android&apiLevel=19` and the like. */
+  static fromQuery(search: string, storage?: SimulatedDeviceOptions['storage']): SimulatedDevice {
+    const params = new URLSearchParams(search);
+    const os = params.get('device') === 'ios' ? 'ios' : 'android';
+    const level = Number.parseInt(params.get('apiLevel') ?? '', 10);
+    return new SimulatedDevice({
+      os,
+      apiLevel: Number.isFinite(level) ? level : undefined,
+      storage,
+    });
+  }
+
+  /** Installs how a channel answers; the last registration wins. */
+  answer(channel: string, handler: ChannelHandler): void {
+    this.handlers.set(channel, handler);
+  }
+
+  /** Makes the next call (or the next `times` calls) of a channel fail. */
+  failNext(channel: string, message = `Simulated failure of ${channel}`, times = 1): void {
+    const queue = this.failures.get(channel) ?? [];
+    for (let i = 0; i < times; i++) queue.push(new Error(message));
+    this.failures.set(channel, queue);
+  }
+
+  /** Records a message and answers it, or fails it when a failure was queued. */
+  async send(channel: string, method: string, args: ChannelArgs = {}): Promise<unknown> {
+    this.record(channel, method, args);
+    const failure = this.failures.get(channel)?.shift();
+    if (failure) throw failure;
+    const handler = this.handlers.get(channel);
+    return handler ? handler(method, args) : undefined;
+  }
+
+  /** Records a message that expects no answer. */
+  record(channel: string, method: string, args: ChannelArgs = {}): void {
+    this.log.push(Object.freeze({ channel, method, args: Object.freeze({ ...args }) }));
+  }
+
+  channel(name: string): MethodChannel {
+    return { invoke: (method, args) => this.send(name, method, args) };
+  }
+
+  messages(channel: string, method?: string): ChannelMessage[] {
+    return this.log.filter(
+      (m) => m.channel === channel && (method === undefined || m.method === method),
+    );
+  }
+
+  /** Sends a lifecycle change, as the phone does when the app leaves or regains the foreground. */
+  lifecycle(state: SimulatedLifecycleState): void {
+    for (const listener of [...this.lifecycleListeners]) listener(state);
+  }
+
+  onLifecycle(listener: (state: SimulatedLifecycleState) => void): () => void {
+    this.lifecycleListeners.add(listener);
+    return () => this.lifecycleListeners.delete(listener);
+  }
+}
+
+function memoryStorage(): Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> {
+  const items = new Map<string, string>();
+  return {
+    getItem: (key) => items.get(key) ?? null,
+    setItem: (key, value) => void items.set(key, String(value)),
+    removeItem: (key) => void items.delete(key),
+  };
+}

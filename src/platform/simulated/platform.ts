@@ -1,0 +1,60 @@
+import { createSimulatedAnalyticsChannel } from '../analytics/simulated';
+import { readBuildSettings, type BuildSettings } from '../buildSettings/types';
+import { createSimulatedCrashReporting } from '../crashReporting/simulated';
+import { createSimulatedDeviceInfo } from '../deviceInfo/simulated';
+import { faceFor } from '../fonts/faces';
+import { createSimulatedLifecycle } from '../lifecycle/simulated';
+import { createSimulatedLogging } from '../logging/simulated';
+import { createSimulatedPermissions } from '../permissions/simulated';
+import { createSimulatedPreferences } from '../preferences/simulated';
+import type { PlatformServices } from '../types';
+import type { UncaughtErrorHandler } from '../zone/types';
+import { SimulatedDevice, type SimulatedDeviceOptions } from './device';
+
+export interface SimulatedPlatform extends PlatformServices {
+  readonly device: SimulatedDevice;
+  /** Hands an error to the installed zone handler, as an uncaught error would arrive. */
+  raise(error: unknown): Promise<void>;
+}
+
+/**
+ * A whole platform over one simulated device, for tests: every facility the app sees,
+ * recording into `device` and steerable through it.
+ */
+export function createSimulatedPlatform(
+  options: SimulatedDeviceOptions & {
+    buildSettings?: Partial<BuildSettings>;
+    console?: Console;
+  } = {},
+): SimulatedPlatform {
+  const device = new SimulatedDevice(options);
+  let handler: UncaughtErrorHandler | undefined;
+  const quietConsole =
+    options.console ?? ({ ...console, log() {}, info() {}, debug() {} } as Console);
+  return {
+    device,
+    deviceInfo: createSimulatedDeviceInfo(device),
+    preferences: createSimulatedPreferences(device),
+    permissions: createSimulatedPermissions(device),
+    crashReporting: createSimulatedCrashReporting(device),
+    logging: createSimulatedLogging(device, quietConsole),
+    zone: {
+      install(next) {
+        handler = next;
+      },
+    },
+    lifecycle: createSimulatedLifecycle(device),
+    fonts: { useFontsLoaded: () => true, familyName: (family, weight) => faceFor(family, weight) },
+    assets: { imageSource: (assetPath) => ({ uri: `asset:///${assetPath}` }) },
+    launchScreen: {
+      hold: () => device.record('launchScreen', 'hold'),
+      release: () => device.record('launchScreen', 'release'),
+    },
+    buildSettings: { ...readBuildSettings(null), ...options.buildSettings },
+    analyticsChannel: createSimulatedAnalyticsChannel(device),
+    async raise(error) {
+      if (!handler) throw error;
+      await handler(error, error instanceof Error ? error.stack : undefined);
+    },
+  };
+}

@@ -1,0 +1,28 @@
+import type { MethodChannel } from './channel/types';
+import type { AssetBundle } from './assets/types';
+import type { BuildSettings } from './buildSettings/types';
+import type { CrashReportingSdk } from './crashReporting/types';
+import type { DeviceInfo } from './deviceInfo/types';
+import type { FontLoader } from './fonts/types';
+import type { LaunchScreen } from './launchScreen/types';
+import type { AppLifecycle } from './lifecycle/types';
+import type { Logging } from './logging/types';
+import type { Permissions } from './permissions/types';
+import type { Preferences } from './preferences/types';
+import type { GuardedZone } from './zone/types';
+
+/** Every platform facility the app uses, handed to services and screens as one value. */
+export interface PlatformServices {
+  readonly deviceInfo: DeviceInfo;
+  readonly preferences: Preferences;
+  readonly permissions: Permissions;
+  readonly crashReporting: CrashReportingSdk;
+  readonly logging: Logging;
+  readonly zone: GuardedZone;
+  readonly lifecycle: AppLifecycle;
+  readonly fonts: FontLoader;
+  readonly assets: AssetBundle;
+  readonly launchScreen: LaunchScreen;
+  readonly buildSettings: BuildSettings;
+  readonly analyticsChannel: MethodChannel;
+}

@@ -1,0 +1,20 @@
+import { stackOf, type GuardedZone } from './types';
+
+/** The preview's zone: the page's uncaught error and unhandled rejection events. */
+export const guardedZone = {
+  install(handler) {
+    const deliver = (error: unknown) => {
+      handler(error, stackOf(error)).catch((failure: unknown) =>
+        console.warn('The error handler failed', failure),
+      );
+    };
+    window.addEventListener('error', (event) => {
+      event.preventDefault();
+      deliver(event.error ?? new Error(event.message));
+    });
+    window.addEventListener('unhandledrejection', (event) => {
+      event.preventDefault();
+      deliver(event.reason);
+    });
+  },
+} satisfies GuardedZone;

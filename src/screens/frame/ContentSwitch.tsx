@@ -1,0 +1,75 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+export const CROSS_FADE_MS = 200;
+
+/**
+ * Cross-fades between a screen's body and its search results. The body stays mounted under
+ * the results, so its scroll position and state survive a search.
+ */
+export function ContentSwitch({
+  showResults,
+  body,
+  results,
+}: {
+  showResults: boolean;
+  body: ReactNode;
+  results: ReactNode;
+}) {
+  const [progress] = useState(() => new Animated.Value(showResults ? 1 : 0));
+  // The results stay mounted while they fade out.
+  const [fadingOut, setFadingOut] = useState(false);
+  const [shownBefore, setShownBefore] = useState(showResults);
+  if (shownBefore !== showResults) {
+    setShownBefore(showResults);
+    setFadingOut(!showResults);
+  }
+  const resultsMounted = showResults || fadingOut;
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: showResults ? 1 : 0,
+      duration: CROSS_FADE_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished) setFadingOut(false);
+    });
+    return () => animation.stop();
+  }, [showResults, progress]);
+
+  const bodyOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  return (
+    <View style={styles.fill}>
+      <Animated.View
+        style={[styles.layer, { opacity: bodyOpacity }]}
+        pointerEvents={showResults ? 'none' : 'auto'}
+        aria-hidden={showResults}
+      >
+        {body}
+      </Animated.View>
+      {resultsMounted && (
+        <Animated.View
+          style={[styles.layer, { opacity: progress }]}
+          pointerEvents={showResults ? 'auto' : 'none'}
+        >
+          {results}
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'stretch',
+    justifyContent: 'flex-start',
+  },
+});

@@ -1,0 +1,163 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Menu } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { cssColor, type AnyScreenConfig, type AppBarAction } from '@/app/config';
+import { useDrawerControl, useNavigationContext } from '@/app/shell/navigatorContext';
+import { ConfigIcon } from '@/screens/common/ConfigIcon';
+import { useAppTheme, useTextStyle } from '@/screens/theme/themeScope';
+
+import { headerElevation, leadingControl, splitActions, TOOLBAR_HEIGHT } from './headerLogic';
+
+function HeaderButton({
+  label,
+  onPress,
+  padding = 8,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  padding?: number;
+  children: React.ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, { padding }, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+function OverflowMenu({
+  actions,
+  onRun,
+  iconColor,
+}: {
+  actions: readonly AppBarAction[];
+  onRun: (action: AppBarAction) => void;
+  iconColor: string;
+}) {
+  const theme = useAppTheme();
+  const [open, setOpen] = useState(false);
+  const itemStyle = useTextStyle(theme.textTheme.subtitle1);
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      // The menu opens 50 below the button.
+      style={{ marginTop: 50 }}
+      contentStyle={{ backgroundColor: cssColor(theme.colorScheme.background) }}
+      anchor={
+        <HeaderButton label="More options" onPress={() => setOpen(true)}>
+          <MaterialIcons name="more-vert" size={24} color={iconColor} />
+        </HeaderButton>
+      }
+    >
+      {actions.map((action) => (
+        <Menu.Item
+          key={action.menuItemText}
+          title={action.menuItemText}
+          titleStyle={itemStyle}
+          style={{ height: action.menuItemHeight }}
+          onPress={() => {
+            setOpen(false);
+            onRun(action);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+/** The frame's header: leading control, title and actions over the status-bar inset. */
+export function HeaderBar({ screen }: { screen: AnyScreenConfig }) {
+  const theme = useAppTheme();
+  const scheme = theme.colorScheme;
+  const insets = useSafeAreaInsets();
+  const context = useNavigationContext();
+  const drawer = useDrawerControl();
+  const titleStyle = useTextStyle(theme.primaryTextTheme.headline6);
+  const iconColor = cssColor(theme.primaryIconTheme.color);
+
+  const leading = leadingControl(screen.navigationMode, context.navigator.canGoBack());
+  const { buttons, overflow } = splitActions(screen.appBarActions);
+  const elevation = headerElevation(scheme.primary);
+  const run = (action: AppBarAction) => context.navigator.push(action.route);
+
+  return (
+    <View
+      style={[
+        styles.header,
+        {
+          height: TOOLBAR_HEIGHT + insets.top,
+          paddingTop: insets.top,
+          backgroundColor: cssColor(scheme.surface),
+          boxShadow: elevation > 0 ? '0px 2px 4px rgba(0, 0, 0, 0.5)' : undefined,
+          zIndex: 1,
+        },
+      ]}
+    >
+      <View style={styles.toolbar}>
+        {leading === 'drawer' && (
+          <HeaderButton label="Open navigation menu" onPress={() => drawer?.open()}>
+            <MaterialIcons name="menu" size={24} color={iconColor} />
+          </HeaderButton>
+        )}
+        {leading === 'back' && (
+          <HeaderButton label="Back" onPress={() => context.navigator.pop()}>
+            <MaterialIcons name="arrow-back" size={24} color={iconColor} />
+          </HeaderButton>
+        )}
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[titleStyle, styles.title, { marginLeft: leading === 'none' ? 16 : 20 }]}
+        >
+          {screen.title}
+        </Text>
+        {buttons.map((action) => (
+          <HeaderButton
+            key={action.menuItemText}
+            label={action.menuItemText}
+            padding={action.iconPadding}
+            onPress={() => run(action)}
+          >
+            <ConfigIcon
+              icon={action.icon}
+              size={action.iconSize}
+              color={theme.primaryIconTheme.color}
+            />
+          </HeaderButton>
+        ))}
+        {overflow.length > 0 && (
+          <OverflowMenu actions={overflow} onRun={run} iconColor={iconColor} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {},
+  toolbar: {
+    height: TOOLBAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
+  title: { flex: 1 },
+  button: {
+    minWidth: 48,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 24,
+  },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+});

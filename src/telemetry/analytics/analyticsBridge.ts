@@ -1,0 +1,96 @@
+import type { AppConfig } from '@/app/config';
+import type { MethodChannel } from '@/platform/channel/types';
+import type { OperatingSystem } from '@/platform/deviceInfo/types';
+import type { Logging } from '@/platform/logging/types';
+
+/** What the bridge answers for a logged event, by the number it returns. */
+export const EVENT_STATUSES = [
+  'eventFailed',
+  'eventRecorded',
+  'eventUniqueCountExceeded',
+  'eventParamsCountExceeded',
+  'eventLoggingDelayed',
+  'eventAnalyticsDisabled',
+  'eventParametersMismatched',
+] as const;
+
+export type EventStatus = (typeof EVENT_STATUSES)[number];
+
+/** Event parameters in order; every value is text. */
+export type EventParams = Readonly<Record<string, string>>;
+
+export const IOS_LOCATION_NOTE = 'This method is applied based on the user permissions of the app.';
+
+export interface AnalyticsBridgeDeps {
+  readonly channel: MethodChannel;
+  readonly os: OperatingSystem;
+  readonly logging: Logging;
+}
+
+/** Joins texts with "\n" between them, as the bridge takes parameter names and values. */
+const joined = (texts: readonly string[]): string => texts.join('\n');
+
+/**
+ * The app's facade over the analytics bridge: set-up of the SDK and events with text
+ * parameters. Android and iOS reach the bridge; elsewhere nothing is sent.
+ */
+export class AnalyticsBridge {
+  private builderCreated = false;
+
+  constructor(private readonly deps: AnalyticsBridgeDeps) {}
+
+  private get supported(): boolean {
+    return this.deps.os === 'android' || this.deps.os === 'ios';
+  }
+
+  /**
+   * Logs one event. Callers fire and forget: a failed call, or a status the bridge does not
+   * know, fails the returned promise and so reaches the uncaught-error handler.
+   */
+  async logEvent(name: string, params: EventParams): Promise<EventStatus> {
+    if (!this.supported) return 'eventRecorded';
+    const entries = Object.entries(params);
+    const answer = await this.deps.channel.invoke('logEventWithParameters', {
+      eventId: name,
+      keysStr: joined(entries.map(([key]) => key)),
+      valuesStr: joined(entries.map(([, value]) => value)),
+    });
+    const status =
+      typeof answer === 'number' && Number.isInteger(answer) ? EVENT_STATUSES[answer] : undefined;
+    if (status === undefined) throw new Error(`Unknown analytics event status: ${String(answer)}`);
+    return status;
+  }
+
+  /**
+   * Configures the SDK and logs the launch event, once, after the UI is mounted. Messages are
+   * sent one after another without waiting for replies, so they arrive in this order.
+   */
+  configureAnalytics(config: AppConfig): void {
+    if (config.analyticsKeyAndroid === '' || config.analyticsKeyIos === '') return;
+    if (this.supported) {
+      const send = (method: string, args?: Record<string, unknown>) => {
+        void this.deps.channel.invoke(method, args);
+      };
+      if (!this.builderCreated) {
+        this.builderCreated = true;
+        send('initializeFlurryBuilder');
+      }
+      const apiKey = this.deps.os === 'ios' ? config.analyticsKeyIos : config.analyticsKeyAndroid;
+      send('buildFlurryBuilder', { apiKey });
+      if (this.deps.os === 'android') {
+        send('setReportLocation', { reportLocation: false });
+      } else {
+        this.deps.logging.log(IOS_LOCATION_NOTE);
+      }
+      send('setIncludeBackgroundSessionsInMetrics', { includeBackgroundSessionsInMetrics: false });
+      send('setDataSaleOptOut', { isOptOut: true });
+      send('setUserId', { userId: config.projectId });
+      send('setVersionName', { versionName: config.builderVersion });
+    }
+    void this.logEvent('v3-app-launch', {
+      builderVersion: config.builderVersion,
+      packageName: config.appId,
+      projectId: config.projectId,
+    });
+  }
+}
