@@ -2,8 +2,7 @@
  * Structural equality for configuration records and states.
  *
  * Records are immutable class instances or frozen plain objects; two values are equal when
- * they are of the same class and their own enumerable fields are equal in turn. Private
- * caches (`#field`) are not enumerable and so never take part.
+ * they are of the same class and their own enumerable fields are equal in turn.
  */
 export function valueEquals(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;

@@ -104,14 +104,15 @@ export interface DashboardScreenFields extends ScreenConfigFields {
   readonly columnCount: number;
 }
 
+/** Resolved dashboard tiles, filled on first use; kept beside the record, not in its value. */
+const resolvedTileCache = new WeakMap<object, readonly unknown[]>();
+
 export class DashboardScreenConfig extends ScreenConfig {
   readonly kind = 'dashboard' as const;
   readonly typeName = 'DashboardScreenConfig';
   readonly headerHeight: number;
   readonly tileLinks: readonly TileLink[];
   readonly columnCount: number;
-  /** Resolved tiles, filled on first use by the dashboard; not part of the record's value. */
-  #resolvedTiles: readonly unknown[] | undefined;
 
   constructor(f: DashboardScreenFields) {
     super(f);
@@ -123,8 +124,12 @@ export class DashboardScreenConfig extends ScreenConfig {
 
   /** The tile list resolved once for this record and reused for the rest of the run. */
   resolvedTiles<T>(resolve: () => readonly T[]): readonly T[] {
-    this.#resolvedTiles ??= Object.freeze([...resolve()]);
-    return this.#resolvedTiles as readonly T[];
+    let tiles = resolvedTileCache.get(this);
+    if (!tiles) {
+      tiles = Object.freeze([...resolve()]);
+      resolvedTileCache.set(this, tiles);
+    }
+    return tiles as readonly T[];
   }
 }
 

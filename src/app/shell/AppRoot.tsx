@@ -6,7 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -60,8 +60,10 @@ export function AppRoot({
 }) {
   const { platform } = services;
   const navigatorKey = useNavigationContainerRef<RouteParams>();
-  // Once, when the root starts.
-  useState(() => services.ratingPrompt.setUp(config.rating));
+  // Once, when the root starts (a development double-run of effects finds it set up).
+  useEffect(() => {
+    if (!services.ratingPrompt.isSetUp) services.ratingPrompt.setUp(config.rating);
+  }, [services, config]);
   const routeTable = useMemo(() => buildRouteTable(config.screens), [config]);
   const routeNames = useMemo(() => new Set(routeTable.keys()), [routeTable]);
   const fontsLoaded = platform.fonts.useFontsLoaded();

@@ -1,0 +1,52 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { createAppServices } from '@/app/appServices';
+import { createSimulatedPlatform } from '@/platform/simulated/platform';
+import { testAppConfig } from '@/testing/fixtures';
+
+import { AppRoot } from './AppRoot';
+
+function mountApp() {
+  const platform = createSimulatedPlatform();
+  const services = createAppServices(platform);
+  const config = testAppConfig();
+  const onShown = jest.fn();
+  render(<AppRoot config={config} services={services} onShown={onShown} />);
+  const navigationEvents = () =>
+    platform.device
+      .messages('analytics', 'logEventWithParameters')
+      .filter((m) => m.args.eventId === 'v3-navigation')
+      .map((m) => m.args.valuesStr);
+  return { platform, services, onShown, navigationEvents };
+}
+
+const header = () => screen.getAllByRole('header').at(-1);
+
+describe('the app shell', () => {
+  it('opens on the start route and sets up the rating prompt once', async () => {
+    const { services, onShown, platform } = mountApp();
+    await waitFor(() => expect(header()).toHaveTextContent('Dashboard'));
+    expect(onShown).toHaveBeenCalledTimes(1);
+    expect(services.ratingPrompt.isSetUp).toBe(true);
+    expect(platform.device.messages('launchScreen', 'release')).toHaveLength(1);
+  });
+
+  it('navigates from the side menu through the navigation service', async () => {
+    const { navigationEvents } = mountApp();
+    fireEvent.press(await screen.findByLabelText('Open navigation menu'));
+    expect(screen.getByText('Select your favorite gallery')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'Gallery 3' })));
+    await waitFor(() => expect(header()).toHaveTextContent('Gallery 3'));
+    expect(navigationEvents()).toEqual(['GalleryScreenConfig']);
+    expect(screen.getAllByLabelText('Back').length).toBeGreaterThan(0);
+  });
+
+  it('opens About directly, without an event, and About has no actions', async () => {
+    const { navigationEvents } = mountApp();
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'About' })));
+    await waitFor(() => expect(header()).toHaveTextContent('About'));
+    expect(screen.getByText('VERSION 2.2.1 / 1.0.0')).toBeOnTheScreen();
+    expect(navigationEvents()).toEqual([]);
+    expect(screen.queryAllByRole('button', { name: 'About' })).toHaveLength(0);
+  });
+});

@@ -1,0 +1,129 @@
+import type { AnyScreenConfig } from '@/app/config';
+import { about, galleries } from '@/generated/config';
+import type { Permissions } from '@/platform/permissions/types';
+
+import {
+  NavigationService,
+  type NavigationContext,
+  type NavigationListener,
+} from './navigationService';
+
+function setUp(permissions?: Partial<Permissions>) {
+  const events: string[] = [];
+  const calls: string[] = [];
+  const perms: Permissions = {
+    status: jest.fn(async () => 'granted' as const),
+    request: jest.fn(async () => ({})),
+    ...permissions,
+  };
+  const service = new NavigationService({
+    permissions: perms,
+    logEvent: async (name, params) => {
+      events.push(`${name}:${params.to}`);
+      calls.push('event');
+    },
+  });
+  const context: NavigationContext = {
+    navigator: {
+      push: (route) => calls.push(`push ${route}`),
+      pop: () => calls.push('pop'),
+      canGoBack: () => true,
+    },
+    closeDrawer: () => calls.push('closeDrawer'),
+  };
+  return { service, context, events, calls, perms };
+}
+
+function listener(name: string, calls: string[], hold = false) {
+  let held: (() => void) | undefined;
+  const l: NavigationListener & { release(): void } = {
+    beforeNavigate(_screen: AnyScreenConfig, proceed: () => void) {
+      calls.push(`before ${name}`);
+      if (hold) held = proceed;
+      return hold;
+    },
+    afterNavigate() {
+      calls.push(`after ${name}`);
+    },
+    release: () => held?.(),
+  };
+  return l;
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('NavigationService', () => {
+  const gallery = () => galleries()[2];
+
+  it('asks every listener, then logs, tells each listener and pushes', async () => {
+    const { service, context, events, calls } = setUp();
+    service.listeners.push(listener('a', calls), listener('b', calls));
+    await service.navigateTo(context, gallery());
+    await flush();
+    expect(calls).toEqual([
+      'before a',
+      'before b',
+      'event',
+      'after a',
+      'after b',
+      `push ${gallery().route}`,
+    ]);
+    expect(events).toEqual(['v3-navigation:GalleryScreenConfig']);
+  });
+
+  it('holds a navigation until the listener that took it proceeds, still asking the others', async () => {
+    const { service, context, events, calls } = setUp();
+    const holder = listener('pacer', calls, true);
+    service.listeners.push(holder, listener('pool', calls));
+    await service.navigateTo(context, gallery());
+    await flush();
+    expect(calls).toEqual(['before pacer', 'before pool']);
+    expect(events).toEqual([]);
+
+    holder.release();
+    await flush();
+    expect(calls.slice(2)).toEqual([
+      'event',
+      'after pacer',
+      'after pool',
+      `push ${gallery().route}`,
+    ]);
+    expect(events).toHaveLength(1);
+  });
+
+  it('pushes a ready-made route with the screen record standing for the navigation', async () => {
+    const { service, context, events, calls } = setUp();
+    await service.navigateWithRoute(gallery(), context, { name: 'viewer', params: { index: 2 } });
+    expect(calls).toEqual(['event', 'push viewer']);
+    expect(events).toEqual(['v3-navigation:GalleryScreenConfig']);
+  });
+
+  it('closes the side menu before navigating from it', async () => {
+    const { service, context, calls } = setUp();
+    service.navigateFromDrawer(context, about());
+    await flush();
+    expect(calls).toEqual(['closeDrawer', 'event', 'push /about']);
+  });
+
+  it('never asks the platform about permissions a screen does not need', async () => {
+    const { service, context, perms } = setUp();
+    await service.navigateTo(context, gallery());
+    expect(perms.status).not.toHaveBeenCalled();
+    expect(perms.request).not.toHaveBeenCalled();
+  });
+
+  it('requests all permissions at the first denied one and then skips the listeners', async () => {
+    const status = jest.fn(async (p: string) =>
+      p === 'camera' ? ('denied' as const) : ('granted' as const),
+    );
+    const { service, context, calls, perms } = setUp({ status });
+    service.listeners.push(listener('pacer', calls, true));
+    const screen = Object.assign(Object.create(Object.getPrototypeOf(gallery())), gallery(), {
+      requiredPermissions: ['storage', 'camera', 'location'],
+    }) as AnyScreenConfig;
+    await service.navigateTo(context, screen);
+    expect(status.mock.calls.map(([p]) => p)).toEqual(['storage', 'camera']);
+    expect(perms.request).toHaveBeenCalledWith(['storage', 'camera', 'location']);
+    expect(calls).toEqual(['event', 'after pacer', `push ${gallery().route}`]);
+  });
+});

@@ -1,0 +1,127 @@
+import { createAppServices } from '@/app/appServices';
+import type { AppConfig } from '@/app/config';
+import { createSimulatedPlatform } from '@/platform/simulated/platform';
+import { testAppConfig } from '@/testing/fixtures';
+
+import { AnalyticsSwitch } from './analyticsSwitch';
+import { runStartup } from './runStartup';
+
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+function start(
+  options: {
+    adsFail?: boolean;
+    crashInitFails?: 'before' | 'after';
+    ads?: Promise<void>;
+    console?: Console;
+  } = {},
+) {
+  const platform = createSimulatedPlatform({ console: options.console });
+  const services = createAppServices(platform);
+  const order: string[] = [];
+  const config = testAppConfig();
+  const sdk = platform.crashReporting;
+  const init = sdk.init.bind(sdk);
+  (sdk as { init: typeof sdk.init }).init = async (opts, runner) => {
+    order.push('crash init');
+    if (options.crashInitFails === 'before') throw new Error('crash init failed');
+    await init(opts, runner);
+    if (options.crashInitFails === 'after') throw new Error('crash init failed late');
+  };
+  const originalSetUser = sdk.setUser.bind(sdk);
+  (sdk as { setUser: typeof sdk.setUser }).setUser = (id) => {
+    order.push('crash scope');
+    originalSetUser(id);
+  };
+  runStartup({
+    services,
+    buildConfig: () => {
+      order.push('config');
+      return config;
+    },
+    startAds: async () => {
+      order.push('ads');
+      await options.ads;
+      order.push('ads done');
+      if (options.adsFail) throw new Error('tracking request failed');
+    },
+    mount: async (_c: AppConfig) => {
+      order.push(`mount with ${services.navigation.listeners.length} listener(s)`);
+    },
+  });
+  return { platform, services, order };
+}
+
+const captured = (platform: ReturnType<typeof createSimulatedPlatform>) =>
+  platform.device
+    .messages('crashReporting', 'captureException')
+    .map((m) => (m.args.event as { message: string }).message);
+
+const analyticsMethods = (platform: ReturnType<typeof createSimulatedPlatform>) =>
+  platform.device.messages('analytics').map((m) => m.method);
+
+describe('start-up', () => {
+  it('runs crash reporting, then ads, then mounts the UI, then configures analytics', async () => {
+    let adsStarted!: () => void;
+    const ads = new Promise<void>((resolve) => (adsStarted = resolve));
+    const { platform, services, order } = start({ ads });
+    await flush();
+    // The scope is configured while the ads are still starting; nothing is mounted before them.
+    expect(order).toEqual(['config', 'crash init', 'ads', 'crash scope']);
+    expect(analyticsMethods(platform)).toEqual([]);
+    adsStarted();
+    await flush();
+    expect(order.slice(4)).toEqual(['ads done', 'mount with 1 listener(s)']);
+    expect(services.navigation.listeners[0]).toBeInstanceOf(AnalyticsSwitch);
+    expect(analyticsMethods(platform)[0]).toBe('initializeFlurryBuilder');
+    expect(platform.device.log.findIndex((m) => m.channel === 'analytics')).toBeGreaterThan(
+      platform.device.log.findIndex((m) => m.method === 'setUser'),
+    );
+    expect(captured(platform)).toEqual([]);
+  });
+
+  it('reports a failed ad start-up and still mounts the UI', async () => {
+    const { platform, order } = start({ adsFail: true });
+    await flush();
+    expect(order).toContain('mount with 1 listener(s)');
+    expect(captured(platform)).toEqual(['tracking request failed']);
+    expect(analyticsMethods(platform)).toContain('logEventWithParameters');
+  });
+
+  it('reports a failed crash-reporting initialisation, skips the scope and still mounts', async () => {
+    for (const when of ['before', 'after'] as const) {
+      const { platform, order } = start({ crashInitFails: when });
+      await flush();
+      expect(order.filter((step) => step === 'ads')).toHaveLength(1);
+      expect(order).not.toContain('crash scope');
+      expect(order).toContain('mount with 1 listener(s)');
+      expect(captured(platform)).toEqual([
+        when === 'before' ? 'crash init failed' : 'crash init failed late',
+      ]);
+    }
+  });
+
+  it("silences debug messages, also the libraries' own, but keeps log lines", () => {
+    const printed: string[] = [];
+    const console_ = {
+      ...console,
+      debug: (m: string) => printed.push(`debug ${m}`),
+      log: (m: string) => printed.push(`log ${m}`),
+    } as Console;
+    const { platform } = start({ console: console_ });
+    platform.logging.debug('a debug message');
+    console_.debug('a library debug message');
+    platform.logging.log('a log line');
+    expect(printed).toEqual(['log a log line']);
+    expect(platform.device.logLines).toEqual(['a log line']);
+  });
+
+  it('reports each uncaught error once and goes on', async () => {
+    const { platform } = start();
+    await flush();
+    await platform.raise(new Error('fire and forget'));
+    expect(captured(platform)).toEqual(['fire and forget']);
+  });
+});
