@@ -1,0 +1,133 @@
+import type { MethodChannel } from '@/platform/channel/types';
+import type { OperatingSystem } from '@/platform/deviceInfo/types';
+import { createSimulatedPlatform } from '@/platform/simulated/platform';
+import { testAppConfig } from '@/testing/fixtures';
+
+import { AnalyticsBridge, IOS_LOCATION_NOTE } from './analyticsBridge';
+
+function bridgeOn(os: OperatingSystem, answer: unknown = 1) {
+  const platform = createSimulatedPlatform({ os: os === 'ios' ? 'ios' : 'android' });
+  platform.device.answer('analytics', () => answer);
+  const bridge = new AnalyticsBridge({
+    channel: platform.analyticsChannel,
+    os,
+    logging: platform.logging,
+  });
+  const sent = () => platform.device.messages('analytics').map((m) => [m.method, m.args]);
+  return { platform, bridge, sent };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('AnalyticsBridge.logEvent', () => {
+  it('sends the names and values joined by line breaks, in map order', async () => {
+    const { bridge, sent } = bridgeOn('android');
+    await bridge.logEvent('v3-app-launch', {
+      builderVersion: '2.2.1',
+      packageName: 'a.b',
+      projectId: '7',
+    });
+    await bridge.logEvent('v3-empty', {});
+    await bridge.logEvent('v3-blanks', { '': 'x', y: '' });
+    expect(sent()).toEqual([
+      [
+        'logEventWithParameters',
+        {
+          eventId: 'v3-app-launch',
+          keysStr: 'builderVersion\npackageName\nprojectId',
+          valuesStr: '2.2.1\na.b\n7',
+        },
+      ],
+      ['logEventWithParameters', { eventId: 'v3-empty', keysStr: '', valuesStr: '' }],
+      ['logEventWithParameters', { eventId: 'v3-blanks', keysStr: '\ny', valuesStr: 'x\n' }],
+    ]);
+  });
+
+  it.each([
+    [0, 'eventFailed'],
+    [1, 'eventRecorded'],
+    [2, 'eventUniqueCountExceeded'],
+    [3, 'eventParamsCountExceeded'],
+    [4, 'eventLoggingDelayed'],
+    [5, 'eventAnalyticsDisabled'],
+    [6, 'eventParametersMismatched'],
+  ])('maps the answer %i to %s', async (answer, status) => {
+    await expect(bridgeOn('ios', answer).bridge.logEvent('v3-x', {})).resolves.toBe(status);
+  });
+
+  it.each([7, -1, 1.5, '1', null])('fails on an answer outside the table (%p)', async (answer) => {
+    await expect(bridgeOn('android', answer).bridge.logEvent('v3-x', {})).rejects.toThrow(
+      'Unknown analytics event status',
+    );
+  });
+
+  it('fails when the channel fails, and sends nothing on other platforms', async () => {
+    const failing = bridgeOn('android');
+    failing.platform.device.failNext('analytics', 'bridge down');
+    await expect(failing.bridge.logEvent('v3-x', {})).rejects.toThrow('bridge down');
+
+    const channel: MethodChannel = { invoke: jest.fn() };
+    const other = new AnalyticsBridge({ channel, os: 'other', logging: failing.platform.logging });
+    await expect(other.logEvent('v3-x', { a: 'b' })).resolves.toBe('eventRecorded');
+    expect(channel.invoke).not.toHaveBeenCalled();
+  });
+});
+
+describe('AnalyticsBridge.configureAnalytics', () => {
+  const launch = [
+    'logEventWithParameters',
+    {
+      eventId: 'v3-app-launch',
+      keysStr: 'builderVersion\npackageName\nprojectId',
+      valuesStr: '2.2.1\nqupapp.orvalin.gallery\n1569455',
+    },
+  ];
+
+  it('sends the set-up messages in order on Android, then the launch event', async () => {
+    const { bridge, sent, platform } = bridgeOn('android');
+    bridge.configureAnalytics(testAppConfig());
+    await flush();
+    expect(sent()).toEqual([
+      ['initializeFlurryBuilder', {}],
+      ['buildFlurryBuilder', { apiKey: 'TESTKEYANDROID000000' }],
+      ['setReportLocation', { reportLocation: false }],
+      ['setIncludeBackgroundSessionsInMetrics', { includeBackgroundSessionsInMetrics: false }],
+      ['setDataSaleOptOut', { isOptOut: true }],
+      ['setUserId', { userId: '1569455' }],
+      ['setVersionName', { versionName: '2.2.1' }],
+      launch,
+    ]);
+    expect(platform.device.logLines).toEqual([]);
+  });
+
+  it('uses the iOS key on iOS, skips the location setting and logs why', async () => {
+    const { bridge, sent, platform } = bridgeOn('ios');
+    bridge.configureAnalytics(testAppConfig());
+    await flush();
+    expect(sent().map(([method]) => method)).not.toContain('setReportLocation');
+    expect(sent()[1]).toEqual(['buildFlurryBuilder', { apiKey: 'TESTKEYIOS0000000000' }]);
+    expect(platform.device.logLines).toEqual([IOS_LOCATION_NOTE]);
+  });
+
+  it.each([
+    ['Android', { analyticsKeyAndroid: '' }],
+    ['iOS', { analyticsKeyIos: '' }],
+  ])('configures nothing and logs no launch when the %s key is empty', async (_name, keys) => {
+    for (const os of ['android', 'ios'] as const) {
+      const { bridge, sent } = bridgeOn(os);
+      bridge.configureAnalytics(testAppConfig(keys));
+      await bridge.logEvent('v3-navigation', { to: 'GalleryScreenConfig' });
+      expect(sent().map(([, args]) => (args as { eventId?: string }).eventId)).toEqual([
+        'v3-navigation',
+      ]);
+    }
+  });
+
+  it('creates the SDK builder once', async () => {
+    const { bridge, sent } = bridgeOn('android');
+    bridge.configureAnalytics(testAppConfig());
+    bridge.configureAnalytics(testAppConfig());
+    await flush();
+    expect(sent().filter(([method]) => method === 'initializeFlurryBuilder')).toHaveLength(1);
+  });
+});
