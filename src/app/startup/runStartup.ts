@@ -12,7 +12,7 @@ import { AnalyticsSwitch } from './analyticsSwitch';
 export interface StartupDeps {
   readonly services: AppServices;
   readonly buildConfig: () => AppConfig;
-  readonly startAds: (config: AppConfig, services: AppServices) => Promise<void>;
+  readonly startAds: (config: AppConfig, services: AppServices) => Promise<unknown>;
   /** Mounts the app root; completes once it is on screen. */
   readonly mount: (config: AppConfig) => Promise<void>;
 }

@@ -1,0 +1,212 @@
+import type { TelemetryConfig } from '@/app/config';
+import type { AppLifecycle, LifecycleState } from '@/platform/lifecycle/types';
+import type { Logging } from '@/platform/logging/types';
+
+import { BufferedStream, type SingleSubscriberStream } from './bufferedStream';
+import { charsetOf, decodeBody } from './charset';
+import { buildQuery, MASK, type QueryPair } from './query';
+import { resolveServiceOrigin, type ServiceOrigin } from './serviceOrigin';
+import { REPORT_EVENT, REPORT_NETWORK, signReport } from './signature';
+
+/** The part of the interstitial pacer the service's answer steers. */
+export interface DelaySetter {
+  setDelay(ms: number): void;
+}
+
+/** What the client reads of an HTTP response; a fetch Response is one. */
+export interface HttpAnswer {
+  readonly headers: { get(name: string): string | null };
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+/** An HTTP GET without body or headers of the app's own, as fetch(url) sends it. */
+export type HttpGet = (url: string) => Promise<HttpAnswer>;
+
+export interface Timers {
+  setTimeout(run: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+export interface TelemetryClientDeps {
+  readonly config: TelemetryConfig;
+  readonly pacer: DelaySetter;
+  readonly lifecycle: AppLifecycle;
+  readonly logging: Logging;
+  readonly fetch: HttpGet;
+  /** A release build talks only to an https host; a development build may use a loopback one. */
+  readonly release: boolean;
+  readonly timers?: Timers;
+  readonly now?: () => number;
+  readonly random?: () => number;
+}
+
+export const PING_PATH = '/v3/ping/';
+export const EVENT_PATH = '/v3/event/';
+/** The repeat ping follows each ping attempt after this long, while the app stays in front. */
+export const PING_INTERVAL_MS = 30 * 60 * 1000;
+const PROTOCOL_VERSION = '3';
+
+const systemTimers: Timers = {
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+/**
+ * The one client of the builder's telemetry service. It pings at launch, on every return to
+ * the foreground and every 30 minutes in between, applies the service's answer (interstitial
+ * switch and delay, splash delay range), and sends a signed report of every interstitial
+ * impression. No failure leaves it: each is written to the log and the client goes on.
+ */
+export class TelemetryClient {
+  private static current: TelemetryClient | undefined;
+
+  /** The process-wide client: the one constructed last. */
+  static get instance(): TelemetryClient | undefined {
+    return TelemetryClient.current;
+  }
+
+  private readonly config: TelemetryConfig;
+  private readonly pacer: DelaySetter;
+  private readonly logging: Logging;
+  private readonly fetch: HttpGet;
+  private readonly timers: Timers;
+  private readonly now: () => number;
+  private readonly random: () => number;
+  private readonly origin: ServiceOrigin;
+  private readonly splash = new BufferedStream<number>();
+
+  private launchPending = true;
+  private resumePending = false;
+  private enabled = true;
+  private nextPing: { readonly handle: unknown } | undefined;
+
+  constructor(deps: TelemetryClientDeps) {
+    this.config = deps.config;
+    this.pacer = deps.pacer;
+    this.logging = deps.logging;
+    this.fetch = deps.fetch;
+    this.timers = deps.timers ?? systemTimers;
+    this.now = deps.now ?? (() => Date.now());
+    this.random = deps.random ?? Math.random;
+    this.origin = resolveServiceOrigin(deps.config.baseUrl, deps.release);
+    TelemetryClient.current = this;
+    deps.lifecycle.subscribe((state) => this.onLifecycleChange(state));
+    void this.ping();
+  }
+
+  /** The last "isEnabled" the service sent; interstitials are shown only while it is true. */
+  get isEnabled(): boolean {
+    return this.enabled;
+  }
+
+  /** One splash delay in milliseconds per answer that carries a splash range. */
+  get splashDelays(): SingleSubscriberStream<number> {
+    return this.splash;
+  }
+
+  onLifecycleChange(state: LifecycleState): void {
+    if (state === 'paused') {
+      this.resumePending = true;
+      if (this.nextPing) this.timers.clearTimeout(this.nextPing.handle);
+      this.nextPing = undefined;
+    } else if (state === 'resumed') {
+      void this.ping();
+    }
+  }
+
+  /** One ping and its answer; completes when the attempt is over and never fails. */
+  async ping(): Promise<void> {
+    const launch = this.launchPending;
+    const resume = this.resumePending;
+    this.launchPending = false;
+    this.resumePending = false;
+    try {
+      const answer = await this.send(PING_PATH, 'Ping url -> ', [
+        ['_v', PROTOCOL_VERSION],
+        ['a', this.config.appKey],
+        ['l', launch ? '1' : '0'],
+        ['f', resume ? '1' : '0'],
+        ['_cb', this.timeText()],
+      ]);
+      const bytes = new Uint8Array(await answer.arrayBuffer());
+      const text = decodeBody(bytes, charsetOf(answer.headers.get('content-type')));
+      const parsed: unknown = JSON.parse(text);
+      this.logging.log(JSON.stringify(parsed));
+      this.apply(parsed);
+    } catch (error) {
+      this.logFailure(error);
+    } finally {
+      // An earlier timer is replaced, not cancelled: it still fires.
+      this.nextPing = { handle: this.timers.setTimeout(() => void this.ping(), PING_INTERVAL_MS) };
+    }
+  }
+
+  /** Sends the signed report of one interstitial impression; the answer is not read. */
+  async reportInterstitialImpression(): Promise<void> {
+    try {
+      const t = this.timeText();
+      await this.send(EVENT_PATH, 'Report url -> ', [
+        ['_v', PROTOCOL_VERSION],
+        ['a', this.config.appKey],
+        ['n', REPORT_NETWORK],
+        ['e', REPORT_EVENT],
+        ['t', t],
+        ['_s', signReport(this.config.appKey, t, this.config.signingKey)],
+      ]);
+    } catch (error) {
+      this.logFailure(error);
+    }
+  }
+
+  /** Applies the answer's keys in order; a failure stops there, keeping what came before. */
+  private apply(answer: unknown): void {
+    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+      throw new TypeError(`Answer is not a JSON object: ${JSON.stringify(answer)}`);
+    }
+    const fields = answer as Record<string, unknown>;
+    const isEnabled = fields.isEnabled;
+    if (isEnabled != null) {
+      if (typeof isEnabled !== 'boolean') throw wrongType('isEnabled', 'a boolean', isEnabled);
+      this.enabled = isEnabled;
+    }
+    const delay = fields.interstitialDelay;
+    if (delay != null) this.pacer.setDelay(integer('interstitialDelay', delay));
+    if (fields.splashDelayMin != null && fields.splashDelayMax != null) {
+      const min = integer('splashDelayMin', fields.splashDelayMin);
+      const max = integer('splashDelayMax', fields.splashDelayMax);
+      if (max < min) throw new RangeError(`splashDelayMax ${max} is below splashDelayMin ${min}`);
+      const span = max - min + 1;
+      this.splash.add(min + Math.min(Math.floor(this.random() * span), span - 1));
+    }
+  }
+
+  private async send(path: string, label: string, query: QueryPair[]): Promise<HttpAnswer> {
+    if ('error' in this.origin) throw new Error(this.origin.error);
+    const base = `${this.origin.origin}${path}?`;
+    this.logging.log(`${label}${base}${buildQuery(query, ['a'])}`);
+    return this.fetch(`${base}${buildQuery(query)}`);
+  }
+
+  private timeText(): string {
+    return String(Math.trunc(this.now()));
+  }
+
+  /** Writes the error's text; should it quote a request, the keys are masked there too. */
+  private logFailure(error: unknown): void {
+    let text = String(error);
+    for (const secret of [this.config.appKey, this.config.signingKey]) {
+      if (secret !== '') text = text.split(secret).join(MASK);
+    }
+    this.logging.log(text);
+  }
+}
+
+function integer(key: string, value: unknown): number {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+    throw wrongType(key, 'an integer', value);
+  }
+  return value;
+}
+
+const wrongType = (key: string, expected: string, value: unknown) =>
+  new TypeError(`"${key}" is not ${expected}: ${JSON.stringify(value)}`);
