@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { start, StartupRoot } from '@/app/startup';
+import { runStartup, StartupRoot } from '@/app/startup';
 
 registerRootComponent(StartupRoot);
-start();
+runStartup();

@@ -4,7 +4,7 @@ import { appConfig } from '@/generated';
 import { platform } from '@/platform';
 
 import { MountPoint } from './mountPoint';
-import { runStartup } from './runStartup';
+import { runStartupSequence } from './runStartup';
 import { createStartupRoot } from './StartupRoot';
 
 const mountPoint = new MountPoint();
@@ -13,10 +13,13 @@ const services = createAppServices(platform);
 /** The root view the platform registers. */
 export const StartupRoot = createStartupRoot(mountPoint, services);
 
-/** Starts the app: keeps the launch screen up and runs the start-up sequence. */
-export function start(): void {
+/**
+ * The entry point: keeps the launch screen up and starts the start-up sequence; returns once
+ * its asynchronous work has been started.
+ */
+export function runStartup(): void {
   platform.launchScreen.hold();
-  runStartup({
+  runStartupSequence({
     services,
     buildConfig: appConfig,
     startAds,

@@ -4,7 +4,7 @@ import { createSimulatedPlatform } from '@/platform/simulated/platform';
 import { testAppConfig } from '@/testing/fixtures';
 
 import { AnalyticsSwitch } from './analyticsSwitch';
-import { runStartup } from './runStartup';
+import { runStartupSequence } from './runStartup';
 
 const flush = async () => {
   for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -35,7 +35,7 @@ function start(
     order.push('crash scope');
     originalSetUser(id);
   };
-  runStartup({
+  runStartupSequence({
     services,
     buildConfig: () => {
       order.push('config');

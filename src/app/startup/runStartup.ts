@@ -21,7 +21,7 @@ export interface StartupDeps {
  * The entry point. Returns once the asynchronous work has been started: crash reporting
  * first, then the ads, then the UI, and analytics last.
  */
-export function runStartup(deps: StartupDeps): void {
+export function runStartupSequence(deps: StartupDeps): void {
   const { services } = deps;
   const { platform } = services;
 
