@@ -20,7 +20,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', 'bench/baseline/dist/*', 'e2e/artifacts/*'],
+    ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*'],
   },
   {
     files: ['jest.setup.js', '**/*.test.{ts,tsx}', 'src/testing/**'],

@@ -163,7 +163,8 @@ describe('the generated configuration', () => {
   });
 
   it('links the dashboard tiles in link order, with the native ad card fifth', () => {
-    const links = (config.entryForRoute(DASHBOARD_ROUTE)!.screen as DashboardScreenConfig).tileLinks;
+    const links = (config.entryForRoute(DASHBOARD_ROUTE)!.screen as DashboardScreenConfig)
+      .tileLinks;
     expect(links.map((l) => config.entryForRoute(l.entryRoute)?.screen.title)).toEqual([
       'Gallery 1',
       'Gallery 2',

@@ -94,7 +94,12 @@ export function ScreenFrame({ screen, body }: { screen: AnyScreenConfig; body: R
               width: DRAWER_WIDTH,
               backgroundColor: cssColor(theme.colorScheme.background),
             }}
-            renderDrawerContent={() => <DrawerMenuView menu={config.drawer} />}
+            renderDrawerContent={() => (
+              // A closed menu is off screen: keep it out of reach of screen readers too.
+              <View style={styles.fill} aria-hidden={!drawerOpen}>
+                <DrawerMenuView menu={config.drawer} />
+              </View>
+            )}
           >
             {layout}
           </Drawer>

@@ -1,0 +1,93 @@
+// Analytics set-up at launch, with both keys and with the Android key missing.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import {
+  deviceLogLines,
+  deviceMessages,
+  navigationEvents,
+  openSideMenu,
+  waitForScreen,
+  waitUntil,
+} from './support/app.mjs';
+import { previewBuild } from './support/preview.mjs';
+import { FAKE_KEYS } from './profiles.mjs';
+
+const withKeys = previewBuild('analytics');
+const withoutAndroidKey = previewBuild('no-android-key');
+
+const SET_UP_ANDROID = [
+  ['initializeFlurryBuilder', {}],
+  ['buildFlurryBuilder', { apiKey: FAKE_KEYS.analyticsAndroid }],
+  ['setReportLocation', { reportLocation: false }],
+  ['setIncludeBackgroundSessionsInMetrics', { includeBackgroundSessionsInMetrics: false }],
+  ['setDataSaleOptOut', { isOptOut: true }],
+  ['setUserId', { userId: '1569455' }],
+  ['setVersionName', { versionName: '2.2.1' }],
+];
+
+const LAUNCH = [
+  'logEventWithParameters',
+  {
+    eventId: 'v3-app-launch',
+    keysStr: 'builderVersion\npackageName\nprojectId',
+    valuesStr: '2.2.1\nqupapp.orvalin.gallery\n1569455',
+  },
+];
+
+const analytics = async (page) =>
+  (await deviceMessages(page, 'analytics')).map((m) => [m.method, m.args]);
+
+test(
+  'with both keys the set-up messages arrive in order, then the launch event',
+  withKeys.run(async ({ page, open }) => {
+    await open();
+    await waitForScreen(page, 'Dashboard');
+    await waitUntil(async () => (await analytics(page)).length >= 8);
+    assert.deepEqual(await analytics(page), [...SET_UP_ANDROID, LAUNCH]);
+    // The launch event comes after the first screen was mounted.
+    const log = await page.evaluate(() => window.__device.log);
+    const shown = log.findIndex((m) => m.channel === 'crashReporting' && m.method === 'navigation');
+    const launched = log.findIndex((m) => m.args?.eventId === 'v3-app-launch');
+    assert.ok(shown >= 0 && shown < launched, 'the dashboard is shown before the launch event');
+  }),
+);
+
+test(
+  'on iOS the set-up skips the location setting and logs why',
+  withKeys.run(async ({ page, open }) => {
+    await open('?device=ios');
+    await waitForScreen(page, 'Dashboard');
+    await waitUntil(async () => (await analytics(page)).length >= 7);
+    const methods = (await analytics(page)).map(([method]) => method);
+    assert.ok(!methods.includes('setReportLocation'));
+    assert.deepEqual((await analytics(page))[1], [
+      'buildFlurryBuilder',
+      { apiKey: FAKE_KEYS.analyticsIos },
+    ]);
+    assert.ok(
+      (await deviceLogLines(page)).includes(
+        'This method is applied based on the user permissions of the app.',
+      ),
+    );
+  }),
+);
+
+test(
+  'without the Android key nothing is set up and no launch is logged, but navigation is',
+  withoutAndroidKey.run(async ({ page, open }) => {
+    await open();
+    await waitForScreen(page, 'Dashboard');
+    await openSideMenu(page);
+    await page.getByRole('menuitem', { name: 'Gallery 2', exact: true }).click();
+    await waitForScreen(page, 'Gallery 2');
+    await waitUntil(async () => (await navigationEvents(page)).length === 1);
+    const sent = await analytics(page);
+    assert.deepEqual(sent, [
+      [
+        'logEventWithParameters',
+        { eventId: 'v3-navigation', keysStr: 'to', valuesStr: 'GalleryScreenConfig' },
+      ],
+    ]);
+  }),
+);

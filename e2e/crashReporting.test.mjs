@@ -1,0 +1,68 @@
+// Uncaught errors reach crash reporting once, with the scope, and the app goes on.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { deviceMessages, openSideMenu, waitForScreen, waitUntil } from './support/app.mjs';
+import { previewBuild } from './support/preview.mjs';
+
+const preview = previewBuild('default');
+
+const captured = (page) => deviceMessages(page, 'crashReporting', 'captureException');
+
+test(
+  'an error in a fire-and-forget promise is reported once and the app keeps working',
+  preview.run(
+    async ({ page, open }) => {
+      await open();
+      await waitForScreen(page, 'Dashboard');
+      // The navigation event is fired and forgotten: make its channel call fail.
+      await page.evaluate(() => window.__device.failNext('analytics', 'analytics bridge is down'));
+      await openSideMenu(page);
+      await page.getByRole('menuitem', { name: 'Gallery 4', exact: true }).click();
+      await waitForScreen(page, 'Gallery 4');
+      await waitUntil(async () => (await captured(page)).length === 1);
+      await page.waitForTimeout(300);
+
+      const reports = await captured(page);
+      assert.equal(reports.length, 1);
+      const { event } = reports[0].args;
+      assert.equal(event.message, 'analytics bridge is down');
+      assert.equal(event.user, '1209020');
+      assert.deepEqual(event.tags, {
+        builderVersion: '2.2.1',
+        appId: 'qupapp.orvalin.gallery',
+        appVersion: '1.0.0',
+        versionCode: '1003',
+      });
+
+      // Still working: back to the dashboard and on to another gallery.
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await waitForScreen(page, 'Dashboard');
+      await openSideMenu(page);
+      await page.getByRole('menuitem', { name: 'Gallery 5', exact: true }).click();
+      await waitForScreen(page, 'Gallery 5');
+      assert.equal((await captured(page)).length, 1);
+    },
+    { allowAppErrors: true },
+  ),
+);
+
+test(
+  'an error thrown from an event handler is reported once',
+  preview.run(
+    async ({ page, open }) => {
+      await open();
+      await waitForScreen(page, 'Dashboard');
+      await page.evaluate(() => {
+        setTimeout(() => {
+          throw new Error('thrown from a timer');
+        }, 0);
+      });
+      await waitUntil(async () => (await captured(page)).length === 1);
+      await page.waitForTimeout(200);
+      assert.equal((await captured(page)).length, 1);
+      assert.equal((await captured(page))[0].args.event.message, 'thrown from a timer');
+    },
+    { allowAppErrors: true },
+  ),
+);

@@ -1,0 +1,32 @@
+// Opening the preview: the first screen, on each emulated phone.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { headerButton, waitForScreen } from './support/app.mjs';
+import { previewBuild } from './support/preview.mjs';
+
+const preview = previewBuild('default');
+
+const PHONES = [
+  { query: '', os: 'android' },
+  { query: '?device=ios', os: 'ios' },
+  { query: '?device=android&apiLevel=19', os: 'android', apiLevel: 19 },
+];
+
+for (const phone of PHONES) {
+  test(
+    `opens on the dashboard (${phone.query || 'default phone'})`,
+    preview.run(async ({ page, open }) => {
+      await open(phone.query);
+      await waitForScreen(page, 'Dashboard');
+      assert.equal(await headerButton(page, 'Open navigation menu').count(), 1);
+      assert.equal(await headerButton(page, 'Back').count(), 0);
+      const device = await page.evaluate(() => ({
+        os: window.__device.os,
+        apiLevel: window.__device.apiLevel,
+      }));
+      assert.equal(device.os, phone.os);
+      if (phone.apiLevel !== undefined) assert.equal(device.apiLevel, phone.apiLevel);
+    }),
+  );
+}

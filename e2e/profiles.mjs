@@ -1,0 +1,70 @@
+// Build profiles of the browser tests. Build settings are fixed when the preview is exported,
+// so each profile is exported once into dist/e2e/<name>/ and served on its own port. A test
+// file picks its profile with previewBuild('<name>') (see support/preview.mjs).
+//
+// Every value here is an obvious fake. A profile names every build setting, so neither the
+// caller's environment nor a .env file can leak into a test build.
+
+/** The build settings an export reads (see .env.example). */
+export const BUILD_SETTINGS = [
+  'APP_VARIANT',
+  'TELEMETRY_BASE_URL',
+  'TELEMETRY_APP_KEY',
+  'TELEMETRY_SIGNING_KEY',
+  'ANALYTICS_KEY_ANDROID',
+  'ANALYTICS_KEY_IOS',
+  'CRASH_REPORTING_DSN',
+  'AD_BANNER_UNIT_ID',
+  'AD_INTERSTITIAL_UNIT_ID',
+  'AD_NATIVE_UNIT_ID',
+];
+
+export const FAKE_KEYS = Object.freeze({
+  telemetryAppKey: '00000000-0000-4000-8000-000000000000',
+  telemetrySigningKey: '0123abcd',
+  analyticsAndroid: 'FAKEANDROIDKEY000000',
+  analyticsIos: 'FAKEIOSKEY0000000000',
+});
+
+const withTelemetryKeys = {
+  TELEMETRY_APP_KEY: FAKE_KEYS.telemetryAppKey,
+  TELEMETRY_SIGNING_KEY: FAKE_KEYS.telemetrySigningKey,
+};
+
+/**
+ * name -> { env, telemetry }. With `telemetry: true` the runner reserves a loopback port and
+ * builds the profile with TELEMETRY_BASE_URL=http://127.0.0.1:<port>; a test reaches its own
+ * stand-in of the service through routeTelemetry() (support/preview.mjs).
+ */
+export const PROFILES = Object.freeze({
+  /** No keys at all: analytics and telemetry stay quiet. */
+  default: { env: {}, telemetry: false },
+  /** Both analytics keys and the telemetry keys, against a local stand-in service. */
+  analytics: {
+    env: {
+      ...withTelemetryKeys,
+      ANALYTICS_KEY_ANDROID: FAKE_KEYS.analyticsAndroid,
+      ANALYTICS_KEY_IOS: FAKE_KEYS.analyticsIos,
+    },
+    telemetry: true,
+  },
+  /** As `analytics`, with the Android analytics key left empty. */
+  'no-android-key': {
+    env: { ...withTelemetryKeys, ANALYTICS_KEY_IOS: FAKE_KEYS.analyticsIos },
+    telemetry: true,
+  },
+});
+
+/** The complete build environment of a profile: every setting named, unset ones empty. */
+export function profileSettings(name, { telemetryPort } = {}) {
+  const profile = PROFILES[name];
+  if (!profile) throw new Error(`Unknown build profile "${name}"`);
+  const settings = Object.fromEntries(BUILD_SETTINGS.map((key) => [key, '']));
+  settings.APP_VARIANT = 'development';
+  Object.assign(settings, profile.env);
+  if (profile.telemetry) {
+    if (!telemetryPort) throw new Error(`Profile "${name}" needs a telemetry port`);
+    settings.TELEMETRY_BASE_URL = `http://127.0.0.1:${telemetryPort}`;
+  }
+  return settings;
+}

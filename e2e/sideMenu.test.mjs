@@ -1,0 +1,127 @@
+// The side menu: what it shows, and choosing a gallery from it.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import {
+  headerButton,
+  isOnScreen,
+  deviceMessages,
+  menuRows,
+  openSideMenu,
+  SETTLE_MS,
+  waitForScreen,
+  waitForSideMenuClosed,
+  waitUntil,
+} from './support/app.mjs';
+import { previewBuild } from './support/preview.mjs';
+
+const preview = previewBuild('default');
+
+const GALLERIES = ['Gallery 1', 'Gallery 2', 'Gallery 3', 'Gallery 4', 'Gallery 5', 'Gallery 6'];
+const ROWS = ['Dashboard', ...GALLERIES, 'Admob Privacy Url', 'About'];
+
+const analyticsEvents = (page) => deviceMessages(page, 'analytics', 'logEventWithParameters');
+
+/** A thin drawn line lying between two vertical positions, inside the side menu. */
+function lineBetween(page, top, bottom, menuWidth) {
+  return page.evaluate(
+    ({ top, bottom, menuWidth }) =>
+      [...document.querySelectorAll('div')].some((el) => {
+        const box = el.getBoundingClientRect();
+        const color = getComputedStyle(el).backgroundColor;
+        return (
+          box.height > 0 &&
+          box.height <= 2 &&
+          box.width > menuWidth / 2 &&
+          box.right <= menuWidth + 0.5 &&
+          box.top >= top &&
+          box.bottom <= bottom &&
+          color !== 'rgba(0, 0, 0, 0)' &&
+          color !== 'transparent'
+        );
+      }),
+    { top, bottom, menuWidth },
+  );
+}
+
+test(
+  'the side menu shows the header, the entries in order and About at the foot',
+  preview.run(async ({ page, open }) => {
+    await open();
+    await waitForScreen(page, 'Dashboard');
+    await openSideMenu(page);
+
+    assert.ok(await isOnScreen(page.getByText('Orvalin', { exact: true })));
+    assert.ok(await isOnScreen(page.getByText('Select your favorite gallery', { exact: true })));
+
+    const rows = await menuRows(page).all();
+    const labels = await Promise.all(rows.map((row) => row.getAttribute('aria-label')));
+    assert.deepEqual(labels, ROWS);
+    const boxes = await Promise.all(rows.map((row) => row.boundingBox()));
+    for (const [i, row] of rows.entries()) {
+      assert.ok(await isOnScreen(row), `${ROWS[i]} is on screen`);
+    }
+
+    // The rows follow one another, except for a divider between Dashboard and Gallery 1.
+    const [dashboard, firstGallery] = boxes;
+    const gap = firstGallery.y - (dashboard.y + dashboard.height);
+    assert.ok(gap > 0, `a gap for the divider below Dashboard (gap ${gap})`);
+    assert.ok(
+      await lineBetween(page, dashboard.y + dashboard.height, firstGallery.y, dashboard.width),
+      'a divider line between Dashboard and Gallery 1',
+    );
+    for (let i = 1; i < ROWS.indexOf('Admob Privacy Url'); i++) {
+      assert.equal(
+        boxes[i + 1].y,
+        boxes[i].y + boxes[i].height,
+        `${ROWS[i + 1]} follows ${ROWS[i]}`,
+      );
+    }
+
+    // Every entry has an icon before its label except the privacy link.
+    for (const [i, row] of rows.entries()) {
+      const text = (await row.innerText()).trim();
+      const hasIcon = text !== ROWS[i];
+      assert.equal(
+        hasIcon,
+        ROWS[i] !== 'Admob Privacy Url',
+        `${ROWS[i]}: icon shown is ${hasIcon}`,
+      );
+    }
+
+    // About sits at the foot of the menu, apart from the entries.
+    const about = boxes.at(-1);
+    const admob = boxes.at(-2);
+    assert.ok(
+      Math.abs(about.y + about.height - page.viewportSize().height) <= 1,
+      'About at the foot',
+    );
+    assert.ok(about.y > admob.y + admob.height, 'About below the entries');
+  }),
+);
+
+test(
+  'choosing Gallery 3 closes the menu, opens the gallery and reports one navigation',
+  preview.run(async ({ page, open }) => {
+    await open();
+    await waitForScreen(page, 'Dashboard');
+    await openSideMenu(page);
+    await page.getByRole('menuitem', { name: 'Gallery 3', exact: true }).click();
+
+    await waitForScreen(page, 'Gallery 3');
+    await waitForSideMenuClosed(page);
+    assert.ok(!(await isOnScreen(page.getByText('Select your favorite gallery', { exact: true }))));
+    assert.ok(await isOnScreen(headerButton(page, 'Back')));
+    assert.equal(await headerButton(page, 'Open navigation menu').count(), 0);
+
+    // The event is sent without waiting for it; give a second one the time to show up.
+    await waitUntil(async () => (await analyticsEvents(page)).length > 0);
+    await page.waitForTimeout(SETTLE_MS);
+    const events = await analyticsEvents(page);
+    assert.equal(events.length, 1, JSON.stringify(events));
+    assert.deepEqual(
+      { ...events[0].args },
+      { eventId: 'v3-navigation', keysStr: 'to', valuesStr: 'GalleryScreenConfig' },
+    );
+  }),
+);

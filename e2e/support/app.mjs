@@ -1,0 +1,126 @@
+// Person-level helpers for the preview: what is on screen, the header and the side menu,
+// and what the app sent to the simulated device (window.__device).
+
+const DEFAULT_TIMEOUT = 15_000;
+
+/** How long to give a message that should not come (or come only once) to show up. */
+export const SETTLE_MS = 300;
+
+/** Polls check() until it returns a truthy value; fails with describe()'s text on timeout. */
+export async function waitUntil(
+  check,
+  { timeout = DEFAULT_TIMEOUT, interval = 50, describe } = {},
+) {
+  const deadline = Date.now() + timeout;
+  let last;
+  for (;;) {
+    last = await check();
+    if (last) return last;
+    if (Date.now() > deadline) {
+      const detail = describe ? await describe() : '';
+      throw new Error(`Timed out after ${timeout} ms${detail ? `: ${detail}` : ''}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, interval));
+  }
+}
+
+/** Where an element is relative to the window: 'inside', 'partly', 'outside' or 'absent'. */
+export async function placement(locator) {
+  if ((await locator.count()) === 0) return 'absent';
+  const box = await locator.first().boundingBox();
+  if (!box || box.width === 0 || box.height === 0) return 'absent';
+  const view = locator.page().viewportSize();
+  const left = box.x;
+  const top = box.y;
+  const right = box.x + box.width;
+  const bottom = box.y + box.height;
+  if (right <= 0 || bottom <= 0 || left >= view.width || top >= view.height) return 'outside';
+  const eps = 0.5;
+  const inside =
+    left >= -eps && top >= -eps && right <= view.width + eps && bottom <= view.height + eps;
+  return inside ? 'inside' : 'partly';
+}
+
+/** Whether a person would see the element: whole inside the window (not off to a side). */
+export const isOnScreen = async (locator) => (await placement(locator)) === 'inside';
+
+/** The titles of the headers a person can see, top screen only. */
+export async function visibleTitles(page) {
+  const headings = page.getByRole('heading', { level: 1 });
+  const titles = [];
+  for (const heading of await headings.all()) {
+    if (await isOnScreen(heading)) titles.push((await heading.innerText()).trim());
+  }
+  return titles;
+}
+
+/** Waits until the one header on screen reads title (screen transitions have settled). */
+export async function waitForScreen(page, title, options = {}) {
+  await waitUntil(
+    async () => {
+      const titles = await visibleTitles(page);
+      return titles.length === 1 && titles[0] === title;
+    },
+    {
+      ...options,
+      describe: async () =>
+        `expected the screen "${title}", the header shows ${JSON.stringify(await visibleTitles(page))}`,
+    },
+  );
+}
+
+/** A header button by its accessibility label. */
+export const headerButton = (page, label) => page.getByRole('button', { name: label, exact: true });
+
+/** The side menu's rows, in order, with their labels as a person reads them. */
+export const menuRows = (page) => page.getByRole('menuitem');
+
+const SIDE_MENU_MARK = 'Dashboard';
+
+async function sideMenuPlacement(page) {
+  return placement(page.getByRole('menuitem', { name: SIDE_MENU_MARK, exact: true }));
+}
+
+/** Opens the side menu with the header's menu button and waits until it has slid in. */
+export async function openSideMenu(page) {
+  await headerButton(page, 'Open navigation menu').click();
+  await waitUntil(async () => (await sideMenuPlacement(page)) === 'inside', {
+    describe: async () => `the side menu is ${await sideMenuPlacement(page)}`,
+  });
+  // Let the slide finish: the rows stop moving.
+  const row = page.getByRole('menuitem', { name: SIDE_MENU_MARK, exact: true });
+  let previous;
+  await waitUntil(async () => {
+    const box = await row.boundingBox();
+    const same = previous && box && box.x === previous.x;
+    previous = box;
+    return same;
+  });
+}
+
+/** Waits until no part of the side menu is on screen. */
+export async function waitForSideMenuClosed(page) {
+  await waitUntil(async () => ['outside', 'absent'].includes(await sideMenuPlacement(page)), {
+    describe: async () => `the side menu is ${await sideMenuPlacement(page)}`,
+  });
+}
+
+/** Every message the app sent to a platform channel or SDK, in order. */
+export const deviceLog = (page) => page.evaluate(() => window.__device.log);
+
+/** The device's plain log lines. */
+export const deviceLogLines = (page) => page.evaluate(() => window.__device.logLines);
+
+/** The messages of one channel (and method). */
+export async function deviceMessages(page, channel, method) {
+  return (await deviceLog(page)).filter(
+    (m) => m.channel === channel && (method === undefined || m.method === method),
+  );
+}
+
+/** The navigation events sent to analytics. */
+export async function navigationEvents(page) {
+  return (await deviceMessages(page, 'analytics', 'logEventWithParameters')).filter(
+    (m) => m.args.eventId === 'v3-navigation',
+  );
+}

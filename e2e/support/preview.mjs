@@ -1,0 +1,129 @@
+// What a browser test file needs to drive one build of the preview:
+//
+//   const preview = previewBuild('default');
+//   test('opens on the dashboard', preview.run(async ({ page, open }) => { await open(); ... }));
+//
+// e2e/run.mjs exports the profiles the test files name and passes their addresses in
+// E2E_PREVIEWS. Each test body gets a fresh browser context and page. A test fails when the
+// app met an uncaught error (the page's own, or one the app caught and sent to crash
+// reporting), and a failing test leaves a screenshot in e2e/artifacts/.
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
+import { after, before } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import { launchChromium } from './chromium.mjs';
+
+export const ARTIFACTS_DIR = path.resolve(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '../artifacts',
+);
+
+/** A phone-sized window. */
+export const PHONE_VIEWPORT = { width: 412, height: 915 };
+
+function readPreviewInfo(profile) {
+  let previews;
+  try {
+    previews = JSON.parse(process.env.E2E_PREVIEWS ?? '{}');
+  } catch {
+    previews = {};
+  }
+  const found = previews[profile];
+  if (!found) {
+    throw new Error(
+      `No preview of build profile "${profile}": run the browser tests with node e2e/run.mjs`,
+    );
+  }
+  return found;
+}
+
+const fileSafe = (text) => text.replace(/[^\w.-]+/g, '_').slice(0, 120);
+
+/**
+ * The preview of a build profile: its address, its build settings, and run(), which makes a
+ * test body of node:test run on a fresh browser context of the one browser of the file.
+ */
+export function previewBuild(profile) {
+  const info = readPreviewInfo(profile);
+  const fileName = path.basename(process.argv[1] ?? 'e2e', '.test.mjs');
+  let browser;
+  before(async () => {
+    browser = await launchChromium();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  return {
+    profile,
+    url: info.url,
+    settings: info.settings,
+    /** The telemetry origin the build was made with ('' when it has none). */
+    telemetryOrigin: info.settings.TELEMETRY_BASE_URL ?? '',
+
+    /**
+     * Wraps a test body for node:test's test(): body({ page, context, open }) runs on its own
+     * browser context. allowAppErrors: an uncaught error in the app does not fail the test.
+     */
+    run(body, { allowAppErrors = false } = {}) {
+      return async (t) => {
+        const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+        const page = await context.newPage();
+        const pageErrors = [];
+        page.on('pageerror', (error) => pageErrors.push(String(error.stack ?? error)));
+        const open = async (query = '') => {
+          await page.goto(new URL(query, info.url).href);
+        };
+        try {
+          await body({ page, context, open });
+          if (!allowAppErrors) {
+            const errors = [...pageErrors, ...(await reportedErrors(page))];
+            if (errors.length > 0) throw new Error(`Uncaught error in the app: ${errors[0]}`);
+          }
+        } catch (error) {
+          await saveScreenshot(page, `${fileSafe(fileName)}--${fileSafe(t.name)}.png`);
+          throw error;
+        } finally {
+          await context.close();
+        }
+      };
+    },
+  };
+}
+
+/** The uncaught errors the app sent to crash reporting. */
+async function reportedErrors(page) {
+  const log = await page.evaluate(() => window.__device?.log ?? []).catch(() => []);
+  return log
+    .filter((m) => m.channel === 'crashReporting' && m.method === 'captureException')
+    .map((m) => String(m.args?.event?.stack ?? m.args?.event?.message ?? JSON.stringify(m.args)));
+}
+
+async function saveScreenshot(page, name) {
+  try {
+    await mkdir(ARTIFACTS_DIR, { recursive: true });
+    const file = path.join(ARTIFACTS_DIR, name);
+    await page.screenshot({ path: file, fullPage: true });
+    console.error(`Screenshot of the failure: ${path.relative(process.cwd(), file)}`);
+  } catch {
+    // A page that has gone away leaves no screenshot; the failure itself is what matters.
+  }
+}
+
+/**
+ * Sends the page's requests to the build's telemetry origin to another server (a test's own
+ * stand-in of the service), so test files sharing a build each talk to their own.
+ */
+export async function routeTelemetry(context, preview, targetUrl) {
+  if (!preview.telemetryOrigin) {
+    throw new Error(`Build profile "${preview.profile}" has no telemetry origin`);
+  }
+  const target = new URL(targetUrl);
+  await context.route(`${preview.telemetryOrigin}/**`, async (route) => {
+    const url = new URL(route.request().url());
+    url.protocol = target.protocol;
+    url.host = target.host;
+    await route.continue({ url: url.href });
+  });
+}

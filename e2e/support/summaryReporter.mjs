@@ -1,0 +1,40 @@
+// A node:test reporter that writes one JSON summary of a run: the tests that passed and failed,
+// counting tests that ran code of their own. A suite, or a test made of subtests, is counted
+// through its subtests; a file that failed before any of its tests ran counts as one failure.
+
+/** Counts node:test pass/fail events. */
+export function createTally() {
+  const tally = { passed: 0, failed: 0, skipped: 0, failures: [] };
+  // Per file: for each nesting level, whether a deeper event arrived since the last one at it.
+  const childrenSeen = new Map();
+  return {
+    tally,
+    add(type, data) {
+      if (type !== 'test:pass' && type !== 'test:fail') return;
+      const key = data.file ?? '';
+      const seen = childrenSeen.get(key) ?? [];
+      childrenSeen.set(key, seen);
+      const hadChildren = seen[data.nesting + 1] === true;
+      seen[data.nesting + 1] = false;
+      seen[data.nesting] = true;
+      if (hadChildren || data.details?.type === 'suite') return;
+      if (data.skip !== undefined || data.todo !== undefined) tally.skipped++;
+      else if (type === 'test:pass') tally.passed++;
+      else {
+        tally.failed++;
+        const error = data.details?.error;
+        tally.failures.push({
+          file: data.file ?? null,
+          name: data.name,
+          message: String(error?.cause?.message ?? error?.message ?? error ?? 'failed'),
+        });
+      }
+    },
+  };
+}
+
+export default async function* summaryReporter(source) {
+  const { tally, add } = createTally();
+  for await (const event of source) add(event.type, event.data);
+  yield JSON.stringify(tally) + '\n';
+}

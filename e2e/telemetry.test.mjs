@@ -1,0 +1,102 @@
+// The telemetry service at launch and on each return to the foreground, against a stand-in.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { deviceLogLines, waitForScreen, waitUntil } from './support/app.mjs';
+import { routeTelemetry, previewBuild } from './support/preview.mjs';
+import { startTelemetryStandIn } from './support/telemetryStandIn.mjs';
+import { FAKE_KEYS } from './profiles.mjs';
+
+const preview = previewBuild('analytics');
+
+async function withStandIn(context, answer) {
+  const service = await startTelemetryStandIn({
+    appKey: FAKE_KEYS.telemetryAppKey,
+    signingKey: FAKE_KEYS.telemetrySigningKey,
+    answer,
+  });
+  await routeTelemetry(context, preview, service.url);
+  return service;
+}
+
+const pings = (service) => service.requests.filter((r) => r.path === '/v3/ping/');
+
+test(
+  'launch sends one ping with the launch flag and the parameters in order',
+  preview.run(async ({ page, context, open }) => {
+    const service = await withStandIn(context, { isEnabled: true });
+    try {
+      await open();
+      await waitForScreen(page, 'Dashboard');
+      await waitUntil(() => pings(service).length >= 1);
+      // Nothing else follows on its own: the repeat comes 30 minutes later.
+      await page.waitForTimeout(300);
+      assert.equal(pings(service).length, 1);
+      const query = pings(service)[0].query;
+      assert.deepEqual(
+        query.map(([key]) => key),
+        ['_v', 'a', 'l', 'f', '_cb'],
+      );
+      const values = Object.fromEntries(query);
+      assert.equal(values._v, '3');
+      assert.equal(values.a, FAKE_KEYS.telemetryAppKey);
+      assert.equal(values.l, '1');
+      assert.equal(values.f, '0');
+      assert.match(values._cb, /^\d{13}$/);
+
+      const lines = await deviceLogLines(page);
+      const pingLine = lines.find((line) => line.startsWith('Ping url -> '));
+      assert.ok(pingLine, 'the ping URL is logged');
+      assert.match(pingLine, /[?&]a=\*\*\*&/);
+      assert.ok(
+        !lines.some((line) => line.includes(FAKE_KEYS.telemetryAppKey)),
+        'the app key is masked',
+      );
+    } finally {
+      await service.close();
+    }
+  }),
+);
+
+test(
+  'pausing and resuming sends a ping with the resume flag',
+  preview.run(async ({ page, context, open }) => {
+    const service = await withStandIn(context, {});
+    try {
+      await open();
+      await waitForScreen(page, 'Dashboard');
+      await waitUntil(() => pings(service).length === 1);
+      await page.evaluate(() => window.__device.lifecycle('paused'));
+      await page.evaluate(() => window.__device.lifecycle('resumed'));
+      await waitUntil(() => pings(service).length === 2);
+      const resumed = Object.fromEntries(pings(service)[1].query);
+      assert.equal(resumed.l, '0');
+      assert.equal(resumed.f, '1');
+    } finally {
+      await service.close();
+    }
+  }),
+);
+
+test(
+  'a broken answer is logged and the app goes on',
+  preview.run(async ({ page, context, open }) => {
+    const { rawAnswer } = await import('./support/telemetryStandIn.mjs');
+    const service = await withStandIn(
+      context,
+      rawAnswer('<html><body>Internal error</body></html>', {
+        status: 500,
+        contentType: 'text/html',
+      }),
+    );
+    try {
+      await open();
+      await waitForScreen(page, 'Dashboard');
+      await waitUntil(async () =>
+        (await deviceLogLines(page)).some((line) => /SyntaxError/.test(line)),
+      );
+    } finally {
+      await service.close();
+    }
+  }),
+);
