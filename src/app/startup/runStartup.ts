@@ -27,6 +27,10 @@ export function runStartupSequence(deps: StartupDeps): void {
 
   const config = deps.buildConfig();
   platform.logging.setDebugHook(() => {});
+  // The first screen waits for its fonts: fetch them while the services start.
+  platform.fonts
+    .preload()
+    .catch((error: unknown) => platform.logging.log(`Fonts: ${String(error)}`));
 
   const onUncaught: UncaughtErrorHandler = (error, stack) =>
     reportError(platform.crashReporting, error, stack);

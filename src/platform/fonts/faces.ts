@@ -1,12 +1,10 @@
-/** The faces packaged with the app, by family and weight. */
+/**
+ * The faces packaged with the app, by family and weight: the ones its themes draw, and no
+ * more, since every face is loaded before the first screen.
+ */
 export const PACKAGED_FACES: Readonly<Record<string, Readonly<Record<number, string>>>> = {
-  Roboto: {
-    300: 'Roboto_300Light',
-    400: 'Roboto_400Regular',
-    500: 'Roboto_500Medium',
-    700: 'Roboto_700Bold',
-  },
-  Lato: { 400: 'Lato_400Regular', 700: 'Lato_700Bold' },
+  Roboto: { 300: 'Roboto_300Light', 500: 'Roboto_500Medium' },
+  Lato: { 700: 'Lato_700Bold' },
 };
 
 /** The packaged face of a family nearest to the asked weight. */

@@ -1,5 +1,7 @@
 /** Loads the app's packaged fonts and names the loaded face for a family and weight. */
 export interface FontLoader {
+  /** Starts loading the packaged fonts and the icon fonts; settles when they are ready. */
+  preload(): Promise<void>;
   /** A hook: false until the packaged fonts can be drawn. */
   useFontsLoaded(): boolean;
   /** The loaded face for a family; an unknown family is an error. */

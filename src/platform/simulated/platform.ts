@@ -44,7 +44,11 @@ export function createSimulatedPlatform(
       },
     },
     lifecycle: createSimulatedLifecycle(device),
-    fonts: { useFontsLoaded: () => true, familyName: (family, weight) => faceFor(family, weight) },
+    fonts: {
+      preload: async () => {},
+      useFontsLoaded: () => true,
+      familyName: (family, weight) => faceFor(family, weight),
+    },
     assets: { imageSource: (assetPath) => ({ uri: `asset:///${assetPath}` }) },
     launchScreen: {
       hold: () => device.record('launchScreen', 'hold'),
