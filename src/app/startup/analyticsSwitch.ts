@@ -26,8 +26,6 @@ export class AnalyticsSwitch implements NavigationListener {
     return false;
   }
 
-  afterNavigate(_screen: AnyScreenConfig): void {
-    // Consulted here by builds that gate screen views on it; this build logs none.
-    void this.enabled;
-  }
+  /** Builds that log screen views consult the flag here; this build logs none. */
+  afterNavigate(_screen: AnyScreenConfig): void {}
 }

@@ -22,19 +22,19 @@ export function useAppTheme(): AppTheme {
 }
 
 /** A configured text style as a React Native style, with its family resolved to a loaded face. */
-export function textStyle(fonts: FontLoader, spec: TextStyleSpec, color?: number): TextStyle {
-  const shown = color ?? spec.color;
+export function textStyle(fonts: FontLoader, style: TextStyleSpec, color?: number): TextStyle {
+  const shown = color ?? style.color;
   return {
-    fontFamily: fonts.familyName(spec.fontFamily, spec.fontWeight, spec.fontStyle),
-    fontSize: spec.fontSize,
-    fontStyle: spec.fontStyle,
+    fontFamily: fonts.familyName(style.fontFamily, style.fontWeight, style.fontStyle),
+    fontSize: style.fontSize,
+    fontStyle: style.fontStyle,
     ...(shown === undefined ? {} : { color: cssColor(shown) }),
   };
 }
 
-export function useTextStyle(spec: TextStyleSpec, color?: number): TextStyle {
+export function useTextStyle(style: TextStyleSpec, color?: number): TextStyle {
   const { fonts } = usePlatform();
-  return useMemo(() => textStyle(fonts, spec, color), [fonts, spec, color]);
+  return useMemo(() => textStyle(fonts, style, color), [fonts, style, color]);
 }
 
 /** The matching Material 2018 theme of the control library. */
