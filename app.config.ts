@@ -28,13 +28,31 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'orvalin',
   version: '1.0.0',
   orientation: 'portrait',
+  icon: './assets/icon.png',
   userInterfaceStyle: 'dark',
   backgroundColor: '#000000',
   scheme: 'veltrixv3',
   ios: { bundleIdentifier: 'qupapp.orvalin.gallery', buildNumber: '1003', supportsTablet: false },
-  android: { package: 'qupapp.orvalin.gallery', versionCode: 1003 },
-  web: { bundler: 'metro', output: 'single', name: 'Orvalin', backgroundColor: '#000000' },
-  plugins: ['expo-font', 'expo-asset', ['expo-splash-screen', { backgroundColor: '#000000' }]],
+  android: {
+    package: 'qupapp.orvalin.gallery',
+    versionCode: 1003,
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#000000' },
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Orvalin',
+    backgroundColor: '#000000',
+    favicon: './assets/favicon.png',
+  },
+  plugins: [
+    'expo-font',
+    'expo-asset',
+    [
+      'expo-splash-screen',
+      { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#000000' },
+    ],
+  ],
   extra: {
     buildSettings: {
       variant,
