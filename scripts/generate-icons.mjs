@@ -15,6 +15,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 
+import { clamp01, fractal1d, hsl, lerp, makeRandom, noise1d, smooth } from './raster.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const assetsDir = join(root, 'assets');
 
@@ -32,64 +34,6 @@ const SAFE_ZONE = 0.66;
 // ---------------------------------------------------------------------------------------------
 // Numbers
 // ---------------------------------------------------------------------------------------------
-
-/** Small seeded PRNG (mulberry32); returns floats in [0, 1). */
-function makeRandom(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const lerp = (a, b, t) => a + (b - a) * t;
-const clamp01 = (v) => (v < 0 ? 0 : v > 1 ? 1 : v);
-const smooth = (t) => t * t * (3 - 2 * t);
-
-function hsl(h, s, l) {
-  h = (((h % 360) + 360) % 360) / 360;
-  const q = l < 0.5 ? l * (1 + s) : l + s - l * s;
-  const p = 2 * l - q;
-  const channel = (t) => {
-    t = t < 0 ? t + 1 : t > 1 ? t - 1 : t;
-    if (t < 1 / 6) return p + (q - p) * 6 * t;
-    if (t < 1 / 2) return q;
-    if (t < 2 / 3) return p + (q - p) * (2 / 3 - t) * 6;
-    return p;
-  };
-  return [channel(h + 1 / 3), channel(h), channel(h - 1 / 3)];
-}
-
-/** Smooth 1-D value noise in [0, 1] at every pixel of [0, length), lattice `cell` apart. */
-function noise1d(rand, length, cell) {
-  const knots = new Float32Array(Math.ceil(length / cell) + 2);
-  for (let i = 0; i < knots.length; i++) knots[i] = rand();
-  const out = new Float32Array(length);
-  for (let x = 0; x < length; x++) {
-    const f = x / cell;
-    const i = Math.floor(f);
-    out[x] = lerp(knots[i], knots[i + 1], smooth(f - i));
-  }
-  return out;
-}
-
-/** Sum of octaves of noise1d, normalised to [0, 1]. */
-function fractal1d(rand, length, cell, octaves) {
-  const out = new Float32Array(length);
-  let weight = 1;
-  let total = 0;
-  for (let o = 0; o < octaves; o++) {
-    const layer = noise1d(rand, length, Math.max(2, cell / 2 ** o));
-    for (let x = 0; x < length; x++) out[x] += layer[x] * weight;
-    total += weight;
-    weight *= 0.5;
-  }
-  for (let x = 0; x < length; x++) out[x] /= total;
-  return out;
-}
 
 // sRGB transfer, for filtering in linear light.
 const toLinear = (v) => (v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);

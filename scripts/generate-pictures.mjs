@@ -14,6 +14,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import jpeg from 'jpeg-js';
 
+import { clamp01, fractal1d, hsl, lerp, makeRandom, noise1d, seedOf, smooth } from './raster.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const assetsDir = join(root, 'assets');
 const moduleFile = join(root, 'src', 'generated', 'pictureAssets.ts');
@@ -124,73 +126,6 @@ function checkTable(rows) {
 
 const W = 1080;
 const H = 1920;
-
-/** Small seeded PRNG (mulberry32); returns floats in [0, 1). */
-function makeRandom(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-function seedOf(text) {
-  let h = 2166136261;
-  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
-  return h >>> 0;
-}
-
-const lerp = (a, b, t) => a + (b - a) * t;
-const clamp01 = (v) => (v < 0 ? 0 : v > 1 ? 1 : v);
-const smooth = (t) => t * t * (3 - 2 * t);
-
-function hsl(h, s, l) {
-  h = (((h % 360) + 360) % 360) / 360;
-  const q = l < 0.5 ? l * (1 + s) : l + s - l * s;
-  const p = 2 * l - q;
-  const channel = (t) => {
-    t = t < 0 ? t + 1 : t > 1 ? t - 1 : t;
-    if (t < 1 / 6) return p + (q - p) * 6 * t;
-    if (t < 1 / 2) return q;
-    if (t < 2 / 3) return p + (q - p) * (2 / 3 - t) * 6;
-    return p;
-  };
-  return [channel(h + 1 / 3), channel(h), channel(h - 1 / 3)];
-}
-
-/**
- * Smooth 1-D value noise in [0, 1] sampled at every pixel of [0, length): random values on a
- * lattice `cell` pixels apart, eased in between.
- */
-function noise1d(rand, length, cell) {
-  const knots = new Float32Array(Math.ceil(length / cell) + 2);
-  for (let i = 0; i < knots.length; i++) knots[i] = rand();
-  const out = new Float32Array(length);
-  for (let x = 0; x < length; x++) {
-    const f = x / cell;
-    const i = Math.floor(f);
-    out[x] = lerp(knots[i], knots[i + 1], smooth(f - i));
-  }
-  return out;
-}
-
-/** Sum of octaves of noise1d, normalised to [0, 1]. */
-function fractal1d(rand, length, cell, octaves) {
-  const out = new Float32Array(length);
-  let weight = 1;
-  let total = 0;
-  for (let o = 0; o < octaves; o++) {
-    const layer = noise1d(rand, length, Math.max(2, cell / 2 ** o));
-    for (let x = 0; x < length; x++) out[x] += layer[x] * weight;
-    total += weight;
-    weight *= 0.5;
-  }
-  for (let x = 0; x < length; x++) out[x] /= total;
-  return out;
-}
 
 /** A canvas of linear-ish RGB floats; light adds up and is tone-mapped once at the end. */
 function makeCanvas() {
