@@ -6,20 +6,20 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect, useMemo, useRef } from 'react';
+import { useContext, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { cssColor, type AppConfig, type ScreenEntry } from '@/app/config';
+import { cssColor, type AppConfig } from '@/app/config';
 import type { AppServices } from '@/app/appServices';
 import { AppServicesProvider } from '@/app/appServicesContext';
 import { PlatformProvider } from '@/platform/context';
 import { ThemeScope, toPaperTheme } from '@/screens/theme/themeScope';
 
 import { AppConfigProvider, useAppConfig } from './appConfigContext';
-import { RouteNamesContext } from './navigatorContext';
+import { RouteTableContext } from './navigatorContext';
 import { buildRouteTable } from './routeTable';
 import { screenBuilders } from './screenBuilders';
 
@@ -27,12 +27,10 @@ type RouteParams = Record<string, object | undefined>;
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
-const RouteTableContext = React.createContext<ReadonlyMap<string, ScreenEntry>>(new Map());
-
 /** One route of the navigator: the entry of the route table builds its screen. */
 function RouteScreen({ route }: { route: { name: string } }) {
   const config = useAppConfig();
-  const table = React.useContext(RouteTableContext);
+  const table = useContext(RouteTableContext);
   const entry = table.get(route.name);
   if (!entry) throw new Error(`There is no route named "${route.name}"`);
   return entry.buildScreen({ config, builders: screenBuilders });
@@ -65,7 +63,6 @@ export function AppRoot({
     if (!services.ratingPrompt.isSetUp) services.ratingPrompt.setUp(config.rating);
   }, [services, config]);
   const routeTable = useMemo(() => buildRouteTable(config.screens), [config]);
-  const routeNames = useMemo(() => new Set(routeTable.keys()), [routeTable]);
   const fontsLoaded = platform.fonts.useFontsLoaded();
   const paperTheme = useMemo(() => toPaperTheme(config.theme, platform.fonts), [config, platform]);
   const navigationTheme = useMemo(
@@ -100,28 +97,26 @@ export function AppRoot({
               <PaperProvider theme={paperTheme}>
                 <ThemeScope theme={config.theme}>
                   <RouteTableContext.Provider value={routeTable}>
-                    <RouteNamesContext.Provider value={routeNames}>
-                      <NavigationContainer
-                        ref={navigatorKey}
-                        theme={navigationTheme}
-                        documentTitle={{ formatter: () => config.appName }}
-                        onReady={() => {
-                          observeNavigation(navigatorKey.getRootState());
-                          platform.launchScreen.release();
-                          onShown?.();
-                        }}
-                        onStateChange={observeNavigation}
+                    <NavigationContainer
+                      ref={navigatorKey}
+                      theme={navigationTheme}
+                      documentTitle={{ formatter: () => config.appName }}
+                      onReady={() => {
+                        observeNavigation(navigatorKey.getRootState());
+                        platform.launchScreen.release();
+                        onShown?.();
+                      }}
+                      onStateChange={observeNavigation}
+                    >
+                      <Stack.Navigator
+                        initialRouteName={config.startRoute}
+                        screenOptions={{ headerShown: false, animation: 'default' }}
                       >
-                        <Stack.Navigator
-                          initialRouteName={config.startRoute}
-                          screenOptions={{ headerShown: false, animation: 'default' }}
-                        >
-                          {[...routeTable.keys()].map((route) => (
-                            <Stack.Screen key={route} name={route} component={RouteScreen} />
-                          ))}
-                        </Stack.Navigator>
-                      </NavigationContainer>
-                    </RouteNamesContext.Provider>
+                        {[...routeTable.keys()].map((route) => (
+                          <Stack.Screen key={route} name={route} component={RouteScreen} />
+                        ))}
+                      </Stack.Navigator>
+                    </NavigationContainer>
                   </RouteTableContext.Provider>
                 </ThemeScope>
               </PaperProvider>

@@ -1,10 +1,12 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { createContext, useContext, useMemo } from 'react';
 
+import type { ScreenEntry } from '@/app/config';
+
 import type { NavigationContext } from './navigationService';
 
-/** Route names the app's navigator knows; pushing any other is a programming error. */
-export const RouteNamesContext = createContext<ReadonlySet<string>>(new Set());
+/** The app's route table; pushing a route it lacks is a programming error. */
+export const RouteTableContext = createContext<ReadonlyMap<string, ScreenEntry>>(new Map());
 
 export interface DrawerControl {
   open(): void;
@@ -19,7 +21,7 @@ export const useDrawerControl = (): DrawerControl | null => useContext(DrawerCon
 /** The navigating context of a view: its navigator and, inside a side menu, the closer. */
 export function useNavigationContext(): NavigationContext {
   const navigation = useNavigation();
-  const routes = useContext(RouteNamesContext);
+  const routes = useContext(RouteTableContext);
   const drawer = useDrawerControl();
   return useMemo(
     () => ({

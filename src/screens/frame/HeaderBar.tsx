@@ -93,7 +93,6 @@ export function HeaderBar({ screen }: { screen: AnyScreenConfig }) {
   return (
     <View
       style={[
-        styles.header,
         {
           height: TOOLBAR_HEIGHT + insets.top,
           paddingTop: insets.top,
@@ -144,7 +143,6 @@ export function HeaderBar({ screen }: { screen: AnyScreenConfig }) {
 }
 
 const styles = StyleSheet.create({
-  header: {},
   toolbar: {
     height: TOOLBAR_HEIGHT,
     flexDirection: 'row',
