@@ -1,6 +1,6 @@
 import type { AppConfig } from '@/app/config';
 import type { AppServices } from '@/app/appServices';
-import { stackOf, type UncaughtErrorHandler } from '@/platform/zone/types';
+import { deliverUncaught, type UncaughtErrorHandler } from '@/platform/zone/types';
 import {
   configureCrashScope,
   initCrashReporting,
@@ -35,7 +35,7 @@ export function runStartupSequence(deps: StartupDeps): void {
   const onUncaught: UncaughtErrorHandler = (error, stack) =>
     reportError(platform.crashReporting, error, stack);
   platform.zone.install(onUncaught);
-  const uncaught = (error: unknown) => void onUncaught(error, stackOf(error));
+  const uncaught = (error: unknown) => deliverUncaught(onUncaught, error);
 
   const mountUi = async () => {
     services.navigation.listeners.push(new AnalyticsSwitch(platform.preferences));

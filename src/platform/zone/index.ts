@@ -1,4 +1,4 @@
-import { stackOf, type GuardedZone, type UncaughtErrorHandler } from './types';
+import { deliverUncaught, type GuardedZone, type UncaughtErrorHandler } from './types';
 
 interface RejectionTracker {
   enablePromiseRejectionTracker?(options: {
@@ -13,11 +13,7 @@ declare const HermesInternal: RejectionTracker | undefined;
 let installed: UncaughtErrorHandler | undefined;
 
 function deliver(error: unknown): void {
-  const handler = installed;
-  if (!handler) return;
-  handler(error, stackOf(error)).catch((failure: unknown) =>
-    console.warn('The error handler failed', failure),
-  );
+  if (installed) deliverUncaught(installed, error);
 }
 
 /** The phone's zone: the JavaScript engine's global handler and its promise rejection tracker. */

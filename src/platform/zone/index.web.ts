@@ -1,13 +1,9 @@
-import { stackOf, type GuardedZone } from './types';
+import { deliverUncaught, type GuardedZone } from './types';
 
 /** The preview's zone: the page's uncaught error and unhandled rejection events. */
 export const guardedZone = {
   install(handler) {
-    const deliver = (error: unknown) => {
-      handler(error, stackOf(error)).catch((failure: unknown) =>
-        console.warn('The error handler failed', failure),
-      );
-    };
+    const deliver = (error: unknown) => deliverUncaught(handler, error);
     window.addEventListener('error', (event) => {
       event.preventDefault();
       deliver(event.error ?? new Error(event.message));

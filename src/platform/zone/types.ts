@@ -10,3 +10,10 @@ export interface GuardedZone {
 
 export const stackOf = (error: unknown): string | undefined =>
   error instanceof Error ? error.stack : undefined;
+
+/** Hands an uncaught error to the handler; a failing handler is noted, never thrown again. */
+export function deliverUncaught(handler: UncaughtErrorHandler, error: unknown): void {
+  handler(error, stackOf(error)).catch((failure: unknown) =>
+    console.warn('The error handler failed', failure),
+  );
+}
