@@ -1,3 +1,4 @@
+import { adNetwork, nativeAds } from './ads';
 import { analyticsChannel } from './analytics';
 import { assetBundle } from './assets';
 import { buildSettings } from './buildSettings';
@@ -10,6 +11,7 @@ import { logging } from './logging';
 import { permissions } from './permissions';
 import { preferences } from './preferences';
 import type { PlatformServices } from './types';
+import { trackingChannel } from './tracking';
 import { guardedZone } from './zone';
 
 export type { PlatformServices } from './types';
@@ -28,4 +30,7 @@ export const platform: PlatformServices = {
   launchScreen,
   buildSettings,
   analyticsChannel,
+  ads: adNetwork,
+  nativeAds,
+  trackingChannel,
 };

@@ -1,3 +1,8 @@
+import {
+  createSimulatedAdNetwork,
+  createSimulatedNativeAds,
+  type SimulatedAdNetwork,
+} from '../ads/simulated';
 import { createSimulatedAnalyticsChannel } from '../analytics/simulated';
 import { readBuildSettings, type BuildSettings } from '../buildSettings/types';
 import { createSimulatedCrashReporting } from '../crashReporting/simulated';
@@ -7,12 +12,14 @@ import { createSimulatedLifecycle } from '../lifecycle/simulated';
 import { createSimulatedLogging } from '../logging/simulated';
 import { createSimulatedPermissions } from '../permissions/simulated';
 import { createSimulatedPreferences } from '../preferences/simulated';
+import { createSimulatedTrackingChannel } from '../tracking/simulated';
 import type { PlatformServices } from '../types';
 import type { UncaughtErrorHandler } from '../zone/types';
 import { SimulatedDevice, type SimulatedDeviceOptions } from './device';
 
 export interface SimulatedPlatform extends PlatformServices {
   readonly device: SimulatedDevice;
+  readonly ads: SimulatedAdNetwork;
   /** Hands an error to the installed zone handler, as an uncaught error would arrive. */
   raise(error: unknown): Promise<void>;
 }
@@ -56,6 +63,10 @@ export function createSimulatedPlatform(
     },
     buildSettings: { ...readBuildSettings(null), ...options.buildSettings },
     analyticsChannel: createSimulatedAnalyticsChannel(device),
+    // Tests have no page: an interstitial on screen is closed with ads.closeInterstitial().
+    ads: createSimulatedAdNetwork(device, null),
+    nativeAds: createSimulatedNativeAds(device),
+    trackingChannel: createSimulatedTrackingChannel(device),
     async raise(error) {
       if (!handler) throw error;
       await handler(error, error instanceof Error ? error.stack : undefined);
