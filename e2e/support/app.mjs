@@ -124,3 +124,12 @@ export async function navigationEvents(page) {
     (m) => m.args.eventId === 'v3-navigation',
   );
 }
+
+/**
+ * The address query that keeps the ad network out of a test about something else: every ad
+ * request fails, so no interstitial covers a screen on the way and no impression joins the
+ * analytics events. `extra` adds further query parameters ("device=ios", say).
+ */
+export function withoutAds(extra = '') {
+  return `?adFill=banner:fail,interstitial:fail,native:fail${extra ? `&${extra}` : ''}`;
+}

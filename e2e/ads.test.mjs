@@ -1,0 +1,266 @@
+// Ads as a person meets them: the interstitial before a gallery, its pacing and remote switch,
+// the banner at the bottom of a gallery, the native ad card on the dashboard, and the ad
+// start-up on an old phone and with a slow ad network.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import {
+  deviceLog,
+  deviceLogLines,
+  deviceMessages,
+  SETTLE_MS,
+  waitForScreen,
+  waitUntil,
+} from './support/app.mjs';
+import { routeTelemetry, previewBuild } from './support/preview.mjs';
+import { startTelemetryStandIn } from './support/telemetryStandIn.mjs';
+import { FAKE_KEYS } from './profiles.mjs';
+
+const preview = previewBuild('analytics');
+
+async function withStandIn(context, answer = {}) {
+  const service = await startTelemetryStandIn({
+    appKey: FAKE_KEYS.telemetryAppKey,
+    signingKey: FAKE_KEYS.telemetrySigningKey,
+    answer,
+  });
+  await routeTelemetry(context, preview, service.url);
+  return service;
+}
+
+const pings = (service) => service.requests.filter((r) => r.path === '/v3/ping/');
+const reports = (service) => service.requests.filter((r) => r.path === '/v3/event/');
+
+const events = async (page, eventId) =>
+  (await deviceMessages(page, 'analytics', 'logEventWithParameters')).filter(
+    (m) => m.args.eventId === eventId,
+  );
+
+const interstitial = (page) => page.getByRole('dialog', { name: 'Test interstitial' });
+
+/** Waits until the app has applied `count` ping answers (it logs each one as it applies it). */
+async function answersApplied(page, count) {
+  await waitUntil(
+    async () => (await deviceLogLines(page)).filter((line) => line.startsWith('{')).length >= count,
+  );
+}
+
+/** Opens the app on the dashboard with its interstitial loaded and the first answer applied. */
+async function openDashboard(page, open, query = '') {
+  await open(query);
+  await waitForScreen(page, 'Dashboard');
+  await answersApplied(page, 1);
+  await waitUntil(async () => (await deviceMessages(page, 'ads', 'InterstitialAd#load')).length);
+}
+
+/** Taps a gallery tile on the dashboard. */
+const tapGallery = (page, title) =>
+  page.getByRole('button', { name: title, exact: true }).first().click();
+
+/** Back from a gallery to the dashboard. */
+async function backToDashboard(page) {
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await waitForScreen(page, 'Dashboard');
+}
+
+/** A second ping whose answer decides: the launch ping's may land before the default delay. */
+async function pingAgain(page, count) {
+  await page.evaluate(() => {
+    window.__device.lifecycle('paused');
+    window.__device.lifecycle('resumed');
+  });
+  await answersApplied(page, count);
+}
+
+test(
+  'the first gallery comes after the test interstitial, which is logged and reported, signed',
+  preview.run(async ({ page, context, open }) => {
+    const service = await withStandIn(context);
+    try {
+      await openDashboard(page, open);
+      await tapGallery(page, 'Gallery 2');
+      await waitUntil(async () => (await interstitial(page).count()) === 1);
+      assert.ok(await interstitial(page).getByText('Test interstitial').isVisible());
+      await page.waitForTimeout(SETTLE_MS);
+      // Held: the dashboard is still underneath and nothing was logged as a navigation yet.
+      assert.equal((await events(page, 'v3-navigation')).length, 0);
+      assert.equal(await page.getByRole('heading', { name: 'Gallery 2' }).count(), 0);
+
+      await interstitial(page).getByRole('button', { name: 'Close' }).click();
+      await waitForScreen(page, 'Gallery 2');
+      assert.equal(await interstitial(page).count(), 0);
+      assert.equal((await events(page, 'v3-navigation')).length, 1);
+      const impressions = await events(page, 'v3-imp-interstitial-ad');
+      assert.deepEqual(
+        impressions.map((m) => m.args.valuesStr),
+        ['adMobInterstitial'],
+      );
+      const lines = await deviceLogLines(page);
+      assert.ok(lines.some((line) => /^Admob interstitial imp .* loaded: null$/.test(line)));
+
+      await waitUntil(() => reports(service).length >= 1);
+      await page.waitForTimeout(SETTLE_MS);
+      assert.equal(reports(service).length, 1);
+      const [report] = reports(service);
+      assert.equal(report.signatureValid, true);
+      assert.equal(report.status, 200);
+      const query = Object.fromEntries(report.query);
+      assert.equal(query.n, 'admob');
+      assert.equal(query.e, 'i');
+    } finally {
+      await service.close();
+    }
+  }),
+);
+
+test(
+  'a second gallery within the delay opens at once',
+  preview.run(async ({ page, context, open }) => {
+    const service = await withStandIn(context);
+    try {
+      await openDashboard(page, open);
+      await tapGallery(page, 'Gallery 1');
+      await interstitial(page).getByRole('button', { name: 'Close' }).click();
+      await waitForScreen(page, 'Gallery 1');
+      await backToDashboard(page);
+
+      await tapGallery(page, 'Gallery 3');
+      await waitForScreen(page, 'Gallery 3');
+      assert.equal(await interstitial(page).count(), 0);
+      assert.equal((await deviceMessages(page, 'ads', 'InterstitialAd#show')).length, 1);
+    } finally {
+      await service.close();
+    }
+  }),
+);
+
+test(
+  'with an interstitial delay of 0 from the service, every gallery comes after an interstitial',
+  preview.run(async ({ page, context, open }) => {
+    const service = await withStandIn(context, { interstitialDelay: 0 });
+    try {
+      await openDashboard(page, open);
+      await pingAgain(page, 2);
+      for (const title of ['Gallery 1', 'Gallery 4', 'Gallery 6']) {
+        // The next ad is loaded after each dismissal; give it its round trip.
+        await waitUntil(
+          async () =>
+            (await deviceMessages(page, 'ads', 'InterstitialAd#load')).length >
+            (await deviceMessages(page, 'ads', 'InterstitialAd#show')).length,
+        );
+        await page.waitForTimeout(SETTLE_MS);
+        await tapGallery(page, title);
+        await interstitial(page).getByRole('button', { name: 'Close' }).click();
+        await waitForScreen(page, title);
+        await backToDashboard(page);
+      }
+      assert.equal((await events(page, 'v3-imp-interstitial-ad')).length, 3);
+      await waitUntil(() => reports(service).length === 3);
+    } finally {
+      await service.close();
+    }
+  }),
+);
+
+test(
+  'with interstitials switched off by the service, galleries open at once',
+  preview.run(async ({ page, context, open }) => {
+    const service = await withStandIn(context, { isEnabled: false });
+    try {
+      await openDashboard(page, open);
+      await tapGallery(page, 'Gallery 2');
+      await waitForScreen(page, 'Gallery 2');
+      await backToDashboard(page);
+      await tapGallery(page, 'Gallery 5');
+      await waitForScreen(page, 'Gallery 5');
+      assert.equal(await interstitial(page).count(), 0);
+      assert.deepEqual(await deviceMessages(page, 'ads', 'InterstitialAd#show'), []);
+      assert.equal(reports(service).length, 0);
+    } finally {
+      await service.close();
+    }
+  }),
+);
+
+test(
+  'a gallery shows the test banner in a 100-high area at the bottom; the dashboard has none',
+  preview.run(async ({ page, context, open }) => {
+    const service = await withStandIn(context, { isEnabled: false });
+    try {
+      await openDashboard(page, open);
+      assert.equal(await page.getByTestId('banner-area').count(), 0);
+      assert.equal(await page.getByLabel('Test banner').count(), 0);
+
+      await tapGallery(page, 'Gallery 2');
+      await waitForScreen(page, 'Gallery 2');
+      const banner = page.getByLabel('Test banner', { exact: true });
+      await waitUntil(async () => (await banner.count()) === 1);
+      const area = await page.getByTestId('banner-area').boundingBox();
+      const box = await banner.boundingBox();
+      const view = page.viewportSize();
+      assert.equal(Math.round(area.height), 100);
+      assert.equal(Math.round(area.width), Math.min(640, view.width));
+      assert.deepEqual([Math.round(box.width), Math.round(box.height)], [320, 50]);
+      // Centred in its area, and the area sits at the bottom of the window.
+      assert.ok(Math.abs(box.x + box.width / 2 - (area.x + area.width / 2)) <= 1);
+      assert.ok(Math.abs(box.y + box.height / 2 - (area.y + area.height / 2)) <= 1);
+      assert.ok(area.y + area.height <= view.height && area.y + area.height > view.height - 60);
+      await waitUntil(async () => (await events(page, 'v3-imp-banner-ad')).length === 1);
+      assert.ok(
+        (await deviceLogLines(page)).some((line) =>
+          /^Admob banner imp .* loaded: null$/.test(line),
+        ),
+      );
+
+      // Leaving the gallery releases its banner.
+      await backToDashboard(page);
+      await waitUntil(async () => (await deviceMessages(page, 'ads', 'BannerAd#dispose')).length);
+    } finally {
+      await service.close();
+    }
+  }),
+);
+
+test(
+  'on Android API level 19 there is no ad call at all, and the ping is still sent',
+  preview.run(async ({ page, context, open }) => {
+    const service = await withStandIn(context);
+    try {
+      await open('?device=android&apiLevel=19');
+      await waitForScreen(page, 'Dashboard');
+      await waitUntil(() => pings(service).length === 1);
+      await tapGallery(page, 'Gallery 2');
+      await waitForScreen(page, 'Gallery 2');
+      await page.waitForTimeout(SETTLE_MS);
+      const adMessages = (await deviceLog(page)).filter((m) =>
+        ['ads', 'nativeAds'].includes(m.channel),
+      );
+      assert.deepEqual(adMessages, []);
+      assert.equal(await page.getByTestId('banner-area').count(), 0);
+      assert.equal(await interstitial(page).count(), 0);
+    } finally {
+      await service.close();
+    }
+  }),
+);
+
+test(
+  'a slow ad network: the start-up gives up after 3 seconds and the dashboard shows',
+  preview.run(async ({ page, context, open }) => {
+    const service = await withStandIn(context);
+    try {
+      await open('?adInitDelay=10000');
+      await waitUntil(() => pings(service).length === 1);
+      // The start-up waits 3 seconds for the network, not the 10 it takes: the dashboard is up
+      // well before the initialisation would have ended.
+      await waitForScreen(page, 'Dashboard', { timeout: 8000 });
+      const lines = await deviceLogLines(page);
+      assert.ok(lines.includes(':::Admob initialize timeout:::'), JSON.stringify(lines));
+      assert.ok(!lines.includes(':::Admob adapters:::'));
+      // The ads were registered anyway: the interstitial is loading.
+      assert.equal((await deviceMessages(page, 'ads', 'InterstitialAd#load')).length, 1);
+    } finally {
+      await service.close();
+    }
+  }),
+);
