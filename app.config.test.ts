@@ -100,9 +100,7 @@ describe('release build settings', () => {
   });
 
   it('needs both source-map upload settings or neither, in any build', () => {
-    expect(() => buildSettingsFrom({ SENTRY_ORG: 'orvalin' })).toThrow(
-      /SENTRY_PROJECT is missing/,
-    );
+    expect(() => buildSettingsFrom({ SENTRY_ORG: 'orvalin' })).toThrow(/SENTRY_PROJECT is missing/);
     expect(() => buildSettingsFrom({ SENTRY_ORG: 'o', SENTRY_PROJECT: 'p' })).not.toThrow();
   });
 });

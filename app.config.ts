@@ -43,7 +43,7 @@ const DNS_NAME = /^([a-z0-9]([a-z0-9-]*[a-z0-9])?\.)+[a-z]([a-z0-9-]*[a-z0-9])?$
 /** An https origin on the default port: scheme and host name, nothing else. */
 function isHttpsOrigin(value: string): boolean {
   const parts = /^https:\/\/([^/?#@:]+)\/?$/i.exec(value);
-  return parts !== null && DNS_NAME.test(parts[1]) && parts[1].toLowerCase() !== 'localhost';
+  return parts !== null && DNS_NAME.test(parts[1]);
 }
 
 /** A client key URL of the crash-reporting service: https://KEY@HOST/PROJECT, no secret key. */
@@ -203,12 +203,7 @@ function crashReportingPlugin(env: BuildEnv): PluginEntry[] {
   const [org, project] = UPLOAD_SETTINGS.map((name) => read(env, name));
   if (org === '' || project === '') return [];
   const url = read(env, 'SENTRY_URL');
-  return [
-    [
-      '@sentry/react-native',
-      { organization: org, project, ...(url === '' ? {} : { url }) },
-    ],
-  ];
+  return [['@sentry/react-native', { organization: org, project, ...(url === '' ? {} : { url }) }]];
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {

@@ -237,4 +237,6 @@ if (failures.length > 0) {
   for (const failure of failures) console.error(`  - ${failure}`);
   process.exit(1);
 }
-console.log(`check-native-config: all checks passed in ${Math.round((Date.now() - started) / 1000)} s`);
+console.log(
+  `check-native-config: all checks passed in ${Math.round((Date.now() - started) / 1000)} s`,
+);
