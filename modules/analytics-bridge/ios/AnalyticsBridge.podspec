@@ -12,7 +12,7 @@ Pod::Spec.new do |s|
   s.license        = { type: 'UNLICENSED' }
   s.author         = 'Orvalin'
   s.homepage       = 'https://example.invalid/orvalin'
-  s.platforms      = { :ios => '15.1' }
+  s.platforms      = { :ios => '16.4' }
   s.swift_version  = '5.9'
   s.source         = { git: '' }
   s.static_framework = true
