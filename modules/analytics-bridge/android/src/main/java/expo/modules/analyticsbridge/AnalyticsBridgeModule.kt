@@ -40,9 +40,8 @@ class AnalyticsBridgeModule : Module() {
       // FlurryAgent.setReportLocation(boolean): before the agent is built.
       "setReportLocation" -> FlurryAgent.setReportLocation(flag(args, "reportLocation"))
       "setIncludeBackgroundSessionsInMetrics" ->
-        requireBuilder(method).withIncludeBackgroundSessionsInMetrics(
-          flag(args, "includeBackgroundSessionsInMetrics"),
-        )
+        requireBuilder(method)
+          .withIncludeBackgroundSessionsInMetrics(flag(args, "includeBackgroundSessionsInMetrics"))
       "setDataSaleOptOut" -> requireBuilder(method).withDataSaleOptOut(flag(args, "isOptOut"))
       "setUserId" -> FlurryAgent.setUserId(text(args, "userId"))
       // FlurryAgent.setVersionName(String): before the agent is built.
