@@ -666,7 +666,11 @@ const RENDITION_FACTORS = [8, 6, 4, 3, 2];
 function shrink(c, factor) {
   const w = W / factor;
   const h = H / factor;
-  const out = { r: new Float32Array(w * h), g: new Float32Array(w * h), b: new Float32Array(w * h) };
+  const out = {
+    r: new Float32Array(w * h),
+    g: new Float32Array(w * h),
+    b: new Float32Array(w * h),
+  };
   const area = factor * factor;
   for (const channel of ['r', 'g', 'b']) {
     const src = c[channel];
@@ -848,7 +852,9 @@ function main() {
   writeFileSync(renditionsFile, renditionsSource(rows));
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
   const files = rows.length * (1 + RENDITION_FACTORS.length);
-  console.log(`wrote ${rows.length} pictures and their renditions, ${files} files (${(bytes / 1e6).toFixed(1)} MB) in ${seconds} s`);
+  console.log(
+    `wrote ${rows.length} pictures and their renditions, ${files} files (${(bytes / 1e6).toFixed(1)} MB) in ${seconds} s`,
+  );
 }
 
 main();

@@ -67,7 +67,10 @@ function FrameDrawer({ children }: { children: ReactNode }) {
         onClose={control.close}
         drawerType="front"
         swipeEnabled
-        drawerStyle={{ width: DRAWER_WIDTH, backgroundColor: cssColor(theme.colorScheme.background) }}
+        drawerStyle={{
+          width: DRAWER_WIDTH,
+          backgroundColor: cssColor(theme.colorScheme.background),
+        }}
         renderDrawerContent={() => (
           // A closed menu is off screen: keep it out of reach of screen readers too.
           <View style={styles.fill} aria-hidden={!open}>
