@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -71,31 +71,59 @@ export function DashboardGrid({
   );
   const cell = width / columnCount;
 
+  const navigation = useNavigation();
+
+  // An offset being restored. A screen shown again may first report its view reset to the top
+  // (the browser drops the offset of a hidden view): that is no position to keep.
+  const restoring = useRef<number | null>(null);
+
+  const restore = useCallback(
+    (mayBeReset = true) => {
+      if (!navigation.isFocused()) return;
+      const y = positions.get(scrollKey);
+      if (mayBeReset) restoring.current = y > 0 ? y : null;
+      scroller.current?.scrollTo({ y, animated: false });
+      scrollY.setValue(y);
+      onScrolledUnder(y > 0);
+    },
+    [positions, scrollKey, scrollY, onScrolledUnder, navigation],
+  );
+
+  // Only scrolling on the shown screen moves the kept offset: a hidden screen's view may be
+  // reset by the platform.
   const onScroll = useMemo(
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
         useNativeDriver: false,
         listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-          const y = event.nativeEvent.contentOffset.y;
+          const { contentOffset, layoutMeasurement } = event.nativeEvent;
+          if (!navigation.isFocused() || layoutMeasurement.height === 0) return;
+          const y = contentOffset.y;
+          const pending = restoring.current;
+          restoring.current = null;
+          if (pending !== null && y === 0) {
+            // Once more, now that the view is shown; what it settles on is kept.
+            scroller.current?.scrollTo({ y: pending, animated: false });
+            return;
+          }
           positions.set(scrollKey, y);
           onScrolledUnder(y > 0);
         },
       }),
-    [scrollY, positions, scrollKey, onScrolledUnder],
+    [scrollY, positions, scrollKey, onScrolledUnder, navigation],
   );
 
   // Back on this screen (from a gallery, say), the grid returns to where it was left.
-  const restore = useCallback(() => {
-    const y = positions.get(scrollKey);
-    scroller.current?.scrollTo({ y, animated: false });
-    scrollY.setValue(y);
-    onScrolledUnder(y > 0);
-  }, [positions, scrollKey, scrollY, onScrolledUnder]);
-  useFocusEffect(restore);
+  useFocusEffect(useCallback(() => restore(), [restore]));
+  const shownHeight = useRef(0);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
     if (measured !== width) setWidth(measured);
+    // A screen shown again is laid out again; its view may have lost its offset meanwhile.
+    const height = event.nativeEvent.layout.height;
+    if (shownHeight.current === 0 && height > 0) restore();
+    shownHeight.current = height;
   };
 
   return (
@@ -106,9 +134,8 @@ export function DashboardGrid({
       onLayout={onLayout}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      onContentSizeChange={() => {
-        if (positions.get(scrollKey) > 0) restore();
-      }}
+      // A grid built again grows to its height only now; then it can take its kept offset.
+      onContentSizeChange={() => restore(false)}
     >
       <RemoveNativeAdCardReceiver value={receive}>
         <View style={{ height: topInset + layout.height * cell }}>
