@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   Animated,
   StyleSheet,
@@ -13,7 +13,7 @@ import {
 import { GalleryTile, NativeAdCardConfig, valueEquals, type DashboardTileKind } from '@/app/config';
 
 import { RemoveNativeAdCardReceiver, type RemoveNativeAdCard } from './removeNativeAdCard';
-import { type ScrollPositions } from './scrollPositions';
+import { ScrollKeeper, type ScrollPositions } from './scrollPositions';
 import { placeTiles } from './staggeredLayout';
 import { GalleryTileView, NativeAdCardView, ScreenTileView, type TileBox } from './TileViews';
 
@@ -60,7 +60,6 @@ export function DashboardGrid({
 }) {
   const { tiles, receive } = useGridTiles(initialTiles);
   const [width, setWidth] = useState(0);
-  const scroller = useRef<ScrollView>(null);
   const layout = useMemo(
     () =>
       placeTiles(
@@ -73,20 +72,16 @@ export function DashboardGrid({
 
   const navigation = useNavigation();
 
-  // An offset being restored. A screen shown again may first report its view reset to the top
-  // (the browser drops the offset of a hidden view): that is no position to keep.
-  const restoring = useRef<number | null>(null);
+  const [keeper] = useState(() => new ScrollKeeper(positions, scrollKey));
 
   const restore = useCallback(
-    (mayBeReset = true) => {
+    (mayBeReset: boolean) => {
       if (!navigation.isFocused()) return;
-      const y = positions.get(scrollKey);
-      if (mayBeReset) restoring.current = y > 0 ? y : null;
-      scroller.current?.scrollTo({ y, animated: false });
+      const y = keeper.restore(mayBeReset);
       scrollY.setValue(y);
       onScrolledUnder(y > 0);
     },
-    [positions, scrollKey, scrollY, onScrolledUnder, navigation],
+    [keeper, scrollY, onScrolledUnder, navigation],
   );
 
   // Only scrolling on the shown screen moves the kept offset: a hidden screen's view may be
@@ -98,37 +93,27 @@ export function DashboardGrid({
         listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
           const { contentOffset, layoutMeasurement } = event.nativeEvent;
           if (!navigation.isFocused() || layoutMeasurement.height === 0) return;
-          const y = contentOffset.y;
-          const pending = restoring.current;
-          restoring.current = null;
-          if (pending !== null && y === 0) {
-            // Once more, now that the view is shown; what it settles on is kept.
-            scroller.current?.scrollTo({ y: pending, animated: false });
-            return;
-          }
-          positions.set(scrollKey, y);
-          onScrolledUnder(y > 0);
+          if (keeper.scrolled(contentOffset.y)) onScrolledUnder(contentOffset.y > 0);
         },
       }),
-    [scrollY, positions, scrollKey, onScrolledUnder, navigation],
+    [scrollY, keeper, onScrolledUnder, navigation],
   );
 
   // Back on this screen (from a gallery, say), the grid returns to where it was left.
-  useFocusEffect(useCallback(() => restore(), [restore]));
-  const shownHeight = useRef(0);
+  useFocusEffect(useCallback(() => restore(true), [restore]));
+  const [shownHeight, setShownHeight] = useState(0);
 
   const onLayout = (event: LayoutChangeEvent) => {
-    const measured = event.nativeEvent.layout.width;
+    const { width: measured, height } = event.nativeEvent.layout;
     if (measured !== width) setWidth(measured);
     // A screen shown again is laid out again; its view may have lost its offset meanwhile.
-    const height = event.nativeEvent.layout.height;
-    if (shownHeight.current === 0 && height > 0) restore();
-    shownHeight.current = height;
+    if (shownHeight === 0 && height > 0) restore(true);
+    if (height !== shownHeight) setShownHeight(height);
   };
 
   return (
     <Animated.ScrollView
-      ref={scroller}
+      ref={(view) => keeper.attach(view as ScrollView | null)}
       testID="dashboard-grid"
       style={styles.fill}
       onLayout={onLayout}
