@@ -23,9 +23,15 @@ async function tileSeen(page, title) {
     const card = el.parentElement;
     const { x, y, width, height } = card.getBoundingClientRect();
     const img = card.querySelector('img');
-    const picture = img
-      ? { src: img.currentSrc, loaded: img.complete && img.naturalWidth > 0 }
-      : null;
+    // What the picture is drawn into, against the card's inside (within its border).
+    const drawn = img?.parentElement.getBoundingClientRect();
+    const picture = img && {
+      src: img.currentSrc,
+      loaded: img.complete && img.naturalWidth > 0,
+      fillsCard:
+        Math.abs(drawn.width - card.clientWidth) <= 1 &&
+        Math.abs(drawn.height - card.clientHeight) <= 1,
+    };
     return { box: { x, y, width, height }, picture };
   });
 }
@@ -78,6 +84,9 @@ test(
     assert.ok(near(card.y, g3.y + g3.height + 10), 'the card comes below galleries 3 and 4');
     assert.ok(near(g5.y, g3.y + g3.height + width), 'galleries 5 and 6 come after the square');
 
+    for (const [i, { picture }] of seen.entries()) {
+      assert.ok(picture.fillsCard, `the picture of ${titles[i]} is drawn over the whole card`);
+    }
     const pictures = new Set(seen.map((s) => s.picture.src));
     assert.equal(pictures.size, 6, 'every tile shows a picture of its own');
     for (const [i, { box }] of seen.entries()) {

@@ -81,7 +81,8 @@ export function ScreenTileView({ tile, box }: { tile: ScreenTile; box: TileBox }
         <Image
           source={assets.imageSource(tile.image.assetPath, inner)}
           resizeMode="cover"
-          style={StyleSheet.absoluteFill}
+          // Sized to the card: a bundled image's own size would otherwise win.
+          style={[styles.picture, inner]}
         />
       )}
       <TouchableRipple
@@ -133,6 +134,7 @@ export function NativeAdCardView({ card }: { card: NativeAdCardConfig }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  picture: { position: 'absolute', left: 0, top: 0 },
   ink: { flex: 1 },
   column: { flex: 1, justifyContent: 'flex-end', alignItems: 'stretch' },
   textArea: {
