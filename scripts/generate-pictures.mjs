@@ -4,6 +4,10 @@
 // reaches those files. One table below names every file; the module is written from it, so the
 // names on disk and in code cannot drift apart.
 //
+// Beside each picture it also writes smaller renditions ("file_….w270.jpg" and so on) and
+// src/generated/pictureRenditions.ts, through which the browser preview picks the one that fits
+// a view; only the preview bundles them (the phone's image library downsamples by itself).
+//
 // The output is deterministic: no clock, no unseeded randomness, the same bytes on every run.
 //
 //   node scripts/generate-pictures.mjs
