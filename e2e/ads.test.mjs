@@ -9,6 +9,7 @@ import {
   deviceLogLines,
   deviceMessages,
   SETTLE_MS,
+  visibleTitles,
   waitForScreen,
   waitUntil,
 } from './support/app.mjs';
@@ -37,6 +38,7 @@ const events = async (page, eventId) =>
   );
 
 const interstitial = (page) => page.getByRole('dialog', { name: 'Test interstitial' });
+const nativeCard = (page) => page.getByTestId('native-ad-card');
 
 /** Waits until the app has applied `count` ping answers (it logs each one as it applies it). */
 async function answersApplied(page, count) {
@@ -141,7 +143,8 @@ test(
     try {
       await openDashboard(page, open);
       await pingAgain(page, 2);
-      for (const title of ['Gallery 1', 'Gallery 4', 'Gallery 6']) {
+      // Galleries of the top rows, so that the dashboard is back unscrolled each time.
+      for (const title of ['Gallery 1', 'Gallery 4', 'Gallery 2']) {
         // The next ad is loaded after each dismissal; give it its round trip.
         await waitUntil(
           async () =>
@@ -229,6 +232,9 @@ test(
       await open('?device=android&apiLevel=19');
       await waitForScreen(page, 'Dashboard');
       await waitUntil(() => pings(service).length === 1);
+      // The card keeps its tile and shows only its outline.
+      assert.equal(await nativeCard(page).count(), 1);
+      assert.equal(await nativeCard(page).getByText('Test native ad').count(), 0);
       await tapGallery(page, 'Gallery 2');
       await waitForScreen(page, 'Gallery 2');
       await page.waitForTimeout(SETTLE_MS);
@@ -262,5 +268,62 @@ test(
     } finally {
       await service.close();
     }
+  }),
+);
+
+test(
+  'the native ad card shows its test ad, logged once, and keeps it while scrolled out of view',
+  preview.run(async ({ page, context, open }) => {
+    const service = await withStandIn(context, { isEnabled: false });
+    try {
+      await openDashboard(page, open);
+      await nativeCard(page).scrollIntoViewIfNeeded();
+      await waitUntil(
+        async () => (await nativeCard(page).getByText('Test native ad').count()) === 1,
+      );
+      assert.ok(await nativeCard(page).getByText('Install').isVisible());
+      await page.waitForTimeout(SETTLE_MS);
+      assert.equal((await events(page, 'v3-imp-native-ad')).length, 1);
+      assert.deepEqual(
+        (await deviceMessages(page, 'nativeAds')).map((m) => m.method),
+        ['initController', 'setNonPersonalizedAds', 'createView'],
+      );
+
+      // Out of view and back, and through a gallery and back: the same ad, no new request.
+      await page.getByRole('button', { name: 'Gallery 1', exact: true }).scrollIntoViewIfNeeded();
+      await page.getByRole('button', { name: 'Gallery 6', exact: true }).scrollIntoViewIfNeeded();
+      await tapGallery(page, 'Gallery 6');
+      await waitForScreen(page, 'Gallery 6');
+      // Back on the dashboard as it was left: scrolled down, its header out of view.
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await waitUntil(async () => (await visibleTitles(page)).length === 0);
+      await nativeCard(page).scrollIntoViewIfNeeded();
+      assert.equal(await nativeCard(page).getByText('Test native ad').count(), 1);
+      assert.equal((await events(page, 'v3-imp-native-ad')).length, 1);
+      assert.equal((await deviceMessages(page, 'nativeAds', 'initController')).length, 1);
+      assert.deepEqual(await deviceMessages(page, 'nativeAds', 'disposeController'), []);
+    } finally {
+      await service.close();
+    }
+  }),
+);
+
+test(
+  'a native ad that fails to load takes its card away, and galleries 5 and 6 move up',
+  preview.run(async ({ page, open }) => {
+    await open('?adFill=native:fail');
+    await waitForScreen(page, 'Dashboard');
+    await waitUntil(async () => (await nativeCard(page).count()) === 0);
+    const box = (title) =>
+      page.getByRole('button', { name: title, exact: true }).first().boundingBox();
+    const [g1, g3, g5, g6] = await Promise.all(
+      ['Gallery 1', 'Gallery 3', 'Gallery 5', 'Gallery 6'].map(box),
+    );
+    // One row of tiles further down, as gallery 3 is below gallery 1: no card in between.
+    assert.ok(Math.abs(g5.y - g3.y - (g3.y - g1.y)) <= 1, 'gallery 5 comes right below gallery 3');
+    assert.ok(Math.abs(g6.y - g5.y) <= 1, 'gallery 6 sits beside gallery 5');
+    assert.equal((await events(page, 'v3-imp-native-ad')).length, 0);
+    // The card's controller went with it.
+    assert.equal((await deviceMessages(page, 'nativeAds', 'disposeController')).length, 1);
   }),
 );

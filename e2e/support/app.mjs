@@ -133,3 +133,8 @@ export async function navigationEvents(page) {
 export function withoutAds(extra = '') {
   return `?adFill=banner:fail,interstitial:fail,native:fail${extra ? `&${extra}` : ''}`;
 }
+
+/** As withoutAds, for interstitials only: banners and the dashboard's native ad card stay. */
+export function withoutInterstitials(extra = '') {
+  return `?adFill=interstitial:fail${extra ? `&${extra}` : ''}`;
+}
