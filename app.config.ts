@@ -48,6 +48,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-font',
     'expo-asset',
+    'expo-image',
     [
       'expo-splash-screen',
       { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#000000' },
@@ -65,6 +66,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       bannerUnitId: adUnit('banner', 'AD_BANNER_UNIT_ID'),
       interstitialUnitId: adUnit('interstitial', 'AD_INTERSTITIAL_UNIT_ID'),
       nativeUnitId: adUnit('native', 'AD_NATIVE_UNIT_ID'),
+      probeHost: env('PROBE_HOST'),
     },
   },
 });

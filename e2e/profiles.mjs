@@ -17,6 +17,7 @@ export const BUILD_SETTINGS = [
   'AD_BANNER_UNIT_ID',
   'AD_INTERSTITIAL_UNIT_ID',
   'AD_NATIVE_UNIT_ID',
+  'PROBE_HOST',
 ];
 
 export const FAKE_KEYS = Object.freeze({

@@ -1,6 +1,7 @@
 import { analyticsChannel } from './analytics';
 import { assetBundle } from './assets';
 import { buildSettings } from './buildSettings';
+import { connectivity } from './connectivity';
 import { crashReportingSdk } from './crashReporting';
 import { deviceInfo } from './deviceInfo';
 import { fontLoader } from './fonts';
@@ -28,4 +29,5 @@ export const platform: PlatformServices = {
   launchScreen,
   buildSettings,
   analyticsChannel,
+  connectivity,
 };

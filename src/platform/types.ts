@@ -1,6 +1,7 @@
 import type { MethodChannel } from './channel/types';
 import type { AssetBundle } from './assets/types';
 import type { BuildSettings } from './buildSettings/types';
+import type { Connectivity } from './connectivity/types';
 import type { CrashReportingSdk } from './crashReporting/types';
 import type { DeviceInfo } from './deviceInfo/types';
 import type { FontLoader } from './fonts/types';
@@ -25,4 +26,5 @@ export interface PlatformServices {
   readonly launchScreen: LaunchScreen;
   readonly buildSettings: BuildSettings;
   readonly analyticsChannel: MethodChannel;
+  readonly connectivity: Connectivity;
 }

@@ -1,5 +1,6 @@
 import { createSimulatedAnalyticsChannel } from '../analytics/simulated';
 import { readBuildSettings, type BuildSettings } from '../buildSettings/types';
+import { createSimulatedConnectivity } from '../connectivity/simulated';
 import { createSimulatedCrashReporting } from '../crashReporting/simulated';
 import { createSimulatedDeviceInfo } from '../deviceInfo/simulated';
 import { faceFor } from '../fonts/faces';
@@ -56,6 +57,7 @@ export function createSimulatedPlatform(
     },
     buildSettings: { ...readBuildSettings(null), ...options.buildSettings },
     analyticsChannel: createSimulatedAnalyticsChannel(device),
+    connectivity: createSimulatedConnectivity(device),
     async raise(error) {
       if (!handler) throw error;
       await handler(error, error instanceof Error ? error.stack : undefined);
