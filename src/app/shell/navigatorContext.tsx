@@ -28,7 +28,8 @@ export function useNavigationContext(): NavigationContext {
     () => ({
       navigator: {
         push(route, params) {
-          if (!routes.has(route) && !PAGE_ROUTES.has(route)) throw new Error(`There is no route named "${route}"`);
+          if (!routes.has(route) && !PAGE_ROUTES.has(route))
+            throw new Error(`There is no route named "${route}"`);
           navigation.dispatch(StackActions.push(route, params));
         },
         pop: () => navigation.goBack(),

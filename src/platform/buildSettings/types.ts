@@ -18,7 +18,8 @@ export interface BuildSettings {
 export const DEFAULT_PROBE_HOST = 'example.com';
 
 /** A plain host name: labels of letters, digits and hyphens, no scheme, port or path. */
-const HOST_NAME = /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*$/i;
+const HOST_NAME =
+  /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*$/i;
 
 const TEST_UNITS = {
   bannerUnitId: 'ca-app-pub-3940256099942544/6300978111',

@@ -1,0 +1,24 @@
+import { forwardRef } from 'react';
+import { FlatList, RefreshControl, type FlatListProps } from 'react-native';
+
+import type { Picture } from '@/gallery/content/pictures';
+
+export type RefreshableListProps = FlatListProps<Picture> & {
+  readonly refreshing: boolean;
+  readonly onRefresh: () => void;
+};
+
+/** The grid's list with the platform's pull-to-refresh control, 40 below the top when armed. */
+export const RefreshableList = forwardRef<FlatList<Picture>, RefreshableListProps>(
+  function RefreshableList({ refreshing, onRefresh, ...props }, ref) {
+    return (
+      <FlatList
+        ref={ref}
+        {...props}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} progressViewOffset={40} />
+        }
+      />
+    );
+  },
+);

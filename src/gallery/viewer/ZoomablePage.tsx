@@ -1,0 +1,115 @@
+import { ImageZoom, ZOOM_TYPE, type ImageZoomRef } from '@likashefqet/react-native-image-zoom';
+import { memo, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Picture } from '@/gallery/content/pictures';
+import { usePlatform } from '@/platform/context';
+
+import {
+  afterDoubleTap,
+  coveringScale,
+  largestScale,
+  type ScaleStateValue,
+  type SharedScaleState,
+  type Size,
+} from './scale';
+
+export interface ZoomablePageProps {
+  readonly picture: Picture;
+  readonly index: number;
+  readonly view: Size;
+  readonly zoomable: boolean;
+  readonly scaleState: SharedScaleState;
+  readonly onScaleState: (value: ScaleStateValue, from: number) => void;
+  readonly onTap: () => void;
+}
+
+const WHEEL_STEP = 0.002;
+
+/**
+ * One picture of the viewer, contained at first and zoomable up to twice the covering scale:
+ * pinch, double tap (start ↔ covering) and, in a browser, the mouse wheel.
+ */
+export const ZoomablePage = memo(function ZoomablePage({
+  picture,
+  index,
+  view,
+  zoomable,
+  scaleState,
+  onScaleState,
+  onTap,
+}: ZoomablePageProps) {
+  const { assets } = usePlatform();
+  const zoom = useRef<ImageZoomRef>(null);
+  const node = useRef<View>(null);
+  const [natural, setNatural] = useState<Size>();
+  const covering = coveringScale(view, natural);
+  const largest = largestScale(covering);
+
+  // The shared state, set elsewhere (the zoom button, another page), applies here too.
+  useEffect(() => {
+    if (scaleState.from === index) return;
+    if (scaleState.value === 'covering') {
+      zoom.current?.zoom({ scale: covering, x: view.width / 2, y: view.height / 2 });
+    } else if (scaleState.value === 'initial' || scaleState.value === 'zoomedOut') {
+      zoom.current?.reset();
+    }
+  }, [scaleState, index, covering, view.width, view.height]);
+
+  // The browser's wheel (and a trackpad's pinch, which arrives as a wheel) zooms too.
+  const latest = useRef({ largest, onScaleState });
+  latest.current = { largest, onScaleState };
+  useEffect(() => {
+    const element = node.current as unknown as HTMLElement | null;
+    if (!zoomable || !element?.addEventListener) return;
+    const onWheel = (event: WheelEvent) => {
+      const handle = zoom.current;
+      if (!handle) return;
+      event.preventDefault();
+      const current = handle.getInfo().transformations.scale;
+      const next = Math.min(latest.current.largest, current * Math.exp(-event.deltaY * WHEEL_STEP));
+      if (next > 1.001) {
+        handle.zoom({ scale: next, x: view.width / 2, y: view.height / 2 });
+        latest.current.onScaleState('zoomedIn', index);
+      } else {
+        handle.reset();
+        latest.current.onScaleState(event.deltaY > 0 ? 'zoomedOut' : 'initial', index);
+      }
+    };
+    element.addEventListener('wheel', onWheel, { passive: false });
+    return () => element.removeEventListener('wheel', onWheel);
+  }, [zoomable, index, view.width, view.height]);
+
+  return (
+    <View ref={node} style={{ width: view.width, height: view.height }}>
+      <ImageZoom
+        ref={zoom}
+        source={assets.imageSource(picture.image.assetPath)}
+        style={styles.image}
+        resizeMode="contain"
+        accessibilityLabel={picture.title}
+        minScale={1}
+        maxScale={largest}
+        doubleTapScale={covering}
+        isPinchEnabled={zoomable}
+        isDoubleTapEnabled={zoomable}
+        isSingleTapEnabled
+        onSingleTap={onTap}
+        onDoubleTap={(type) =>
+          onScaleState(type === ZOOM_TYPE.ZOOM_IN ? 'covering' : afterDoubleTap('covering'), index)
+        }
+        onPinchEnd={(event) => {
+          const scale = zoom.current?.getInfo().transformations.scale ?? 1;
+          if (scale > 1.001) onScaleState('zoomedIn', index);
+          else onScaleState(event.scale < 1 ? 'zoomedOut' : 'initial', index);
+        }}
+        onLoad={(event: { nativeEvent?: unknown }) => {
+          const source = (event.nativeEvent as { source?: Size } | undefined)?.source;
+          if (source && source.width > 0 && source.height > 0) setNatural(source);
+        }}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({ image: { width: '100%', height: '100%' } });
