@@ -10,6 +10,7 @@ import { appLifecycle } from './lifecycle';
 import { logging } from './logging';
 import { permissions } from './permissions';
 import { preferences } from './preferences';
+import { sourceGate } from './sourceGate';
 import type { PlatformServices } from './types';
 import { guardedZone } from './zone';
 
@@ -30,4 +31,5 @@ export const platform: PlatformServices = {
   buildSettings,
   analyticsChannel,
   connectivity,
+  sourceGate,
 };

@@ -10,6 +10,7 @@ import type { AppLifecycle } from './lifecycle/types';
 import type { Logging } from './logging/types';
 import type { Permissions } from './permissions/types';
 import type { Preferences } from './preferences/types';
+import type { SourceGate } from './sourceGate/types';
 import type { GuardedZone } from './zone/types';
 
 /** Every platform facility the app uses, handed to services and screens as one value. */
@@ -27,4 +28,5 @@ export interface PlatformServices {
   readonly buildSettings: BuildSettings;
   readonly analyticsChannel: MethodChannel;
   readonly connectivity: Connectivity;
+  readonly sourceGate: SourceGate;
 }

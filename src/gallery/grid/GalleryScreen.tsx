@@ -6,8 +6,9 @@ import {
   useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  ActivityIndicator,
 } from 'react-native';
-import { ActivityIndicator, Snackbar } from 'react-native-paper';
+import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cssColor, type GalleryScreenConfig } from '@/app/config';
@@ -69,7 +70,7 @@ function Grid({ cubit, gallery }: { cubit: GalleryCubit; gallery: GalleryScreenC
   if (state.kind === 'initial' || state.kind === 'loading') {
     body = (
       <View style={styles.centred}>
-        <ActivityIndicator size={36} color={cssColor(theme.colorScheme.secondary)} />
+        <ActivityIndicator size={40} color={cssColor(theme.colorScheme.secondary)} />
       </View>
     );
   } else if (state.kind === 'message') {
@@ -151,8 +152,11 @@ function useGalleryCubit(screen: GalleryScreenConfig): GalleryCubit {
 }
 
 function createCubit(screen: GalleryScreenConfig, platform: ReturnType<typeof usePlatform>) {
+  const configured = new ConfiguredPictureSource(screen.pictureList);
   return new GalleryCubit({
-    source: new ConfiguredPictureSource(screen.pictureList),
+    source: {
+      fetch: (request) => platform.sourceGate.fetch(screen.route, () => configured.fetch(request)),
+    },
     connectivity: platform.connectivity,
     probeHost: platform.buildSettings.probeHost,
     debug: (message) => platform.logging.debug(message),

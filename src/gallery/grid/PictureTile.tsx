@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { Pressable, StyleSheet, View, ActivityIndicator } from 'react-native';
 import Animated, {
   Easing,
   useAnimatedStyle,

@@ -5,8 +5,8 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  ActivityIndicator,
 } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { cssColor } from '@/app/config';
 import { useAppTheme } from '@/screens/theme/themeScope';
@@ -69,9 +69,13 @@ export const RefreshableList = forwardRef<FlatList, RefreshableListProps>(functi
       window.addEventListener('pointerup', end);
       window.addEventListener('pointercancel', end);
     };
-    element.addEventListener('pointerdown', down);
+    // A drag that starts on a picture would otherwise become the browser's image drag.
+    const noImageDrag = (event: DragEvent) => event.preventDefault();
+    element.addEventListener('pointerdown', down, { capture: true });
+    element.addEventListener('dragstart', noImageDrag);
     return () => {
-      element.removeEventListener('pointerdown', down);
+      element.removeEventListener('pointerdown', down, { capture: true });
+      element.removeEventListener('dragstart', noImageDrag);
       end();
     };
   }, []);
@@ -96,7 +100,7 @@ export const RefreshableList = forwardRef<FlatList, RefreshableListProps>(functi
           ]}
         >
           <ActivityIndicator
-            size={20}
+            size={24}
             animating={refreshing || pull >= ARMED_AT}
             color={cssColor(theme.colorScheme.secondary)}
             accessibilityLabel={refreshing ? 'Refreshing' : undefined}

@@ -1,8 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  ActivityIndicator,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cssColor, type GalleryScreenConfig } from '@/app/config';
@@ -144,7 +150,7 @@ function ViewingScreen({
         {chrome && <ViewerAppBar title={picture.title} onBack={() => navigation.goBack()} />}
         {busy && (
           <View style={styles.busy}>
-            <ActivityIndicator size={36} color={cssColor(theme.colorScheme.secondary)} />
+            <ActivityIndicator size={40} color={cssColor(theme.colorScheme.secondary)} />
           </View>
         )}
       </View>
