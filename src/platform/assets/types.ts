@@ -2,10 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 /** The app package's assets, addressed by their asset path. */
 export interface AssetBundle {
-  /**
-   * What an image view draws for the asset; an unknown path is an error. `fit` is the size
-   * the image is drawn at, so a smaller rendition may serve.
-   */
+  /** What an image view draws for the asset; an unknown path is an error. */
   imageSource(
     assetPath: string,
     fit?: { readonly width: number; readonly height: number },
