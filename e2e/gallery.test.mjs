@@ -92,11 +92,25 @@ test(
     await waitForScreen(page, 'Aurora (18)');
     assert.ok(await isOnScreen(button(page, 'Zoom')));
 
-    // The zoom button fills the screen with the picture and hides the chrome.
+    // The zoom button fills the screen with the picture and hides the chrome; a double tap
+    // goes back to the whole picture.
+    const shown = async () => {
+      for (const picture of await page.getByRole('img', { name: 'Aurora (18)' }).all()) {
+        const box = await picture.boundingBox();
+        if (box && box.x < 200 && box.x + box.width > 200) return box;
+      }
+      return null;
+    };
+    const contained = await shown();
+    assert.ok(
+      contained && Math.abs(contained.width - 412) < 1,
+      'the whole picture, as wide as the window',
+    );
     await button(page, 'Zoom').click();
     await waitUntil(async () => (await visibleTitles(page)).length === 0);
+    await waitUntil(async () => (await shown())?.height > contained.height * 1.2);
     await page.mouse.dblclick(200, 450);
-    await page.waitForTimeout(SETTLE_MS);
+    await waitUntil(async () => Math.abs((await shown())?.height - contained.height) < 1);
 
     await page.mouse.click(200, 450);
     await waitForScreen(page, 'Aurora (18)');

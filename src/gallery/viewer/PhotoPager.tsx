@@ -103,5 +103,5 @@ export function PhotoPager({
 const styles = StyleSheet.create({
   viewport: { overflow: 'hidden' },
   strip: { ...StyleSheet.absoluteFill },
-  page: { position: 'absolute', top: 0 },
+  page: { position: 'absolute', top: 0, overflow: 'hidden' },
 });

@@ -1,6 +1,6 @@
 import { ImageZoom, ZOOM_TYPE, type ImageZoomRef } from '@likashefqet/react-native-image-zoom';
-import { memo, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import type { Picture } from '@/gallery/content/pictures';
 import { usePlatform } from '@/platform/context';
@@ -26,6 +26,21 @@ export interface ZoomablePageProps {
 
 const WHEEL_STEP = 0.002;
 
+const sized = (value: unknown): Size | undefined => {
+  const size = value as Partial<Size> | null | undefined;
+  return size && (size.width ?? 0) > 0 && (size.height ?? 0) > 0
+    ? { width: size.width!, height: size.height! }
+    : undefined;
+};
+
+/** The picture's own size as its source knows it: a bundled asset carries it. */
+function sourceSize(source: ImageSourcePropType): Size | undefined {
+  if (typeof source === 'object' && !Array.isArray(source)) return sized(source);
+  const resolve = (Image as { resolveAssetSource?: (s: ImageSourcePropType) => unknown })
+    .resolveAssetSource;
+  return resolve ? sized(resolve(source)) : undefined;
+}
+
 /**
  * One picture of the viewer, contained at first and zoomable up to twice the covering scale:
  * pinch, double tap (start ↔ covering) and, in a browser, the mouse wheel.
@@ -42,7 +57,10 @@ export const ZoomablePage = memo(function ZoomablePage({
   const { assets } = usePlatform();
   const zoom = useRef<ImageZoomRef>(null);
   const node = useRef<View>(null);
-  const [natural, setNatural] = useState<Size>();
+  const source = useMemo(() => assets.imageSource(picture.image.assetPath), [assets, picture]);
+  // Known at once for bundled pictures; otherwise when the image has loaded.
+  const [loaded, setLoaded] = useState<Size>();
+  const natural = sourceSize(source) ?? loaded;
   const covering = coveringScale(view, natural);
   const largest = largestScale(covering);
 
@@ -84,7 +102,7 @@ export const ZoomablePage = memo(function ZoomablePage({
     <View ref={node} style={{ width: view.width, height: view.height }}>
       <ImageZoom
         ref={zoom}
-        source={assets.imageSource(picture.image.assetPath)}
+        source={source}
         style={styles.image}
         resizeMode="contain"
         accessibilityLabel={picture.title}
@@ -104,8 +122,8 @@ export const ZoomablePage = memo(function ZoomablePage({
           else onScaleState(event.scale < 1 ? 'zoomedOut' : 'initial', index);
         }}
         onLoad={(event: { nativeEvent?: unknown }) => {
-          const source = (event.nativeEvent as { source?: Size } | undefined)?.source;
-          if (source && source.width > 0 && source.height > 0) setNatural(source);
+          const size = sized((event.nativeEvent as { source?: unknown } | undefined)?.source);
+          if (size) setLoaded(size);
         }}
       />
     </View>
