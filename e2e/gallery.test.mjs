@@ -50,6 +50,17 @@ async function swipe(page, fromX, toX, y = 450) {
   await page.mouse.up();
 }
 
+/** Pulls the grid down from its top far enough to refresh it. */
+async function pullDown(page) {
+  await page.mouse.move(200, 150);
+  await page.mouse.down();
+  for (let y = 150; y <= 330; y += 15) {
+    await page.mouse.move(200, y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 
 test(
@@ -144,15 +155,8 @@ test(
     const lookups = () => deviceMessages(page, 'hostLookup', 'lookup');
     const before = await fetches();
 
-    // Pull the grid down from its top.
     await page.evaluate(() => window.__device.failNext('gallery', 'Connection reset'));
-    await page.mouse.move(200, 150);
-    await page.mouse.down();
-    for (let y = 150; y <= 330; y += 15) {
-      await page.mouse.move(200, y);
-      await page.waitForTimeout(16);
-    }
-    await page.mouse.up();
+    await pullDown(page);
     await waitUntil(async () => (await fetches()) === before + 1);
     await page.waitForTimeout(SETTLE_MS);
     assert.equal(await tiles.count(), 10, 'the pictures stay');
@@ -184,4 +188,28 @@ test(
     await waitUntil(async () => (await restored.count()) === 0 || !(await isOnScreen(restored)));
     assert.equal(await tiles.count(), 10);
   }),
+);
+
+test(
+  'a host lookup that breaks in an unexpected way reaches crash reporting, and the grid stays',
+  preview.run(
+    async ({ page, open }) => {
+      const tiles = await openGallery2(page, open);
+      await page.evaluate(() => {
+        window.__device.failNext('gallery', 'Connection reset');
+        window.__device.answer('hostLookup', () => {
+          throw new TypeError('resolver is broken');
+        });
+      });
+      await pullDown(page);
+      await waitUntil(async () => (await deviceMessages(page, 'gallery', 'fetch')).length === 2);
+      await page.evaluate(() => window.__device.connectivity('wifi'));
+      const reports = () => deviceMessages(page, 'crashReporting', 'captureException');
+      await waitUntil(async () => (await reports()).length === 1);
+      assert.equal((await reports())[0].args.event.message, 'resolver is broken');
+      assert.equal(await page.getByText('Network connection restored').count(), 0);
+      assert.equal(await tiles.count(), 10);
+    },
+    { allowAppErrors: true },
+  ),
 );
