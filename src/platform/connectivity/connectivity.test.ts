@@ -4,7 +4,7 @@ import { connectivity } from './index';
 import { SocketError } from './types';
 
 jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 
 describe("the phone's connectivity", () => {
