@@ -111,14 +111,16 @@ function Grid({ cubit, gallery }: { cubit: GalleryCubit; gallery: GalleryScreenC
   return (
     <View style={styles.fill}>
       {body}
-      <Snackbar
-        visible={restored}
-        onDismiss={() => setRestored(false)}
-        duration={RESTORED_SNACK_MS}
-        action={{ label: 'REFRESH', onPress: refresh }}
-      >
-        Network connection restored
-      </Snackbar>
+      {restored && (
+        <Snackbar
+          visible={restored}
+          onDismiss={() => setRestored(false)}
+          duration={RESTORED_SNACK_MS}
+          action={{ label: 'REFRESH', onPress: refresh }}
+        >
+          Network connection restored
+        </Snackbar>
+      )}
     </View>
   );
 }
