@@ -1,6 +1,7 @@
 import { analyticsChannel } from './analytics';
 import { assetBundle } from './assets';
 import { buildSettings } from './buildSettings';
+import { connectivity } from './connectivity';
 import { crashReportingSdk } from './crashReporting';
 import { deviceInfo } from './deviceInfo';
 import { fontLoader } from './fonts';
@@ -9,6 +10,7 @@ import { appLifecycle } from './lifecycle';
 import { logging } from './logging';
 import { permissions } from './permissions';
 import { preferences } from './preferences';
+import { sourceGate } from './sourceGate';
 import type { PlatformServices } from './types';
 import { guardedZone } from './zone';
 
@@ -28,4 +30,6 @@ export const platform: PlatformServices = {
   launchScreen,
   buildSettings,
   analyticsChannel,
+  connectivity,
+  sourceGate,
 };

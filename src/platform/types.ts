@@ -1,6 +1,7 @@
 import type { MethodChannel } from './channel/types';
 import type { AssetBundle } from './assets/types';
 import type { BuildSettings } from './buildSettings/types';
+import type { Connectivity } from './connectivity/types';
 import type { CrashReportingSdk } from './crashReporting/types';
 import type { DeviceInfo } from './deviceInfo/types';
 import type { FontLoader } from './fonts/types';
@@ -9,6 +10,7 @@ import type { AppLifecycle } from './lifecycle/types';
 import type { Logging } from './logging/types';
 import type { Permissions } from './permissions/types';
 import type { Preferences } from './preferences/types';
+import type { SourceGate } from './sourceGate/types';
 import type { GuardedZone } from './zone/types';
 
 /** Every platform facility the app uses, handed to services and screens as one value. */
@@ -25,4 +27,6 @@ export interface PlatformServices {
   readonly launchScreen: LaunchScreen;
   readonly buildSettings: BuildSettings;
   readonly analyticsChannel: MethodChannel;
+  readonly connectivity: Connectivity;
+  readonly sourceGate: SourceGate;
 }

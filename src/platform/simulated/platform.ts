@@ -1,5 +1,6 @@
 import { createSimulatedAnalyticsChannel } from '../analytics/simulated';
 import { readBuildSettings, type BuildSettings } from '../buildSettings/types';
+import { createSimulatedConnectivity } from '../connectivity/simulated';
 import { createSimulatedCrashReporting } from '../crashReporting/simulated';
 import { createSimulatedDeviceInfo } from '../deviceInfo/simulated';
 import { faceFor } from '../fonts/faces';
@@ -7,6 +8,7 @@ import { createSimulatedLifecycle } from '../lifecycle/simulated';
 import { createSimulatedLogging } from '../logging/simulated';
 import { createSimulatedPermissions } from '../permissions/simulated';
 import { createSimulatedPreferences } from '../preferences/simulated';
+import { createSimulatedSourceGate } from '../sourceGate/simulated';
 import type { PlatformServices } from '../types';
 import type { UncaughtErrorHandler } from '../zone/types';
 import { SimulatedDevice, type SimulatedDeviceOptions } from './device';
@@ -56,6 +58,8 @@ export function createSimulatedPlatform(
     },
     buildSettings: { ...readBuildSettings(null), ...options.buildSettings },
     analyticsChannel: createSimulatedAnalyticsChannel(device),
+    connectivity: createSimulatedConnectivity(device),
+    sourceGate: createSimulatedSourceGate(device),
     async raise(error) {
       if (!handler) throw error;
       await handler(error, error instanceof Error ? error.stack : undefined);
