@@ -1,3 +1,4 @@
+import { NativeModuleMissingError } from '@/platform/channel/errors';
 import type { MethodChannel } from '@/platform/channel/types';
 import type { OperatingSystem } from '@/platform/deviceInfo/types';
 import { createSimulatedPlatform } from '@/platform/simulated/platform';
@@ -129,5 +130,63 @@ describe('AnalyticsBridge.configureAnalytics', () => {
     bridge.configureAnalytics(testAppConfig());
     await flush();
     expect(sent().filter(([method]) => method === 'initializeFlurryBuilder')).toHaveLength(1);
+  });
+});
+
+describe('AnalyticsBridge without its native module', () => {
+  function missingModule() {
+    const platform = createSimulatedPlatform();
+    const invoke = jest.fn(async () => {
+      throw new NativeModuleMissingError('AnalyticsBridge');
+    });
+    const bridge = new AnalyticsBridge({
+      channel: { invoke },
+      os: 'android',
+      logging: platform.logging,
+    });
+    return { bridge, invoke };
+  }
+
+  it('fails the first call once, then sends nothing for the rest of the run', async () => {
+    const { bridge, invoke } = missingModule();
+    // The set-up messages are fired and forgotten, so a failure of theirs is an unhandled
+    // rejection that the app's zone reports: watch the promises of the bridge's calls.
+    const calls = jest.spyOn(
+      bridge as unknown as { call: (...args: unknown[]) => Promise<unknown> },
+      'call',
+    );
+    bridge.configureAnalytics(testAppConfig());
+    const outcomes = await Promise.allSettled(calls.mock.results.map((r) => r.value));
+    // The set-up and the launch event went out before any answer came back; one failure escapes.
+    expect(invoke).toHaveBeenCalledTimes(8);
+    const failures = outcomes.filter((o) => o.status === 'rejected');
+    expect(failures).toHaveLength(1);
+    expect((failures[0] as PromiseRejectedResult).reason).toBeInstanceOf(NativeModuleMissingError);
+
+    for (const to of ['GalleryScreenConfig', 'AboutScreenConfig']) {
+      await expect(bridge.logEvent('v3-navigation', { to })).resolves.toBe('eventFailed');
+    }
+    calls.mockClear();
+    bridge.configureAnalytics(testAppConfig());
+    const again = await Promise.allSettled(calls.mock.results.map((r) => r.value));
+    expect(again.every((o) => o.status === 'fulfilled')).toBe(true);
+    expect(invoke).toHaveBeenCalledTimes(8);
+  });
+
+  it('fails an event of its own when the first call is an event', async () => {
+    const { bridge, invoke } = missingModule();
+    await expect(bridge.logEvent('v3-navigation', { to: 'x' })).rejects.toBeInstanceOf(
+      NativeModuleMissingError,
+    );
+    await expect(bridge.logEvent('v3-navigation', { to: 'y' })).resolves.toBe('eventFailed');
+    expect(invoke).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps reporting other failures and keeps sending after them', async () => {
+    const { bridge, platform } = bridgeOn('android');
+    platform.device.failNext('analytics', 'bridge down', 2);
+    await expect(bridge.logEvent('v3-x', {})).rejects.toThrow('bridge down');
+    await expect(bridge.logEvent('v3-x', {})).rejects.toThrow('bridge down');
+    await expect(bridge.logEvent('v3-x', {})).resolves.toBe('eventRecorded');
   });
 });
