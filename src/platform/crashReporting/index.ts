@@ -1,6 +1,6 @@
 import * as Sentry from '@sentry/react-native';
 
-import type { CrashEvent, CrashReportingSdk } from './types';
+import type { CrashBreadcrumb, CrashEvent, CrashReportingSdk } from './types';
 
 /**
  * The phone's crash reporting. The SDK's own global error handlers are left out: the app's
@@ -15,6 +15,8 @@ export const crashReportingSdk = {
       sampleRate: options.sampleRate,
       beforeSend: (event, hint) =>
         options.beforeSend(event as unknown as CrashEvent, hint) as typeof event | null,
+      beforeBreadcrumb: (breadcrumb) =>
+        options.beforeBreadcrumb(breadcrumb as CrashBreadcrumb) as typeof breadcrumb | null,
       integrations: (defaults) =>
         defaults.filter((integration) => integration.name !== 'ReactNativeErrorHandlers'),
     });

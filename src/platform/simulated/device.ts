@@ -1,4 +1,5 @@
 import type { ChannelArgs, ChannelMessage, MethodChannel } from '../channel/types';
+import { maskSecrets } from './secrets';
 
 export type SimulatedOs = 'android' | 'ios';
 export type SimulatedLifecycleState = 'paused' | 'resumed' | 'inactive' | 'detached';
@@ -74,9 +75,10 @@ export class SimulatedDevice {
     return handler ? handler(method, args) : undefined;
   }
 
-  /** Records a message that expects no answer. */
+  /** Records a message that expects no answer; the log shows a build's secrets masked. */
   record(channel: string, method: string, args: ChannelArgs = {}): void {
-    this.log.push(Object.freeze({ channel, method, args: Object.freeze({ ...args }) }));
+    const recorded = maskSecrets(channel, method, args);
+    this.log.push(Object.freeze({ channel, method, args: Object.freeze({ ...recorded }) }));
   }
 
   channel(name: string): MethodChannel {

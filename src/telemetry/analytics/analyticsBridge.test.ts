@@ -8,14 +8,19 @@ import { AnalyticsBridge, IOS_LOCATION_NOTE } from './analyticsBridge';
 
 function bridgeOn(os: OperatingSystem, answer: unknown = 1) {
   const platform = createSimulatedPlatform({ os: os === 'ios' ? 'ios' : 'android' });
-  platform.device.answer('analytics', () => answer);
+  // What the SDK receives, secrets in clear; the device's log shows them masked.
+  const received: [string, unknown][] = [];
+  platform.device.answer('analytics', (method, args) => {
+    received.push([method, args]);
+    return answer;
+  });
   const bridge = new AnalyticsBridge({
     channel: platform.analyticsChannel,
     os,
     logging: platform.logging,
   });
   const sent = () => platform.device.messages('analytics').map((m) => [m.method, m.args]);
-  return { platform, bridge, sent };
+  return { platform, bridge, sent, received };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -85,12 +90,13 @@ describe('AnalyticsBridge.configureAnalytics', () => {
   ];
 
   it('sends the set-up messages in order on Android, then the launch event', async () => {
-    const { bridge, sent, platform } = bridgeOn('android');
+    const { bridge, sent, received, platform } = bridgeOn('android');
     bridge.configureAnalytics(testAppConfig());
     await flush();
+    expect(received[1]).toEqual(['buildFlurryBuilder', { apiKey: 'TESTKEYANDROID000000' }]);
     expect(sent()).toEqual([
       ['initializeFlurryBuilder', {}],
-      ['buildFlurryBuilder', { apiKey: 'TESTKEYANDROID000000' }],
+      ['buildFlurryBuilder', { apiKey: '***' }],
       ['setReportLocation', { reportLocation: false }],
       ['setIncludeBackgroundSessionsInMetrics', { includeBackgroundSessionsInMetrics: false }],
       ['setDataSaleOptOut', { isOptOut: true }],
@@ -102,11 +108,12 @@ describe('AnalyticsBridge.configureAnalytics', () => {
   });
 
   it('uses the iOS key on iOS, skips the location setting and logs why', async () => {
-    const { bridge, sent, platform } = bridgeOn('ios');
+    const { bridge, sent, received, platform } = bridgeOn('ios');
     bridge.configureAnalytics(testAppConfig());
     await flush();
     expect(sent().map(([method]) => method)).not.toContain('setReportLocation');
-    expect(sent()[1]).toEqual(['buildFlurryBuilder', { apiKey: 'TESTKEYIOS0000000000' }]);
+    expect(received[1]).toEqual(['buildFlurryBuilder', { apiKey: 'TESTKEYIOS0000000000' }]);
+    expect(sent()[1]).toEqual(['buildFlurryBuilder', { apiKey: '***' }]);
     expect(platform.device.logLines).toEqual([IOS_LOCATION_NOTE]);
   });
 

@@ -1,6 +1,8 @@
 import type { AppConfig } from '@/app/config';
 import type { CrashEvent, CrashReportingSdk } from '@/platform/crashReporting/types';
 
+import { telemetryBreadcrumbMask } from './breadcrumbs';
+
 export const SAMPLE_RATE = 0.1;
 
 /** The release text: app id, app version and version code, then the builder version. */
@@ -30,6 +32,7 @@ export function initCrashReporting(
       release: releaseOf(config),
       sampleRate: SAMPLE_RATE,
       beforeSend,
+      beforeBreadcrumb: telemetryBreadcrumbMask(config.telemetry.baseUrl),
     },
     appRunner,
   );
