@@ -10,7 +10,7 @@ import { createSimulatedPermissions } from '../permissions/simulated';
 import { createSimulatedPreferences } from '../preferences/simulated';
 import { createSimulatedSourceGate } from '../sourceGate/simulated';
 import type { PlatformServices } from '../types';
-import type { UncaughtErrorHandler } from '../zone/types';
+import { deliverUncaught, type UncaughtErrorHandler } from '../zone/types';
 import { SimulatedDevice, type SimulatedDeviceOptions } from './device';
 
 export interface SimulatedPlatform extends PlatformServices {
@@ -43,6 +43,9 @@ export function createSimulatedPlatform(
     zone: {
       install(next) {
         handler = next;
+      },
+      report(error) {
+        if (handler) deliverUncaught(handler, error);
       },
     },
     lifecycle: createSimulatedLifecycle(device),
