@@ -11,7 +11,8 @@ export const crashReportingSdk = {
     Sentry.init({
       dsn: options.dsn || undefined,
       enabled: options.dsn !== '',
-      release: options.release,
+      // Without a release of the app's own, the SDK names the installed app's version.
+      release: options.release || undefined,
       sampleRate: options.sampleRate,
       beforeSend: (event, hint) =>
         options.beforeSend(event as unknown as CrashEvent, hint) as typeof event | null,

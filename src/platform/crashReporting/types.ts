@@ -14,6 +14,7 @@ export interface CrashBreadcrumb {
 
 export interface CrashReportingOptions {
   readonly dsn: string;
+  /** Empty when there is none of the app's own. */
   readonly release: string;
   readonly sampleRate: number;
   /** Sees every event before it is sent; the hint is what the capture passed along, if any. */
