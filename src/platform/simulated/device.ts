@@ -69,10 +69,15 @@ export class SimulatedDevice {
   /** Records a message and answers it, or fails it when a failure was queued. */
   async send(channel: string, method: string, args: ChannelArgs = {}): Promise<unknown> {
     this.record(channel, method, args);
-    const failure = this.failures.get(channel)?.shift();
-    if (failure) throw failure;
+    this.failIfQueued(channel);
     const handler = this.handlers.get(channel);
     return handler ? handler(method, args) : undefined;
+  }
+
+  /** Throws the channel's next queued failure, if any: for calls the log does not record. */
+  failIfQueued(channel: string): void {
+    const failure = this.failures.get(channel)?.shift();
+    if (failure) throw failure;
   }
 
   /** Records a message that expects no answer; the log shows a build's secrets masked. */
