@@ -42,16 +42,23 @@ export class SimulatedDevice {
     this.storage = options.storage ?? memoryStorage();
   }
 
-  /** Reads `?device=ios`, `?device=android&apiLevel=19` and the like. */
+  /**
+   * Reads `?device=ios`, `?device=android&apiLevel=19` and the like; `failNext=analytics,
+   * preferences` fails the first call of each named channel, from launch on.
+   */
   static fromQuery(search: string, storage?: SimulatedDeviceOptions['storage']): SimulatedDevice {
     const params = new URLSearchParams(search);
     const os = params.get('device') === 'ios' ? 'ios' : 'android';
     const level = Number.parseInt(params.get('apiLevel') ?? '', 10);
-    return new SimulatedDevice({
+    const device = new SimulatedDevice({
       os,
       apiLevel: Number.isFinite(level) ? level : undefined,
       storage,
     });
+    for (const channel of (params.get('failNext') ?? '').split(',')) {
+      if (channel.trim() !== '') device.failNext(channel.trim());
+    }
+    return device;
   }
 
   /** Installs how a channel answers; the last registration wins. */

@@ -64,3 +64,16 @@ describe("the preview's build settings", () => {
     );
   });
 });
+
+describe('a simulated device made from the query string', () => {
+  it('fails the first call of each channel that failNext names', async () => {
+    const device = SimulatedDevice.fromQuery('?device=ios&failNext=analytics,%20preferences,');
+    expect(device.os).toBe('ios');
+    await expect(device.send('analytics', 'setUserId')).rejects.toThrow(
+      'Simulated failure of analytics',
+    );
+    await expect(device.send('analytics', 'setUserId')).resolves.toBeUndefined();
+    expect(() => device.failIfQueued('preferences')).toThrow('Simulated failure of preferences');
+    expect(() => device.failIfQueued('preferences')).not.toThrow();
+  });
+});
