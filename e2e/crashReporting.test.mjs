@@ -49,6 +49,9 @@ test(
 
 // Errors from outside any handler of the app's own: each reaches the zone once, with the
 // scope, and the app still navigates.
+// Every ad request fails, so no interstitial covers a screen on the way.
+const NO_ADS = '?adFill=banner:fail,interstitial:fail,native:fail';
+
 const UNCAUGHT = [
   [
     'a timer',
@@ -72,7 +75,7 @@ for (const [source, raise, message] of UNCAUGHT) {
     `an error thrown from ${source} is reported once and the app keeps working`,
     preview.run(
       async ({ page, open }) => {
-        await open();
+        await open(NO_ADS);
         await waitForScreen(page, 'Dashboard');
         await page.evaluate(raise);
         await waitUntil(async () => (await captured(page)).length === 1);

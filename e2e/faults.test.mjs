@@ -15,6 +15,9 @@ import { previewBuild } from './support/preview.mjs';
 
 const preview = previewBuild('analytics');
 
+// Every ad request fails, so no interstitial covers a screen on the way.
+const NO_ADS = 'adFill=banner:fail,interstitial:fail,native:fail';
+
 const captured = async (page) =>
   (await deviceMessages(page, 'crashReporting', 'captureException')).map((m) => m.args.event);
 
@@ -41,7 +44,7 @@ for (const [channel, first, scope] of CASES) {
     `${channel} failing once (${first}) is reported once and the app goes on`,
     preview.run(
       async ({ page, open }) => {
-        await open(`?failNext=${channel}`);
+        await open(`?${NO_ADS}&failNext=${channel}`);
         await waitForScreen(page, 'Dashboard');
         await waitUntil(async () => (await captured(page)).length === 1);
 

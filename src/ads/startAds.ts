@@ -23,7 +23,7 @@ export async function startAds(config: AppConfig, services: AppServices): Promis
     pacer,
     lifecycle: platform.lifecycle,
     logging: platform.logging,
-    fetch: (url, init) => fetch(url, init),
+    fetch: (url) => fetch(url),
     release: platform.buildSettings.variant === 'release',
   });
   return { pacer, telemetry };

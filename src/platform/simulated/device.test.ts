@@ -1,6 +1,7 @@
 import { readPreviewBuildSettings } from '../buildSettings/preview';
 import { readBuildSettings } from '../buildSettings/types';
 import { SimulatedDevice } from './device';
+import { failFirstCalls } from './index';
 
 describe("the simulated device's log", () => {
   it('shows the secrets of a build masked, while the component still receives them', async () => {
@@ -67,7 +68,8 @@ describe("the preview's build settings", () => {
 
 describe('a simulated device made from the query string', () => {
   it('fails the first call of each channel that failNext names', async () => {
-    const device = SimulatedDevice.fromQuery('?device=ios&failNext=analytics,%20preferences,');
+    const device = SimulatedDevice.fromQuery('?device=ios');
+    failFirstCalls(device, '?device=ios&failNext=analytics,%20preferences,');
     expect(device.os).toBe('ios');
     await expect(device.send('analytics', 'setUserId')).rejects.toThrow(
       'Simulated failure of analytics',

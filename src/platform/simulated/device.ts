@@ -1,5 +1,4 @@
 import type { ChannelArgs, ChannelMessage, MethodChannel } from '../channel/types';
-import { maskSecrets } from './secrets';
 
 export type SimulatedOs = 'android' | 'ios';
 export type SimulatedLifecycleState = 'paused' | 'resumed' | 'inactive' | 'detached';
@@ -42,23 +41,16 @@ export class SimulatedDevice {
     this.storage = options.storage ?? memoryStorage();
   }
 
-  /**
-   * Reads `?device=ios`, `?device=android&apiLevel=19` and the like; `failNext=analytics,
-   * preferences` fails the first call of each named channel, from launch on.
-   */
+  /** Reads `?device=ios`, `?device=android&apiLevel=19` and the like. */
   static fromQuery(search: string, storage?: SimulatedDeviceOptions['storage']): SimulatedDevice {
     const params = new URLSearchParams(search);
     const os = params.get('device') === 'ios' ? 'ios' : 'android';
     const level = Number.parseInt(params.get('apiLevel') ?? '', 10);
-    const device = new SimulatedDevice({
+    return new SimulatedDevice({
       os,
       apiLevel: Number.isFinite(level) ? level : undefined,
       storage,
     });
-    for (const channel of (params.get('failNext') ?? '').split(',')) {
-      if (channel.trim() !== '') device.failNext(channel.trim());
-    }
-    return device;
   }
 
   /** Installs how a channel answers; the last registration wins. */
@@ -132,4 +124,28 @@ function memoryStorage(): Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> {
     setItem: (key, value) => void items.set(key, String(value)),
     removeItem: (key) => void items.delete(key),
   };
+}
+
+/** What the device's log shows in place of a secret. */
+export const SECRET_MASK = '***';
+
+/** The arguments that carry a build's secrets, by channel and method. */
+const SECRET_ARGS: Readonly<Record<string, Readonly<Record<string, readonly string[]>>>> = {
+  analytics: { buildFlurryBuilder: ['apiKey'] },
+  crashReporting: { init: ['dsn'] },
+};
+
+/**
+ * The arguments as the device's log records them: the SDK still receives every key, but a
+ * person or test reading the log sees only whether one was given (masked) or not (empty).
+ */
+export function maskSecrets(channel: string, method: string, args: ChannelArgs): ChannelArgs {
+  const secret = SECRET_ARGS[channel]?.[method];
+  if (!secret) return args;
+  return Object.fromEntries(
+    Object.entries(args).map(([key, value]) => [
+      key,
+      secret.includes(key) && typeof value === 'string' && value !== '' ? SECRET_MASK : value,
+    ]),
+  );
 }

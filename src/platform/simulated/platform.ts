@@ -10,7 +10,7 @@ import { createSimulatedPermissions } from '../permissions/simulated';
 import { createSimulatedPreferences } from '../preferences/simulated';
 import { createSimulatedSourceGate } from '../sourceGate/simulated';
 import type { PlatformServices } from '../types';
-import { deliverUncaught, type UncaughtErrorHandler } from '../zone/types';
+import type { UncaughtErrorHandler } from '../zone/types';
 import { SimulatedDevice, type SimulatedDeviceOptions } from './device';
 
 export interface SimulatedPlatform extends PlatformServices {
@@ -45,7 +45,9 @@ export function createSimulatedPlatform(
         handler = next;
       },
       report(error) {
-        if (handler) deliverUncaught(handler, error);
+        handler?.(error, error instanceof Error ? error.stack : undefined).catch(
+          (failure: unknown) => console.warn('The error handler failed', failure),
+        );
       },
     },
     lifecycle: createSimulatedLifecycle(device),
