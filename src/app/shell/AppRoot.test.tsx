@@ -22,14 +22,6 @@ function mountApp() {
 
 const header = () => screen.getAllByRole('header').at(-1);
 
-// Screen transitions and the side menu animate on timers: run them on fake time, inside act,
-// so every update is awaited and none lands after a test has ended.
-beforeEach(() => jest.useFakeTimers());
-afterEach(async () => {
-  await act(() => jest.runOnlyPendingTimersAsync());
-  jest.useRealTimers();
-});
-
 describe('the app shell', () => {
   // The screens' animations run on timers: keep them inside the test's acts.
   beforeEach(() => jest.useFakeTimers());

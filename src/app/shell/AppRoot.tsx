@@ -44,6 +44,8 @@ const RouteScreen = withScreenErrorBoundary(function RouteScreen({
   return entry.buildScreen({ config, builders: screenBuilders });
 });
 
+const GuardedPhotoViewerPage = withScreenErrorBoundary(PhotoViewerPage);
+
 function shownRoute(
   state: NavigationState | PartialState<NavigationState> | undefined,
 ): string | undefined {
@@ -125,7 +127,7 @@ export function AppRoot({
                         ))}
                         <Stack.Screen
                           name={PHOTO_VIEWER_ROUTE}
-                          component={PhotoViewerPage}
+                          component={GuardedPhotoViewerPage}
                           options={{ animation: 'fade' }}
                         />
                       </Stack.Navigator>

@@ -26,6 +26,7 @@ import { testAppConfig } from '@/testing/fixtures';
 
 import { AppRoot } from './AppRoot';
 import { useNavigationContext } from './navigatorContext';
+import { PHOTO_VIEWER_ROUTE } from './pageRoutes';
 import { SCREEN_FAILURE_TEXT } from './ScreenErrorBoundary';
 import { ScreenFrame } from '@/screens/frame/ScreenFrame';
 
@@ -216,6 +217,40 @@ describe('a screen that fails to render', () => {
       expect.objectContaining({ ...SCOPE, message: 'thrown while rendering' }),
     ]);
     await stillNavigates();
+    expect(reports()).toHaveLength(1);
+  });
+});
+
+describe('the photo viewer page', () => {
+  it('opened for a route that is no gallery is reported once and gives a way back', async () => {
+    function OpensViewer() {
+      const context = useNavigationContext();
+      return (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() =>
+            context.navigator.push(PHOTO_VIEWER_ROUTE, { galleryRoute: '/nope', initialIndex: 0 })
+          }
+        >
+          <Text>Open viewer</Text>
+        </Pressable>
+      );
+    }
+    const { reports } = await mountApp(withProbe(() => <OpensViewer />));
+    await openAbout();
+    await act(async () =>
+      fireEvent.press(await screen.findByRole('button', { name: 'Open viewer' })),
+    );
+
+    expect(await screen.findByText(SCREEN_FAILURE_TEXT)).toBeOnTheScreen();
+    expect(reports()).toEqual([
+      expect.objectContaining({
+        ...SCOPE,
+        message: 'The photo viewer needs a gallery route, not /nope',
+      }),
+    ]);
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!));
+    expect(await screen.findByRole('button', { name: 'Open viewer' })).toBeOnTheScreen();
     expect(reports()).toHaveLength(1);
   });
 });
