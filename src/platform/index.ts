@@ -2,6 +2,7 @@ import { adNetwork, nativeAds } from './ads';
 import { analyticsChannel } from './analytics';
 import { assetBundle } from './assets';
 import { buildSettings } from './buildSettings';
+import { connectivity } from './connectivity';
 import { crashReportingSdk } from './crashReporting';
 import { deviceInfo } from './deviceInfo';
 import { fontLoader } from './fonts';
@@ -10,6 +11,7 @@ import { appLifecycle } from './lifecycle';
 import { logging } from './logging';
 import { permissions } from './permissions';
 import { preferences } from './preferences';
+import { sourceGate } from './sourceGate';
 import type { PlatformServices } from './types';
 import { trackingChannel } from './tracking';
 import { guardedZone } from './zone';
@@ -33,4 +35,6 @@ export const platform: PlatformServices = {
   ads: adNetwork,
   nativeAds,
   trackingChannel,
+  connectivity,
+  sourceGate,
 };

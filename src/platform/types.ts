@@ -2,6 +2,7 @@ import type { AdNetwork, NativeAds } from './ads/types';
 import type { MethodChannel } from './channel/types';
 import type { AssetBundle } from './assets/types';
 import type { BuildSettings } from './buildSettings/types';
+import type { Connectivity } from './connectivity/types';
 import type { CrashReportingSdk } from './crashReporting/types';
 import type { DeviceInfo } from './deviceInfo/types';
 import type { FontLoader } from './fonts/types';
@@ -10,6 +11,7 @@ import type { AppLifecycle } from './lifecycle/types';
 import type { Logging } from './logging/types';
 import type { Permissions } from './permissions/types';
 import type { Preferences } from './preferences/types';
+import type { SourceGate } from './sourceGate/types';
 import type { GuardedZone } from './zone/types';
 
 /** Every platform facility the app uses, handed to services and screens as one value. */
@@ -30,4 +32,6 @@ export interface PlatformServices {
   readonly nativeAds: NativeAds;
   /** The tracking authorisation request (iOS): "requestTrackingAuthorization". */
   readonly trackingChannel: MethodChannel;
+  readonly connectivity: Connectivity;
+  readonly sourceGate: SourceGate;
 }

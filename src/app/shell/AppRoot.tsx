@@ -18,23 +18,33 @@ import { AppServicesProvider } from '@/app/appServicesContext';
 import { PlatformProvider } from '@/platform/context';
 import { ThemeScope, toPaperTheme } from '@/screens/theme/themeScope';
 
+import { PhotoViewerPage } from '@/gallery/viewer/PhotoViewerPage';
+
 import { AppConfigProvider, useAppConfig } from './appConfigContext';
 import { RouteTableContext } from './navigatorContext';
+import { PHOTO_VIEWER_ROUTE } from './pageRoutes';
 import { buildRouteTable } from './routeTable';
 import { screenBuilders } from './screenBuilders';
+import { withScreenErrorBoundary } from './ScreenErrorBoundary';
 
 type RouteParams = Record<string, object | undefined>;
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
 /** One route of the navigator: the entry of the route table builds its screen. */
-function RouteScreen({ route }: { route: { name: string } }) {
+const RouteScreen = withScreenErrorBoundary(function RouteScreen({
+  route,
+}: {
+  route: { name: string };
+}) {
   const config = useAppConfig();
   const table = useContext(RouteTableContext);
   const entry = table.get(route.name);
   if (!entry) throw new Error(`There is no route named "${route.name}"`);
   return entry.buildScreen({ config, builders: screenBuilders });
-}
+});
+
+const GuardedPhotoViewerPage = withScreenErrorBoundary(PhotoViewerPage);
 
 function shownRoute(
   state: NavigationState | PartialState<NavigationState> | undefined,
@@ -115,6 +125,11 @@ export function AppRoot({
                         {[...routeTable.keys()].map((route) => (
                           <Stack.Screen key={route} name={route} component={RouteScreen} />
                         ))}
+                        <Stack.Screen
+                          name={PHOTO_VIEWER_ROUTE}
+                          component={GuardedPhotoViewerPage}
+                          options={{ animation: 'fade' }}
+                        />
                       </Stack.Navigator>
                     </NavigationContainer>
                   </RouteTableContext.Provider>

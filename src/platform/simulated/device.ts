@@ -2,6 +2,7 @@ import type { ChannelArgs, ChannelMessage, MethodChannel } from '../channel/type
 
 export type SimulatedOs = 'android' | 'ios';
 export type SimulatedLifecycleState = 'paused' | 'resumed' | 'inactive' | 'detached';
+export type SimulatedConnectivity = 'wifi' | 'mobile' | 'none';
 
 /** How the simulated ad network answers a request of one kind: a test ad, a failure, or never. */
 export type AdFillMode = 'fill' | 'fail' | 'hold';
@@ -44,6 +45,7 @@ export class SimulatedDevice {
   private readonly handlers = new Map<string, ChannelHandler>();
   private readonly failures = new Map<string, Error[]>();
   private readonly lifecycleListeners = new Set<(state: SimulatedLifecycleState) => void>();
+  private readonly connectivityListeners = new Set<(result: SimulatedConnectivity) => void>();
 
   constructor(options: SimulatedDeviceOptions = {}) {
     this.os = options.os ?? 'android';
@@ -86,15 +88,21 @@ export class SimulatedDevice {
   /** Records a message and answers it, or fails it when a failure was queued. */
   async send(channel: string, method: string, args: ChannelArgs = {}): Promise<unknown> {
     this.record(channel, method, args);
-    const failure = this.failures.get(channel)?.shift();
-    if (failure) throw failure;
+    this.failIfQueued(channel);
     const handler = this.handlers.get(channel);
     return handler ? handler(method, args) : undefined;
   }
 
-  /** Records a message that expects no answer. */
+  /** Throws the channel's next queued failure, if any: for calls the log does not record. */
+  failIfQueued(channel: string): void {
+    const failure = this.failures.get(channel)?.shift();
+    if (failure) throw failure;
+  }
+
+  /** Records a message that expects no answer; the log shows a build's secrets masked. */
   record(channel: string, method: string, args: ChannelArgs = {}): void {
-    this.log.push(Object.freeze({ channel, method, args: Object.freeze({ ...args }) }));
+    const recorded = maskSecrets(channel, method, args);
+    this.log.push(Object.freeze({ channel, method, args: Object.freeze({ ...recorded }) }));
   }
 
   channel(name: string): MethodChannel {
@@ -115,6 +123,17 @@ export class SimulatedDevice {
   onLifecycle(listener: (state: SimulatedLifecycleState) => void): () => void {
     this.lifecycleListeners.add(listener);
     return () => this.lifecycleListeners.delete(listener);
+  }
+
+  /** Sends a connectivity change, as the phone does when a network comes or goes. */
+  connectivity(result: SimulatedConnectivity): void {
+    this.record('connectivity', 'change', { result });
+    for (const listener of [...this.connectivityListeners]) listener(result);
+  }
+
+  onConnectivity(listener: (result: SimulatedConnectivity) => void): () => void {
+    this.connectivityListeners.add(listener);
+    return () => this.connectivityListeners.delete(listener);
   }
 }
 
@@ -140,4 +159,28 @@ function memoryStorage(): Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> {
     setItem: (key, value) => void items.set(key, String(value)),
     removeItem: (key) => void items.delete(key),
   };
+}
+
+/** What the device's log shows in place of a secret. */
+export const SECRET_MASK = '***';
+
+/** The arguments that carry a build's secrets, by channel and method. */
+const SECRET_ARGS: Readonly<Record<string, Readonly<Record<string, readonly string[]>>>> = {
+  analytics: { buildFlurryBuilder: ['apiKey'] },
+  crashReporting: { init: ['dsn'] },
+};
+
+/**
+ * The arguments as the device's log records them: the SDK still receives every key, but a
+ * person or test reading the log sees only whether one was given (masked) or not (empty).
+ */
+export function maskSecrets(channel: string, method: string, args: ChannelArgs): ChannelArgs {
+  const secret = SECRET_ARGS[channel]?.[method];
+  if (!secret) return args;
+  return Object.fromEntries(
+    Object.entries(args).map(([key, value]) => [
+      key,
+      secret.includes(key) && typeof value === 'string' && value !== '' ? SECRET_MASK : value,
+    ]),
+  );
 }

@@ -5,6 +5,7 @@ import {
 } from '../ads/simulated';
 import { createSimulatedAnalyticsChannel } from '../analytics/simulated';
 import { readBuildSettings, type BuildSettings } from '../buildSettings/types';
+import { createSimulatedConnectivity } from '../connectivity/simulated';
 import { createSimulatedCrashReporting } from '../crashReporting/simulated';
 import { createSimulatedDeviceInfo } from '../deviceInfo/simulated';
 import { faceFor } from '../fonts/faces';
@@ -13,6 +14,7 @@ import { createSimulatedLogging } from '../logging/simulated';
 import { createSimulatedPermissions } from '../permissions/simulated';
 import { createSimulatedPreferences } from '../preferences/simulated';
 import { createSimulatedTrackingChannel } from '../tracking/simulated';
+import { createSimulatedSourceGate } from '../sourceGate/simulated';
 import type { PlatformServices } from '../types';
 import type { UncaughtErrorHandler } from '../zone/types';
 import { SimulatedDevice, type SimulatedDeviceOptions } from './device';
@@ -49,6 +51,11 @@ export function createSimulatedPlatform(
       install(next) {
         handler = next;
       },
+      report(error) {
+        handler?.(error, error instanceof Error ? error.stack : undefined).catch(
+          (failure: unknown) => console.warn('The error handler failed', failure),
+        );
+      },
     },
     lifecycle: createSimulatedLifecycle(device),
     fonts: {
@@ -67,6 +74,8 @@ export function createSimulatedPlatform(
     ads: createSimulatedAdNetwork(device, null),
     nativeAds: createSimulatedNativeAds(device),
     trackingChannel: createSimulatedTrackingChannel(device),
+    connectivity: createSimulatedConnectivity(device),
+    sourceGate: createSimulatedSourceGate(device),
     async raise(error) {
       if (!handler) throw error;
       await handler(error, error instanceof Error ? error.stack : undefined);
