@@ -65,6 +65,16 @@ async function backToDashboard(page) {
   await waitForScreen(page, 'Dashboard');
 }
 
+/** The next ad is loaded after each dismissal; give it its round trip. */
+async function nextAdLoaded(page) {
+  await waitUntil(
+    async () =>
+      (await deviceMessages(page, 'ads', 'InterstitialAd#load')).length >
+      (await deviceMessages(page, 'ads', 'InterstitialAd#show')).length,
+  );
+  await page.waitForTimeout(SETTLE_MS);
+}
+
 /** A second ping whose answer decides: the launch ping's may land before the default delay. */
 async function pingAgain(page, count) {
   await page.evaluate(() => {
@@ -145,13 +155,7 @@ test(
       await pingAgain(page, 2);
       // Galleries of the top rows, so that the dashboard is back unscrolled each time.
       for (const title of ['Gallery 1', 'Gallery 4', 'Gallery 2']) {
-        // The next ad is loaded after each dismissal; give it its round trip.
-        await waitUntil(
-          async () =>
-            (await deviceMessages(page, 'ads', 'InterstitialAd#load')).length >
-            (await deviceMessages(page, 'ads', 'InterstitialAd#show')).length,
-        );
-        await page.waitForTimeout(SETTLE_MS);
+        await nextAdLoaded(page);
         await tapGallery(page, title);
         await interstitial(page).getByRole('button', { name: 'Close' }).click();
         await waitForScreen(page, title);
@@ -159,6 +163,18 @@ test(
       }
       assert.equal((await events(page, 'v3-imp-interstitial-ad')).length, 3);
       await waitUntil(() => reports(service).length === 3);
+
+      // A picture opened from a gallery's grid stands for its gallery: an ad comes first.
+      await nextAdLoaded(page);
+      await tapGallery(page, 'Gallery 3');
+      await interstitial(page).getByRole('button', { name: 'Close' }).click();
+      await waitForScreen(page, 'Gallery 3');
+      await nextAdLoaded(page);
+      await page.getByRole('button', { name: 'Aurora (30)', exact: true }).click();
+      await waitUntil(async () => (await interstitial(page).count()) === 1);
+      await interstitial(page).getByRole('button', { name: 'Close' }).click();
+      await waitForScreen(page, 'Aurora (30)');
+      assert.equal((await events(page, 'v3-imp-interstitial-ad')).length, 5);
     } finally {
       await service.close();
     }
@@ -209,6 +225,18 @@ test(
       assert.ok(Math.abs(box.y + box.height / 2 - (area.y + area.height / 2)) <= 1);
       assert.ok(area.y + area.height <= view.height && area.y + area.height > view.height - 60);
       await waitUntil(async () => (await events(page, 'v3-imp-banner-ad')).length === 1);
+
+      // The viewer shows the gallery's banner too.
+      await page.getByRole('button', { name: 'Aurora (20)', exact: true }).click();
+      await waitForScreen(page, 'Aurora (20)');
+      await waitUntil(async () => (await events(page, 'v3-imp-banner-ad')).length === 2);
+      const viewerArea = await page
+        .getByTestId('banner-area')
+        .filter({ visible: true })
+        .boundingBox();
+      assert.equal(Math.round(viewerArea.height), 100);
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await waitForScreen(page, 'Gallery 2');
       assert.ok(
         (await deviceLogLines(page)).some((line) =>
           /^Admob banner imp .* loaded: null$/.test(line),

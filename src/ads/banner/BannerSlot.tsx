@@ -62,6 +62,7 @@ function BannerArea({ unit }: { unit: BannerAdConfig }) {
   const BannerView = ads.BannerView;
   return (
     <View
+      testID="banner-slot"
       style={[
         styles.frame,
         {
