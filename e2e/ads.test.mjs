@@ -126,6 +126,29 @@ test(
 );
 
 test(
+  'an interstitial that fails to show still lets the gallery open',
+  preview.run(async ({ page, context, open }) => {
+    const service = await withStandIn(context);
+    try {
+      await openDashboard(page, open);
+      await page.evaluate(() => window.__device.failNext('ads', 'the ad could not be presented'));
+      await tapGallery(page, 'Gallery 2');
+      await waitForScreen(page, 'Gallery 2');
+      assert.equal(await interstitial(page).count(), 0);
+      assert.equal((await deviceMessages(page, 'ads', 'InterstitialAd#show')).length, 1);
+      assert.equal((await events(page, 'v3-imp-interstitial-ad')).length, 0);
+      assert.equal((await events(page, 'v3-navigation')).length, 1);
+      // The unit is loaded again for the next time.
+      await waitUntil(
+        async () => (await deviceMessages(page, 'ads', 'InterstitialAd#load')).length === 2,
+      );
+    } finally {
+      await service.close();
+    }
+  }),
+);
+
+test(
   'a second gallery within the delay opens at once',
   preview.run(async ({ page, context, open }) => {
     const service = await withStandIn(context);
