@@ -9,7 +9,10 @@ import { appLifecycle } from './lifecycle';
 import { logging } from './logging';
 import { permissions } from './permissions';
 import { preferences } from './preferences';
+import { storeReview } from './storeReview';
 import type { PlatformServices } from './types';
+import { urlLauncher } from './urlLauncher';
+import { webView } from './webView';
 import { guardedZone } from './zone';
 
 export type { PlatformServices } from './types';
@@ -28,4 +31,7 @@ export const platform: PlatformServices = {
   launchScreen,
   buildSettings,
   analyticsChannel,
+  urlLauncher,
+  webView,
+  storeReview,
 };

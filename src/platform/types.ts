@@ -9,6 +9,9 @@ import type { AppLifecycle } from './lifecycle/types';
 import type { Logging } from './logging/types';
 import type { Permissions } from './permissions/types';
 import type { Preferences } from './preferences/types';
+import type { StoreReview } from './storeReview/types';
+import type { UrlLauncher } from './urlLauncher/types';
+import type { WebViewComponent } from './webView/types';
 import type { GuardedZone } from './zone/types';
 
 /** Every platform facility the app uses, handed to services and screens as one value. */
@@ -25,4 +28,7 @@ export interface PlatformServices {
   readonly launchScreen: LaunchScreen;
   readonly buildSettings: BuildSettings;
   readonly analyticsChannel: MethodChannel;
+  readonly urlLauncher: UrlLauncher;
+  readonly webView: WebViewComponent;
+  readonly storeReview: StoreReview;
 }

@@ -7,7 +7,10 @@ import { createSimulatedLifecycle } from '../lifecycle/simulated';
 import { createSimulatedLogging } from '../logging/simulated';
 import { createSimulatedPermissions } from '../permissions/simulated';
 import { createSimulatedPreferences } from '../preferences/simulated';
+import { createSimulatedStoreReview } from '../storeReview/simulated';
 import type { PlatformServices } from '../types';
+import { createSimulatedUrlLauncher } from '../urlLauncher/simulated';
+import { createSimulatedWebView } from '../webView/simulated';
 import type { UncaughtErrorHandler } from '../zone/types';
 import { SimulatedDevice, type SimulatedDeviceOptions } from './device';
 
@@ -56,6 +59,9 @@ export function createSimulatedPlatform(
     },
     buildSettings: { ...readBuildSettings(null), ...options.buildSettings },
     analyticsChannel: createSimulatedAnalyticsChannel(device),
+    urlLauncher: createSimulatedUrlLauncher(device),
+    webView: createSimulatedWebView(device),
+    storeReview: createSimulatedStoreReview(device),
     async raise(error) {
       if (!handler) throw error;
       await handler(error, error instanceof Error ? error.stack : undefined);
