@@ -15,4 +15,5 @@ export interface StoreReview {
 }
 
 export const androidStoreUrl = (id: string) => `market://details?id=${encodeURIComponent(id)}`;
-export const iosStoreUrl = (id: string) => `itms-apps://apps.apple.com/app/id${encodeURIComponent(id)}`;
+export const iosStoreUrl = (id: string) =>
+  `itms-apps://apps.apple.com/app/id${encodeURIComponent(id)}`;

@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import type { WebViewSource } from 'react-native-webview/lib/WebViewTypes';
 
@@ -33,7 +33,9 @@ export function PhoneWebView({
   });
   const shownAsset = useRef<string | undefined>(undefined);
   const callbacks = useRef({ onReady, onLoadError, shouldNavigate });
-  callbacks.current = { onReady, onLoadError, shouldNavigate };
+  useLayoutEffect(() => {
+    callbacks.current = { onReady, onLoadError, shouldNavigate };
+  });
 
   const controller = useMemo<WebViewController>(
     () => ({

@@ -1,8 +1,14 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { SimulatedDevice } from '../simulated/device';
-import type { NavigationDecision, WebViewComponent, WebViewController, WebViewProps } from './types';
+import type { SimulatedWebViewDriver } from './host';
+import type {
+  NavigationDecision,
+  WebViewComponent,
+  WebViewController,
+  WebViewProps,
+} from './types';
 
 interface Entry {
   readonly url: string;
@@ -20,99 +26,109 @@ export interface ShownPage extends Entry {
  * Every load is sent to the device ("webView" "load" {url}), whose answer or failure decides
  * whether the page loaded; shipped pages are recorded as "loadAsset" {url}.
  */
+class SimulatedWebViewEngine implements SimulatedWebViewDriver {
+  private readonly entries: Entry[] = [];
+  private index = -1;
+  private serial = 0;
+  private mounted = false;
+  private props: WebViewProps;
+
+  constructor(
+    private readonly device: SimulatedDevice,
+    props: WebViewProps,
+    private readonly assetUrl: (assetPath: string) => string,
+    private readonly onShow: (page: ShownPage) => void,
+  ) {
+    this.props = props;
+  }
+
+  readonly controller: WebViewController = {
+    loadAsset: async (assetPath) => this.push({ url: this.assetUrl(assetPath), asset: true }),
+    currentUrl: async () => this.url,
+    canGoBackOrForward: async (steps) => this.inRange(steps),
+    goBackOrForward: async (steps) => {
+      if (!this.inRange(steps)) return;
+      this.index += steps;
+      void this.load(this.entries[this.index]);
+    },
+  };
+
+  /** The latest props: the link handler and callbacks of the last render. */
+  update(props: WebViewProps): void {
+    this.props = props;
+  }
+
+  get url(): string | undefined {
+    return this.entries[this.index]?.url;
+  }
+
+  get history(): readonly string[] {
+    return this.entries.map((e) => e.url);
+  }
+
+  async navigate(url: string): Promise<NavigationDecision> {
+    const decision = this.props.shouldNavigate(url);
+    if (decision === 'allow') this.push({ url, asset: false });
+    return decision;
+  }
+
+  failLoad(): void {
+    this.props.onLoadError(this.url, 'Simulated load failure');
+  }
+
+  /** Mounting tells the app the view is ready, then loads the start page (once). */
+  mount(): () => void {
+    this.mounted = true;
+    const detach = this.device.webView.attach(this);
+    this.props.onReady(this.controller);
+    if (this.index < 0) this.push({ url: this.props.startUrl, asset: false });
+    return () => {
+      detach();
+      this.mounted = false;
+    };
+  }
+
+  private inRange(steps: number): boolean {
+    const target = this.index + steps;
+    return target >= 0 && target < this.entries.length;
+  }
+
+  private push(entry: Entry): void {
+    this.entries.splice(this.index + 1, this.entries.length, entry);
+    this.index = this.entries.length - 1;
+    void this.load(entry);
+  }
+
+  private async load(entry: Entry): Promise<void> {
+    this.serial += 1;
+    const serial = this.serial;
+    this.onShow({ ...entry, serial });
+    if (entry.asset) {
+      this.device.record('webView', 'loadAsset', { url: entry.url });
+      return;
+    }
+    try {
+      await this.device.send('webView', 'load', { url: entry.url });
+    } catch (error) {
+      // Only the page still shown can fail.
+      if (this.mounted && serial === this.serial) {
+        this.props.onLoadError(entry.url, error instanceof Error ? error.message : String(error));
+      }
+    }
+  }
+}
+
 export function useSimulatedWebView(
   device: SimulatedDevice,
   props: WebViewProps,
   assetUrl: (assetPath: string) => string,
 ): ShownPage | undefined {
-  const latest = useRef(props);
-  latest.current = props;
   const [shown, setShown] = useState<ShownPage | undefined>(undefined);
-
-  const engine = useMemo(() => {
-    const entries: Entry[] = [];
-    let index = -1;
-    let serial = 0;
-    let mounted = false;
-
-    const load = async (entry: Entry) => {
-      serial += 1;
-      const mine = serial;
-      setShown({ ...entry, serial: mine });
-      if (entry.asset) {
-        device.record('webView', 'loadAsset', { url: entry.url });
-        return;
-      }
-      try {
-        await device.send('webView', 'load', { url: entry.url });
-      } catch (error) {
-        if (mounted && mine === serial) {
-          latest.current.onLoadError(entry.url, error instanceof Error ? error.message : String(error));
-        }
-      }
-    };
-    const push = (entry: Entry) => {
-      entries.splice(index + 1, entries.length, entry);
-      index = entries.length - 1;
-      void load(entry);
-    };
-    const inRange = (steps: number) => index + steps >= 0 && index + steps < entries.length;
-
-    const controller: WebViewController = {
-      async loadAsset(assetPath) {
-        push({ url: assetUrl(assetPath), asset: true });
-      },
-      async currentUrl() {
-        return entries[index]?.url;
-      },
-      async canGoBackOrForward(steps) {
-        return inRange(steps);
-      },
-      async goBackOrForward(steps) {
-        if (!inRange(steps)) return;
-        index += steps;
-        void load(entries[index]);
-      },
-    };
-
-    return {
-      controller,
-      start(url: string) {
-        push({ url, asset: false });
-      },
-      async navigate(url: string): Promise<NavigationDecision> {
-        const decision = latest.current.shouldNavigate(url);
-        if (decision === 'allow') push({ url, asset: false });
-        return decision;
-      },
-      failLoad() {
-        latest.current.onLoadError(entries[index]?.url, 'Simulated load failure');
-      },
-      get url() {
-        return entries[index]?.url;
-      },
-      get history() {
-        return entries.map((e) => e.url);
-      },
-      setMounted(value: boolean) {
-        mounted = value;
-      },
-    };
-    // One engine for the life of the view.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => {
-    engine.setMounted(true);
-    const detach = device.webView.attach(engine);
-    latest.current.onReady(engine.controller);
-    if (engine.url === undefined) engine.start(latest.current.startUrl);
-    return () => {
-      detach();
-      engine.setMounted(false);
-    };
-  }, [device, engine]);
-
+  const [engine] = useState(() => new SimulatedWebViewEngine(device, props, assetUrl, setShown));
+  useLayoutEffect(() => {
+    engine.update(props);
+  });
+  useEffect(() => engine.mount(), [engine]);
   return shown;
 }
 

@@ -136,8 +136,7 @@ export class RateAppComponent {
 
   private saveDate = () =>
     this.options.preferences.setInt(this.key('minimumDate'), this.minimumDate);
-  private saveLaunches = () =>
-    this.options.preferences.setInt(this.key('launches'), this.launches);
+  private saveLaunches = () => this.options.preferences.setInt(this.key('launches'), this.launches);
   private saveDoNotOpenAgain = () =>
     this.options.preferences.setBool(this.key('doNotOpenAgain'), this.doNotOpenAgain);
 }

@@ -43,13 +43,14 @@ describe('searchScreens edge cases', () => {
       { title: 'C', keywords: ['forest'] },
     );
     // "beach" and "lights" are found literally anywhere; no Bitap fuzziness for long queries.
-    expect(titles(searchScreens('qqqqqqqqqqqqqqqqqqqqqqqqqq beach   lights', { screens }))).toEqual([
-      'A',
-      'B',
-    ]);
+    expect(titles(searchScreens('qqqqqqqqqqqqqqqqqqqqqqqqqq beach   lights', { screens }))).toEqual(
+      ['A', 'B'],
+    );
     expect(searchScreens('qqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqq beahc', { screens })).toEqual([]);
     // Pattern characters stand for themselves: "." is no wildcard, "(" is no group.
-    expect(titles(searchScreens('(((((((((((((((((((((((((((((((( a.b', { screens }))).toEqual(['B']);
+    expect(titles(searchScreens('(((((((((((((((((((((((((((((((( a.b', { screens }))).toEqual([
+      'B',
+    ]);
     expect(searchScreens('(((((((((((((((((((((((((((((((( axb', { screens })).toEqual([]);
     const [match] = matchTexts('qqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqq forest', ['forest']);
     expect(match.score).toBe(0.5);

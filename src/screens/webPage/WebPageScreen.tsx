@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
 import type { WebPageScreenConfig } from '@/app/config';
 import { useAppServices } from '@/app/appServicesContext';
@@ -35,7 +35,9 @@ export function WebPageScreen({ screen }: { screen: WebPageScreenConfig }) {
   const WebView = platform.webView;
 
   const latest = useRef({ context, config });
-  latest.current = { context, config };
+  useLayoutEffect(() => {
+    latest.current = { context, config };
+  });
 
   const callbacks = useMemo(
     () => ({
