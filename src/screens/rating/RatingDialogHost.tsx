@@ -13,13 +13,15 @@ export function RatingDialogHost({ dialogs }: { dialogs: RatingDialogs }) {
   const theme = useAppTheme();
   const titleStyle = useTextStyle(theme.textTheme.headline6, theme.colorScheme.onSurface);
   const messageStyle = useTextStyle(theme.textTheme.subtitle1, theme.colorScheme.onSurface);
-  const buttonStyle = useTextStyle(theme.textTheme.button, theme.colorScheme.primary);
+  // The accent colour: this app's primary colour is black, which a dark dialog would hide.
+  const buttonStyle = useTextStyle(theme.textTheme.button, theme.colorScheme.secondary);
   if (!open) return null;
   const { request, answer } = open;
   const action = (label: string, choice: 'rate' | 'later' | 'decline') => (
     <Button
       key={choice}
       mode="text"
+      textColor={cssColor(theme.colorScheme.secondary)}
       uppercase={false}
       labelStyle={buttonStyle}
       accessibilityLabel={label}
