@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 /**
  * Build settings come from the environment at build time (see .env.example). Secrets never
@@ -22,7 +23,7 @@ const adUnit = (kind: keyof typeof TEST_AD_UNITS, name: string): string => {
   return value;
 };
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Orvalin',
   slug: 'orvalin',
@@ -32,7 +33,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'dark',
   backgroundColor: '#000000',
   scheme: 'veltrixv3',
-  ios: { bundleIdentifier: 'qupapp.orvalin.gallery', buildNumber: '1003', supportsTablet: false },
+  ios: {
+    bundleIdentifier: 'qupapp.orvalin.gallery',
+    buildNumber: '1003',
+    supportsTablet: false,
+    // iOS answers "can open" only for the schemes the app declares.
+    infoPlist: { LSApplicationQueriesSchemes: ['tel', 'sms', 'mailto'] },
+  },
   android: {
     package: 'qupapp.orvalin.gallery',
     versionCode: 1003,
@@ -68,3 +75,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
   },
 });
+
+/** The schemes the URL launcher hands to other apps (the About page, links in web pages). */
+const LAUNCHED_SCHEMES = ['https', 'http', 'tel', 'sms', 'mailto', 'market'];
+
+/** Android 11 and later answer "can open" only for the kinds of app the manifest looks for. */
+const withLaunchedSchemes: ConfigPlugin = (expo) =>
+  withAndroidManifest(expo, (mod) => {
+    const manifest = mod.modResults.manifest;
+    const intent = LAUNCHED_SCHEMES.map((scheme) => ({
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    }));
+    manifest.queries = [...(manifest.queries ?? []), { intent }];
+    return mod;
+  });
+
+export default (context: ConfigContext): ExpoConfig => withLaunchedSchemes(appConfig(context));
