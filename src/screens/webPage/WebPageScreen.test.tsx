@@ -26,6 +26,13 @@ const title = () => screen.getAllByRole('header').at(-1);
 const pressBack = () => act(async () => fireEvent.press(screen.getAllByLabelText('Back').at(-1)!));
 
 describe('the web page screen', () => {
+  // Screen transitions and the side menu animate: let them run inside act.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
   it('shows the error page when the page fails, and back leaves over it', async () => {
     const device = await openPrivacyPage();
     await waitFor(() => expect(device.webView.url).toBe(PAGE_URL));
