@@ -78,8 +78,9 @@ export function PhoneWebView({
       ref={ref}
       source={source}
       originWhitelist={['*']}
+      // Every navigation, of the page and of its frames, passes the app's link handler.
       onShouldStartLoadWithRequest={(request) =>
-        !request.isTopFrame || callbacks.current.shouldNavigate(request.url) === 'allow'
+        callbacks.current.shouldNavigate(request.url) === 'allow'
       }
       onNavigationStateChange={onNavigationStateChange}
       onError={(event) =>
