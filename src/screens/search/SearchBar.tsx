@@ -24,6 +24,7 @@ export const SEARCH_BAR_EASING = Easing.bezier(0.25, 0.1, 0.25, 1.0);
 
 const ICON_SIZE = 24;
 const ICON_INSET = 8;
+const FIELD_HEIGHT = 48;
 
 /** While the bar shows, system back closes it and the screen stays. */
 function useCloseOnBack(holder: SearchBarHolder, open: boolean) {
@@ -186,14 +187,16 @@ const styles = StyleSheet.create({
   measure: { position: 'absolute', left: 0, right: 0, zIndex: 2 },
   // Anchored at the right edge; the content keeps its full width, so its left part shows first.
   clip: { position: 'absolute', top: 0, right: 0, overflow: 'hidden', alignItems: 'flex-start' },
+  // The box may reach below the toolbar (the frame's is taller by the status-bar inset and
+  // clipped by the header); the field keeps to the toolbar's height.
   box: {
     backgroundColor: '#FFFFFF',
     borderBottomWidth: 0.3,
     paddingHorizontal: 4,
-    paddingVertical: 4,
+    paddingTop: 4,
   },
   field: {
-    flex: 1,
+    height: FIELD_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 4,
