@@ -1,12 +1,12 @@
-import { pictureAssets } from '@/generated/pictureAssets';
-
+import { bundledImage } from './bundled';
 import type { AssetBundle } from './types';
 
-/** Images are bundled modules; the bundler resolves them per platform. */
+/**
+ * Images are bundled modules; the bundler resolves them per platform. The phone's image
+ * library decodes them downsampled to the view, so a fit changes nothing here.
+ */
 export const assetBundle = {
   imageSource(assetPath) {
-    const module = pictureAssets[assetPath];
-    if (module === undefined) throw new Error(`Unable to load asset: "${assetPath}".`);
-    return module;
+    return bundledImage(assetPath);
   },
 } satisfies AssetBundle;
