@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import { createAppServices } from '@/app/appServices';
@@ -27,7 +28,9 @@ const queries: string[] = [];
 /** A screen with a search bar over a body that the results replace. */
 function SearchScreen() {
   const { search, searchBar, onQuery } = useScreenSearch();
-  bar = searchBar;
+  useEffect(() => {
+    bar = searchBar;
+  }, [searchBar]);
   const state = useCubitState(search);
   return (
     <View style={{ flex: 1 }}>

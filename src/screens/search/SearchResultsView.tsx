@@ -1,4 +1,5 @@
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { Animated, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor, type AnyScreenConfig } from '@/app/config';
 import { useAppServices } from '@/app/appServicesContext';
@@ -41,6 +42,7 @@ export function SearchResultsView({
   rowHeight,
   topInset = 0,
   verticalInset = 0,
+  scrollY,
 }: {
   results: readonly AnyScreenConfig[];
   /** A fixed row height (the dashboard's 48); the standard list row height otherwise. */
@@ -49,9 +51,19 @@ export function SearchResultsView({
   topInset?: number;
   /** Inner insets at the top and bottom of the list (8 in the frame). */
   verticalInset?: number;
+  /** Follows the list's offset, for a header that moves with it. */
+  scrollY?: Animated.Value;
 }) {
   const theme = useAppTheme();
   const emptyStyle = useTextStyle(theme.textTheme.subtitle2);
+  const onScroll = useMemo(
+    () =>
+      scrollY &&
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: false,
+      }),
+    [scrollY],
+  );
   return (
     <View
       style={styles.fill}
@@ -63,8 +75,10 @@ export function SearchResultsView({
           <Text style={emptyStyle}>{NO_MATCHES_TEXT}</Text>
         </View>
       ) : (
-        <FlatList
+        <Animated.FlatList
           data={results}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
           keyExtractor={(screen, index) => `${screen.route}#${index}`}
           renderItem={({ item }) => <ResultRow screen={item} height={rowHeight} />}
           getItemLayout={
