@@ -10,12 +10,14 @@ import {
   StyleSheet,
   TextInput,
   View,
+  type TextStyle,
 } from 'react-native';
 
 import { cssColor } from '@/app/config';
 import { useCubitState } from '@/app/state/useCubitState';
 import { useAppTheme, useTextStyle } from '@/screens/theme/themeScope';
 
+import { visibleOn } from './contrast';
 import type { SearchBarHolder } from './searchBarHolder';
 
 export const SEARCH_BAR_ANIMATION_MS = 400;
@@ -25,6 +27,8 @@ export const SEARCH_BAR_EASING = Easing.bezier(0.25, 0.1, 0.25, 1.0);
 const ICON_SIZE = 24;
 const ICON_INSET = 8;
 const FIELD_HEIGHT = 48;
+/** The field shows its focus by its caret, as a Material field does: no browser focus ring. */
+const NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
 
 /** While the bar shows, system back closes it and the screen stays. */
 function useCloseOnBack(holder: SearchBarHolder, open: boolean) {
@@ -112,7 +116,9 @@ export function SearchBar({
   useCloseOnBack(holder, open);
 
   const width = progress.interpolate({ inputRange: [0, 1], outputRange: [0, fullWidth] });
-  const iconColor = cssColor(scheme.primary);
+  // The buttons take the primary colour; where that would vanish into the field's fill (this
+  // app's primary is black, like its background), the colour drawn on the background instead.
+  const iconColor = cssColor(visibleOn(scheme.primary, scheme.background, scheme.onBackground));
   const mirrored = I18nManager.isRTL ? styles.mirrored : undefined;
 
   return (
@@ -162,7 +168,7 @@ export function SearchBar({
                 spellCheck
                 multiline={false}
                 returnKeyType="search"
-                style={[textStyle, styles.input]}
+                style={[textStyle, styles.input, NO_FOCUS_RING]}
               />
               <Pressable
                 accessibilityRole="button"
@@ -207,7 +213,6 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     textAlign: 'left',
     paddingHorizontal: 4,
-    outlineWidth: 0,
   },
   mirrored: { transform: [{ scaleX: -1 }] },
 });
