@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text, View } from 'react-native';
+import { Keyboard, Text, View } from 'react-native';
 
 import { createAppServices } from '@/app/appServices';
 import { AppServicesProvider } from '@/app/appServicesContext';
@@ -126,6 +126,11 @@ describe('the search bar and its results', () => {
     settle();
     fireEvent.changeText(field(), 'zzzz');
     expect(screen.getByText('No matches found')).toBeOnTheScreen();
+    // A tap on the results that no row takes closes the keyboard.
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    fireEvent(screen.getByTestId('search-results'), 'responderRelease');
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    dismiss.mockRestore();
     fireEvent.changeText(field(), '');
     expect(screen.getByText('Own content')).toBeOnTheScreen();
   });

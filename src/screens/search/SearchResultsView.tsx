@@ -66,6 +66,7 @@ export function SearchResultsView({
   );
   return (
     <View
+      testID="search-results"
       style={styles.fill}
       onStartShouldSetResponder={() => true}
       onResponderRelease={() => Keyboard.dismiss()}
