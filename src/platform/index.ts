@@ -11,7 +11,10 @@ import { logging } from './logging';
 import { permissions } from './permissions';
 import { preferences } from './preferences';
 import { sourceGate } from './sourceGate';
+import { storeReview } from './storeReview';
 import type { PlatformServices } from './types';
+import { urlLauncher } from './urlLauncher';
+import { webView } from './webView';
 import { guardedZone } from './zone';
 
 export type { PlatformServices } from './types';
@@ -32,4 +35,7 @@ export const platform: PlatformServices = {
   analyticsChannel,
   connectivity,
   sourceGate,
+  urlLauncher,
+  webView,
+  storeReview,
 };

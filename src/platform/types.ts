@@ -11,6 +11,9 @@ import type { Logging } from './logging/types';
 import type { Permissions } from './permissions/types';
 import type { Preferences } from './preferences/types';
 import type { SourceGate } from './sourceGate/types';
+import type { StoreReview } from './storeReview/types';
+import type { UrlLauncher } from './urlLauncher/types';
+import type { WebViewComponent } from './webView/types';
 import type { GuardedZone } from './zone/types';
 
 /** Every platform facility the app uses, handed to services and screens as one value. */
@@ -29,4 +32,7 @@ export interface PlatformServices {
   readonly analyticsChannel: MethodChannel;
   readonly connectivity: Connectivity;
   readonly sourceGate: SourceGate;
+  readonly urlLauncher: UrlLauncher;
+  readonly webView: WebViewComponent;
+  readonly storeReview: StoreReview;
 }

@@ -1,4 +1,5 @@
 import type { ChannelArgs, ChannelMessage, MethodChannel } from '../channel/types';
+import { SimulatedWebViewHost } from '../webView/host';
 
 export type SimulatedOs = 'android' | 'ios';
 export type SimulatedLifecycleState = 'paused' | 'resumed' | 'inactive' | 'detached';
@@ -29,6 +30,8 @@ export class SimulatedDevice {
   /** Developer log entries, which only a debugging tool would show on a phone. */
   readonly developerLog: { name: string; message: string }[] = [];
   readonly storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+  /** Steers the web view on screen: `navigate(url)`, `failLoad()`. */
+  readonly webView = new SimulatedWebViewHost();
 
   private readonly handlers = new Map<string, ChannelHandler>();
   private readonly failures = new Map<string, Error[]>();
