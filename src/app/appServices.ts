@@ -28,7 +28,11 @@ export function createAppServices(platform: PlatformServices): AppServices {
       permissions: platform.permissions,
       logEvent: (name, params) => analytics.logEvent(name, params),
     }),
-    ratingPrompt: new RatingPrompt(),
+    ratingPrompt: new RatingPrompt({
+      preferences: platform.preferences,
+      storeReview: platform.storeReview,
+      log: (line) => platform.logging.log(line),
+    }),
     ads: new AdServices(),
   };
 }

@@ -12,8 +12,11 @@ import { logging } from './logging';
 import { permissions } from './permissions';
 import { preferences } from './preferences';
 import { sourceGate } from './sourceGate';
+import { storeReview } from './storeReview';
 import type { PlatformServices } from './types';
 import { trackingChannel } from './tracking';
+import { urlLauncher } from './urlLauncher';
+import { webView } from './webView';
 import { guardedZone } from './zone';
 
 export type { PlatformServices } from './types';
@@ -37,4 +40,7 @@ export const platform: PlatformServices = {
   trackingChannel,
   connectivity,
   sourceGate,
+  urlLauncher,
+  webView,
+  storeReview,
 };

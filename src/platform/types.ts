@@ -12,6 +12,9 @@ import type { Logging } from './logging/types';
 import type { Permissions } from './permissions/types';
 import type { Preferences } from './preferences/types';
 import type { SourceGate } from './sourceGate/types';
+import type { StoreReview } from './storeReview/types';
+import type { UrlLauncher } from './urlLauncher/types';
+import type { WebViewComponent } from './webView/types';
 import type { GuardedZone } from './zone/types';
 
 /** Every platform facility the app uses, handed to services and screens as one value. */
@@ -34,4 +37,7 @@ export interface PlatformServices {
   readonly trackingChannel: MethodChannel;
   readonly connectivity: Connectivity;
   readonly sourceGate: SourceGate;
+  readonly urlLauncher: UrlLauncher;
+  readonly webView: WebViewComponent;
+  readonly storeReview: StoreReview;
 }

@@ -1,4 +1,5 @@
 import type { ChannelArgs, ChannelMessage, MethodChannel } from '../channel/types';
+import { SimulatedWebViewHost } from '../webView/host';
 
 export type SimulatedOs = 'android' | 'ios';
 export type SimulatedLifecycleState = 'paused' | 'resumed' | 'inactive' | 'detached';
@@ -41,6 +42,8 @@ export class SimulatedDevice {
   /** Steers the ad network: change a kind's mode before the request it should answer. */
   readonly adFill: AdFill;
   adInitDelayMs: number;
+  /** Steers the web view on screen: `navigate(url)`, `failLoad()`. */
+  readonly webView = new SimulatedWebViewHost();
 
   private readonly handlers = new Map<string, ChannelHandler>();
   private readonly failures = new Map<string, Error[]>();
