@@ -10,6 +10,7 @@ import {
   SETTLE_MS,
   waitForScreen,
   waitUntil,
+  withoutAds,
 } from './support/app.mjs';
 import { previewBuild } from './support/preview.mjs';
 
@@ -30,7 +31,7 @@ for (const start of STARTS) {
   test(
     `About from ${start.screen}: no actions, no navigation event, Back returns`,
     preview.run(async ({ page, open }) => {
-      await open();
+      await open(withoutAds());
       await waitForScreen(page, 'Dashboard');
       await start.reach(page);
       await waitForScreen(page, start.screen);

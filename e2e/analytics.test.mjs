@@ -9,6 +9,7 @@ import {
   openSideMenu,
   waitForScreen,
   waitUntil,
+  withoutAds,
 } from './support/app.mjs';
 import { previewBuild } from './support/preview.mjs';
 import { FAKE_KEYS } from './profiles.mjs';
@@ -42,7 +43,7 @@ const analytics = async (page) =>
 test(
   'with both keys the set-up messages arrive in order, then the launch event',
   withKeys.run(async ({ page, open }) => {
-    await open();
+    await open(withoutAds());
     await waitForScreen(page, 'Dashboard');
     await waitUntil(async () => (await analytics(page)).length >= 8);
     assert.deepEqual(await analytics(page), [...SET_UP_ANDROID, LAUNCH]);
@@ -62,7 +63,7 @@ test(
 test(
   'on iOS the set-up skips the location setting and logs why',
   withKeys.run(async ({ page, open }) => {
-    await open('?device=ios');
+    await open(withoutAds('device=ios'));
     await waitForScreen(page, 'Dashboard');
     await waitUntil(async () => (await analytics(page)).length >= 7);
     const methods = (await analytics(page)).map(([method]) => method);
@@ -79,7 +80,7 @@ test(
 test(
   'without the Android key nothing is set up and no launch is logged, but navigation is',
   withoutAndroidKey.run(async ({ page, open }) => {
-    await open();
+    await open(withoutAds());
     await waitForScreen(page, 'Dashboard');
     await openSideMenu(page);
     await page.getByRole('menuitem', { name: 'Gallery 2', exact: true }).click();

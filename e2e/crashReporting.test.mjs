@@ -2,7 +2,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { deviceMessages, openSideMenu, waitForScreen, waitUntil } from './support/app.mjs';
+import {
+  deviceMessages,
+  openSideMenu,
+  waitForScreen,
+  waitUntil,
+  withoutAds,
+} from './support/app.mjs';
 import { previewBuild } from './support/preview.mjs';
 
 const preview = previewBuild('default');
@@ -13,7 +19,7 @@ test(
   'an error in a fire-and-forget promise is reported once and the app keeps working',
   preview.run(
     async ({ page, open }) => {
-      await open();
+      await open(withoutAds());
       await waitForScreen(page, 'Dashboard');
       // The navigation event is fired and forgotten: make its channel call fail.
       await page.evaluate(() => window.__device.failNext('analytics', 'analytics bridge is down'));

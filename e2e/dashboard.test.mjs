@@ -9,6 +9,7 @@ import {
   visibleTitles,
   waitForScreen,
   waitUntil,
+  withoutInterstitials,
 } from './support/app.mjs';
 import { previewBuild } from './support/preview.mjs';
 
@@ -98,7 +99,7 @@ test(
 test(
   'a tile tap opens its gallery with one navigation event, and back returns to the same place',
   preview.run(async ({ page, open }) => {
-    await open();
+    await open(withoutInterstitials());
     await waitForScreen(page, 'Dashboard');
     await tile(page, 'Gallery 5').scrollIntoViewIfNeeded();
     const before = await tile(page, 'Gallery 5').boundingBox();

@@ -11,6 +11,7 @@ import {
   visibleTitles,
   waitForScreen,
   waitUntil,
+  withoutAds,
 } from './support/app.mjs';
 import { previewBuild } from './support/preview.mjs';
 
@@ -29,7 +30,8 @@ async function onScreenText(page, text) {
 }
 
 async function openGallery2(page, open, query = '') {
-  await open(query);
+  // No interstitial on the way in, and no ad impression among the events.
+  await open(withoutAds(query.replace(/^\?/, '')));
   await waitForScreen(page, 'Dashboard');
   await (await onScreenText(page, 'Gallery 2')).click();
   await waitForScreen(page, 'Gallery 2');
@@ -117,9 +119,25 @@ test(
       contained && Math.abs(contained.width - 412) < 1,
       'the whole picture, as wide as the window',
     );
+    // Covering: the picture grows until its drawn content fills its page both ways. The page
+    // is the height above the banner slot; the content is drawn contained in it at first.
+    const natural = await page
+      .getByRole('img', { name: 'Aurora (18)' })
+      .filter({ visible: true })
+      .first()
+      .evaluate((el) => {
+        const img = el.tagName === 'IMG' ? el : el.querySelector('img');
+        return { width: img.naturalWidth, height: img.naturalHeight };
+      });
+    const fit = Math.min(contained.width / natural.width, contained.height / natural.height);
+    const cover = Math.max(
+      contained.width / (natural.width * fit),
+      contained.height / (natural.height * fit),
+    );
+    assert.ok(cover > 1.05, `covering zooms in (${cover})`);
     await button(page, 'Zoom').click();
     await waitUntil(async () => (await visibleTitles(page)).length === 0);
-    await waitUntil(async () => (await shown())?.height > contained.height * 1.2);
+    await waitUntil(async () => Math.abs((await shown())?.height - contained.height * cover) < 2);
     await page.mouse.dblclick(200, 450);
     await waitUntil(async () => Math.abs((await shown())?.height - contained.height) < 1);
 

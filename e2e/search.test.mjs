@@ -10,6 +10,7 @@ import {
   SETTLE_MS,
   waitForScreen,
   waitUntil,
+  withoutAds,
 } from './support/app.mjs';
 import { previewBuild } from './support/preview.mjs';
 
@@ -47,7 +48,7 @@ const tileTop = async (page, title) =>
 test(
   'the dashboard: "GALLERY" lists the six galleries in order, and a row opens its gallery',
   preview.run(async ({ page, open }) => {
-    await open();
+    await open(withoutAds());
     await waitForScreen(page, 'Dashboard');
     await openSearch(page);
     await searchField(page).pressSequentially('GALLERY');
@@ -105,7 +106,7 @@ test(
 test(
   "a gallery's header searches too, and its search button closes the bar",
   preview.run(async ({ page, open }) => {
-    await open();
+    await open(withoutAds());
     await waitForScreen(page, 'Dashboard');
     await openSideMenu(page);
     await page.getByRole('menuitem', { name: 'Gallery 2', exact: true }).click();

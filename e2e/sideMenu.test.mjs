@@ -12,6 +12,7 @@ import {
   waitForScreen,
   waitForSideMenuClosed,
   waitUntil,
+  withoutAds,
 } from './support/app.mjs';
 import { previewBuild } from './support/preview.mjs';
 
@@ -103,7 +104,7 @@ test(
 test(
   'choosing Gallery 3 closes the menu, opens the gallery and reports one navigation',
   preview.run(async ({ page, open }) => {
-    await open();
+    await open(withoutAds());
     await waitForScreen(page, 'Dashboard');
     await openSideMenu(page);
     await page.getByRole('menuitem', { name: 'Gallery 3', exact: true }).click();

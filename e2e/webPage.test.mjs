@@ -10,6 +10,7 @@ import {
   SETTLE_MS,
   waitForScreen,
   waitUntil,
+  withoutAds,
 } from './support/app.mjs';
 import { previewBuild } from './support/preview.mjs';
 
@@ -44,7 +45,7 @@ async function waitForErrorPage(page) {
 test(
   'links of the privacy page: app screens, other apps, refused schemes and web pages',
   preview.run(async ({ page, open }) => {
-    await open();
+    await open(withoutAds());
     await openPrivacyPage(page);
     // The preview has no internet: the page fails and the error page takes its place.
     await waitForErrorPage(page);

@@ -124,3 +124,17 @@ export async function navigationEvents(page) {
     (m) => m.args.eventId === 'v3-navigation',
   );
 }
+
+/**
+ * The address query that keeps the ad network out of a test about something else: every ad
+ * request fails, so no interstitial covers a screen on the way and no impression joins the
+ * analytics events. `extra` adds further query parameters ("device=ios", say).
+ */
+export function withoutAds(extra = '') {
+  return `?adFill=banner:fail,interstitial:fail,native:fail${extra ? `&${extra}` : ''}`;
+}
+
+/** As withoutAds, for interstitials only: banners and the dashboard's native ad card stay. */
+export function withoutInterstitials(extra = '') {
+  return `?adFill=interstitial:fail${extra ? `&${extra}` : ''}`;
+}

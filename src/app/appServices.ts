@@ -1,3 +1,4 @@
+import { AdServices } from '@/ads/adServices';
 import type { PlatformServices } from '@/platform/types';
 import { RatingPrompt } from '@/screens/rating/ratingPrompt';
 import { AnalyticsBridge } from '@/telemetry/analytics/analyticsBridge';
@@ -10,6 +11,8 @@ export interface AppServices {
   readonly analytics: AnalyticsBridge;
   readonly navigation: NavigationService;
   readonly ratingPrompt: RatingPrompt;
+  /** The ad components: filled by the ad start-up, read by the banner and native ad slots. */
+  readonly ads: AdServices;
 }
 
 export function createAppServices(platform: PlatformServices): AppServices {
@@ -30,5 +33,6 @@ export function createAppServices(platform: PlatformServices): AppServices {
       storeReview: platform.storeReview,
       log: (line) => platform.logging.log(line),
     }),
+    ads: new AdServices(),
   };
 }

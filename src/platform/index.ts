@@ -1,3 +1,4 @@
+import { adNetwork, nativeAds } from './ads';
 import { analyticsChannel } from './analytics';
 import { assetBundle } from './assets';
 import { buildSettings } from './buildSettings';
@@ -13,6 +14,7 @@ import { preferences } from './preferences';
 import { sourceGate } from './sourceGate';
 import { storeReview } from './storeReview';
 import type { PlatformServices } from './types';
+import { trackingChannel } from './tracking';
 import { urlLauncher } from './urlLauncher';
 import { webView } from './webView';
 import { guardedZone } from './zone';
@@ -33,6 +35,9 @@ export const platform: PlatformServices = {
   launchScreen,
   buildSettings,
   analyticsChannel,
+  ads: adNetwork,
+  nativeAds,
+  trackingChannel,
   connectivity,
   sourceGate,
   urlLauncher,

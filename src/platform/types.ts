@@ -1,3 +1,4 @@
+import type { AdNetwork, NativeAds } from './ads/types';
 import type { MethodChannel } from './channel/types';
 import type { AssetBundle } from './assets/types';
 import type { BuildSettings } from './buildSettings/types';
@@ -30,6 +31,10 @@ export interface PlatformServices {
   readonly launchScreen: LaunchScreen;
   readonly buildSettings: BuildSettings;
   readonly analyticsChannel: MethodChannel;
+  readonly ads: AdNetwork;
+  readonly nativeAds: NativeAds;
+  /** The tracking authorisation request (iOS): "requestTrackingAuthorization". */
+  readonly trackingChannel: MethodChannel;
   readonly connectivity: Connectivity;
   readonly sourceGate: SourceGate;
   readonly urlLauncher: UrlLauncher;

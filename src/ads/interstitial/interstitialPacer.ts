@@ -1,11 +1,58 @@
+import { AD_MOB_INTERSTITIAL, type AnyScreenConfig, type InterstitialAdConfig } from '@/app/config';
+import type { NavigationListener } from '@/app/shell/navigationService';
+import type { AdNetwork, LoadedInterstitial } from '@/platform/ads/types';
+import type { Logging } from '@/platform/logging/types';
 import type { DelaySetter } from '@/telemetry/client';
 
+import { INTERSTITIAL_IMPRESSION_EVENT, type EventLogger } from '../adEvents';
+
+/** What the pacer needs of the telemetry client: its switch and the impression report. */
+export interface InterstitialTelemetry {
+  readonly isEnabled: boolean;
+  reportInterstitialImpression(): Promise<void>;
+}
+
+/** A configured interstitial unit with its run-time state. */
+export class InterstitialUnit {
+  owner: InterstitialPacer | undefined;
+  /** An ad is ready to show. */
+  loaded = false;
+  /** A load request is in flight. */
+  loading = false;
+  ad: LoadedInterstitial | undefined;
+
+  constructor(readonly config: InterstitialAdConfig) {}
+}
+
+export interface InterstitialPacerDeps {
+  readonly network: Pick<AdNetwork, 'loadInterstitial'>;
+  readonly logEvent: EventLogger;
+  readonly logging: Pick<Logging, 'log'>;
+  /** The process-wide telemetry client; the pacer exists before it does. */
+  readonly telemetry: () => InterstitialTelemetry | undefined;
+  readonly now?: () => number;
+}
+
 /**
- * Keeps the minimum time between two interstitials. It starts at 0 until the ad start-up sets
- * the configured delay; each telemetry answer that carries a delay replaces it.
+ * Decides before each navigation whether an interstitial comes first, keeps a minimum time
+ * between two of them (the delay, which the telemetry service may change at any time), keeps
+ * the units loaded and prefers a unit other than the one shown last. A held navigation is
+ * carried out when the ad closes or fails to show.
  */
-export class InterstitialPacer implements DelaySetter {
+export class InterstitialPacer implements NavigationListener, DelaySetter {
+  readonly units: InterstitialUnit[] = [];
+  /** The navigation waiting for the shown ad to close. */
+  pendingProceed: (() => void) | undefined;
+  /** When the last interstitial was started; 0 before the first. */
+  lastShownAt = 0;
+  lastShownUnit: InterstitialUnit | undefined;
+
   private delayMs = 0;
+  private readonly now: () => number;
+
+  constructor(private readonly deps: InterstitialPacerDeps) {
+    this.now = deps.now ?? Date.now;
+  }
 
   get delay(): number {
     return this.delayMs;
@@ -13,5 +60,111 @@ export class InterstitialPacer implements DelaySetter {
 
   setDelay(ms: number): void {
     this.delayMs = ms;
+  }
+
+  append(config: InterstitialAdConfig): InterstitialUnit {
+    const unit = new InterstitialUnit(config);
+    this.units.push(unit);
+    return unit;
+  }
+
+  beforeNavigate(screen: AnyScreenConfig, proceed: () => void): boolean {
+    if (this.units.length === 0) return false;
+    if (screen.interstitialEnabled !== true || screen.interstitialPlacements.length === 0) {
+      return false;
+    }
+    // The placement test looks only at the screen: every unit stays, or none does.
+    const kept = screen.interstitialPlacements.includes(AD_MOB_INTERSTITIAL) ? this.units : [];
+    if (kept.length === 0) return false;
+
+    const now = this.now();
+    this.pendingProceed = undefined;
+    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.delayMs) return false;
+
+    let fallback: InterstitialUnit | undefined;
+    for (const unit of kept) {
+      if (!unit.loading && !unit.loaded) this.load(unit);
+      if (!unit.loaded) continue;
+      if (this.deps.telemetry()?.isEnabled === false) continue;
+      if (unit === this.lastShownUnit) {
+        fallback = unit;
+        continue;
+      }
+      this.pendingProceed = proceed;
+      this.lastShownAt = now;
+      this.lastShownUnit = unit;
+      this.show(unit);
+      return true;
+    }
+    if (fallback) {
+      this.pendingProceed = proceed;
+      this.lastShownAt = now;
+      this.show(fallback);
+      return true;
+    }
+    return false;
+  }
+
+  afterNavigate(_screen: AnyScreenConfig): void {}
+
+  load(unit: InterstitialUnit): void {
+    unit.loading = true;
+    unit.loaded = false;
+    this.deps.network.loadInterstitial(unit.config.unitId, {
+      onLoaded: (ad) => {
+        unit.loaded = true;
+        unit.loading = false;
+        unit.ad = ad;
+        let closed = false;
+        const close = () => {
+          // A second report of the same ad (dismissed after failed, say) changes nothing.
+          if (closed) return;
+          closed = true;
+          this.closed(unit, ad);
+        };
+        ad.setFullScreenCallbacks({
+          onImpression: () => this.impression(ad),
+          onDismissed: close,
+          onFailedToShow: close,
+        });
+      },
+      onFailedToLoad: () => {
+        // No retry here: the next navigation that meets the idle unit loads it again.
+        unit.loaded = false;
+        unit.loading = false;
+      },
+    });
+  }
+
+  /** Shows the unit's ad; an unloaded unit is never handed to the network. */
+  show(unit: InterstitialUnit): void {
+    if (!unit.loaded) return;
+    const { ad } = unit;
+    if (!ad) return;
+    unit.loaded = false;
+    ad.show();
+  }
+
+  private impression(ad: LoadedInterstitial): void {
+    void this.deps.logEvent(INTERSTITIAL_IMPRESSION_EVENT, { name: AD_MOB_INTERSTITIAL });
+    void this.deps.telemetry()?.reportInterstitialImpression();
+    this.deps.logging.log(
+      `Admob interstitial imp ${ad.description} loaded: ${ad.adapterClassName ?? 'null'}`,
+    );
+  }
+
+  /** Dismissed or failed to show: the held navigation proceeds, once; the unit loads anew. */
+  private closed(unit: InterstitialUnit, ad: LoadedInterstitial): void {
+    const owner = unit.owner ?? this;
+    const proceed = owner.pendingProceed;
+    owner.pendingProceed = undefined;
+    try {
+      proceed?.();
+    } finally {
+      ad.dispose();
+      if (unit.ad === ad) unit.ad = undefined;
+      // A navigation during the ad may have started the next load already.
+      if (!unit.loading && !unit.loaded) this.load(unit);
+    }
   }
 }

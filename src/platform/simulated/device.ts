@@ -5,6 +5,11 @@ export type SimulatedOs = 'android' | 'ios';
 export type SimulatedLifecycleState = 'paused' | 'resumed' | 'inactive' | 'detached';
 export type SimulatedConnectivity = 'wifi' | 'mobile' | 'none';
 
+/** How the simulated ad network answers a request of one kind: a test ad, a failure, or never. */
+export type AdFillMode = 'fill' | 'fail' | 'hold';
+export type AdKind = 'banner' | 'interstitial' | 'native';
+export type AdFill = Record<AdKind, AdFillMode>;
+
 /** Answers one method of a channel the way the real component would. */
 export type ChannelHandler = (method: string, args: ChannelArgs) => unknown;
 
@@ -13,6 +18,10 @@ export interface SimulatedDeviceOptions {
   readonly apiLevel?: number;
   /** Backing store of the preferences; the preview passes the page's local storage. */
   readonly storage?: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+  /** Per ad kind, how the ad network answers; every kind fills unless told otherwise. */
+  readonly adFill?: Partial<AdFill>;
+  /** How long the ad network's initialisation takes. */
+  readonly adInitDelayMs?: number;
 }
 
 /**
@@ -30,6 +39,9 @@ export class SimulatedDevice {
   /** Developer log entries, which only a debugging tool would show on a phone. */
   readonly developerLog: { name: string; message: string }[] = [];
   readonly storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+  /** Steers the ad network: change a kind's mode before the request it should answer. */
+  readonly adFill: AdFill;
+  adInitDelayMs: number;
   /** Steers the web view on screen: `navigate(url)`, `failLoad()`. */
   readonly webView = new SimulatedWebViewHost();
 
@@ -42,17 +54,25 @@ export class SimulatedDevice {
     this.os = options.os ?? 'android';
     this.apiLevel = options.apiLevel ?? 34;
     this.storage = options.storage ?? memoryStorage();
+    this.adFill = { banner: 'fill', interstitial: 'fill', native: 'fill', ...options.adFill };
+    this.adInitDelayMs = options.adInitDelayMs ?? 0;
   }
 
-  /** Reads `?device=ios`, `?device=android&apiLevel=19` and the like. */
+  /**
+   * Reads `?device=ios`, `?device=android&apiLevel=19` and the like, and the ad network's
+   * `?adFill=banner:fail,interstitial:hold,native:fail` and `?adInitDelay=10000`.
+   */
   static fromQuery(search: string, storage?: SimulatedDeviceOptions['storage']): SimulatedDevice {
     const params = new URLSearchParams(search);
     const os = params.get('device') === 'ios' ? 'ios' : 'android';
     const level = Number.parseInt(params.get('apiLevel') ?? '', 10);
+    const initDelay = Number.parseInt(params.get('adInitDelay') ?? '', 10);
     return new SimulatedDevice({
       os,
       apiLevel: Number.isFinite(level) ? level : undefined,
       storage,
+      adFill: parseAdFill(params.get('adFill') ?? ''),
+      adInitDelayMs: Number.isFinite(initDelay) && initDelay >= 0 ? initDelay : undefined,
     });
   }
 
@@ -118,6 +138,21 @@ export class SimulatedDevice {
     this.connectivityListeners.add(listener);
     return () => this.connectivityListeners.delete(listener);
   }
+}
+
+const AD_KINDS: readonly string[] = ['banner', 'interstitial', 'native'];
+const AD_FILL_MODES: readonly string[] = ['fill', 'fail', 'hold'];
+
+/** "banner:fail,native:hold" to its modes; unknown kinds and modes are left out. */
+export function parseAdFill(text: string): Partial<AdFill> {
+  const fill: Partial<AdFill> = {};
+  for (const part of text.split(',')) {
+    const [kind, mode] = part.split(':').map((s) => s.trim());
+    if (AD_KINDS.includes(kind) && AD_FILL_MODES.includes(mode)) {
+      fill[kind as AdKind] = mode as AdFillMode;
+    }
+  }
+  return fill;
 }
 
 function memoryStorage(): Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> {

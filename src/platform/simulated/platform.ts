@@ -1,3 +1,8 @@
+import {
+  createSimulatedAdNetwork,
+  createSimulatedNativeAds,
+  type SimulatedAdNetwork,
+} from '../ads/simulated';
 import { createSimulatedAnalyticsChannel } from '../analytics/simulated';
 import { readBuildSettings, type BuildSettings } from '../buildSettings/types';
 import { createSimulatedConnectivity } from '../connectivity/simulated';
@@ -8,6 +13,7 @@ import { createSimulatedLifecycle } from '../lifecycle/simulated';
 import { createSimulatedLogging } from '../logging/simulated';
 import { createSimulatedPermissions } from '../permissions/simulated';
 import { createSimulatedPreferences } from '../preferences/simulated';
+import { createSimulatedTrackingChannel } from '../tracking/simulated';
 import { createSimulatedSourceGate } from '../sourceGate/simulated';
 import { createSimulatedStoreReview } from '../storeReview/simulated';
 import type { PlatformServices } from '../types';
@@ -18,6 +24,7 @@ import { SimulatedDevice, type SimulatedDeviceOptions } from './device';
 
 export interface SimulatedPlatform extends PlatformServices {
   readonly device: SimulatedDevice;
+  readonly ads: SimulatedAdNetwork;
   /** Hands an error to the installed zone handler, as an uncaught error would arrive. */
   raise(error: unknown): Promise<void>;
 }
@@ -66,6 +73,10 @@ export function createSimulatedPlatform(
     },
     buildSettings: { ...readBuildSettings(null), ...options.buildSettings },
     analyticsChannel: createSimulatedAnalyticsChannel(device),
+    // Tests have no page: an interstitial on screen is closed with ads.closeInterstitial().
+    ads: createSimulatedAdNetwork(device, null),
+    nativeAds: createSimulatedNativeAds(device),
+    trackingChannel: createSimulatedTrackingChannel(device),
     connectivity: createSimulatedConnectivity(device),
     sourceGate: createSimulatedSourceGate(device),
     urlLauncher: createSimulatedUrlLauncher(device),

@@ -105,7 +105,9 @@ export function DashboardGrid({
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width: measured, height } = event.nativeEvent.layout;
-    if (measured !== width) setWidth(measured);
+    // A screen hidden behind a pushed one is laid out at zero size: keep its tiles (and the
+    // native ad card's loaded ad) instead of taking them down until it shows again.
+    if (measured > 0 && measured !== width) setWidth(measured);
     // A screen shown again is laid out again; its view may have lost its offset meanwhile.
     if (shownHeight === 0 && height > 0) restore(true);
     if (height !== shownHeight) setShownHeight(height);

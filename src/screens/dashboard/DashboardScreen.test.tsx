@@ -111,6 +111,18 @@ describe('the dashboard grid', () => {
     expect(cellOf('No ad')).toEqual([0, 4]);
   });
 
+  it('keeps its tiles, and so the ad card, while hidden behind a pushed screen', async () => {
+    mountDashboard();
+    const grid = await layOutGrid();
+    const slot = screen.getByRole('button', { name: 'No ad' });
+    // A hidden screen is laid out at zero size.
+    act(() => {
+      fireEvent(grid, 'layout', { nativeEvent: { layout: { width: 0, height: 0 } } });
+    });
+    expect(screen.getByRole('button', { name: 'No ad' })).toBe(slot);
+    expect(cellOf('Gallery 5')).toEqual([0, 6]);
+  });
+
   it('opens a gallery through the navigation service on a tile tap', async () => {
     const { navigationEvents } = mountDashboard();
     await layOutGrid();

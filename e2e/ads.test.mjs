@@ -1,0 +1,380 @@
+// Ads as a person meets them: the interstitial before a gallery, its pacing and remote switch,
+// the banner at the bottom of a gallery, the native ad card on the dashboard, and the ad
+// start-up on an old phone and with a slow ad network.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import {
+  deviceLog,
+  deviceLogLines,
+  deviceMessages,
+  SETTLE_MS,
+  visibleTitles,
+  waitForScreen,
+  waitUntil,
+} from './support/app.mjs';
+import { routeTelemetry, previewBuild } from './support/preview.mjs';
+import { startTelemetryStandIn } from './support/telemetryStandIn.mjs';
+import { FAKE_KEYS } from './profiles.mjs';
+
+const preview = previewBuild('analytics');
+
+async function withStandIn(context, answer = {}) {
+  const service = await startTelemetryStandIn({
+    appKey: FAKE_KEYS.telemetryAppKey,
+    signingKey: FAKE_KEYS.telemetrySigningKey,
+    answer,
+  });
+  await routeTelemetry(context, preview, service.url);
+  return service;
+}
+
+const pings = (service) => service.requests.filter((r) => r.path === '/v3/ping/');
+const reports = (service) => service.requests.filter((r) => r.path === '/v3/event/');
+
+const events = async (page, eventId) =>
+  (await deviceMessages(page, 'analytics', 'logEventWithParameters')).filter(
+    (m) => m.args.eventId === eventId,
+  );
+
+const interstitial = (page) => page.getByRole('dialog', { name: 'Test interstitial' });
+const nativeCard = (page) => page.getByTestId('native-ad-card');
+
+/** Waits until the app has applied `count` ping answers (it logs each one as it applies it). */
+async function answersApplied(page, count) {
+  await waitUntil(
+    async () => (await deviceLogLines(page)).filter((line) => line.startsWith('{')).length >= count,
+  );
+}
+
+/** Opens the app on the dashboard with its interstitial loaded and the first answer applied. */
+async function openDashboard(page, open, query = '') {
+  await open(query);
+  await waitForScreen(page, 'Dashboard');
+  await answersApplied(page, 1);
+  await waitUntil(async () => (await deviceMessages(page, 'ads', 'InterstitialAd#load')).length);
+}
+
+/** Taps a gallery tile on the dashboard. */
+const tapGallery = (page, title) =>
+  page.getByRole('button', { name: title, exact: true }).first().click();
+
+/** Back from a gallery to the dashboard. */
+async function backToDashboard(page) {
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await waitForScreen(page, 'Dashboard');
+}
+
+/** The next ad is loaded after each dismissal; give it its round trip. */
+async function nextAdLoaded(page) {
+  await waitUntil(
+    async () =>
+      (await deviceMessages(page, 'ads', 'InterstitialAd#load')).length >
+      (await deviceMessages(page, 'ads', 'InterstitialAd#show')).length,
+  );
+  await page.waitForTimeout(SETTLE_MS);
+}
+
+/** A second ping whose answer decides: the launch ping's may land before the default delay. */
+async function pingAgain(page, count) {
+  await page.evaluate(() => {
+    window.__device.lifecycle('paused');
+    window.__device.lifecycle('resumed');
+  });
+  await answersApplied(page, count);
+}
+
+test(
+  'the first gallery comes after the test interstitial, which is logged and reported, signed',
+  preview.run(async ({ page, context, open }) => {
+    const service = await withStandIn(context);
+    try {
+      await openDashboard(page, open);
+      await tapGallery(page, 'Gallery 2');
+      await waitUntil(async () => (await interstitial(page).count()) === 1);
+      assert.ok(await interstitial(page).getByText('Test interstitial').isVisible());
+      await page.waitForTimeout(SETTLE_MS);
+      // Held: the dashboard is still underneath and nothing was logged as a navigation yet.
+      assert.equal((await events(page, 'v3-navigation')).length, 0);
+      assert.equal(await page.getByRole('heading', { name: 'Gallery 2' }).count(), 0);
+
+      await interstitial(page).getByRole('button', { name: 'Close' }).click();
+      await waitForScreen(page, 'Gallery 2');
+      assert.equal(await interstitial(page).count(), 0);
+      assert.equal((await events(page, 'v3-navigation')).length, 1);
+      const impressions = await events(page, 'v3-imp-interstitial-ad');
+      assert.deepEqual(
+        impressions.map((m) => m.args.valuesStr),
+        ['adMobInterstitial'],
+      );
+      const lines = await deviceLogLines(page);
+      assert.ok(lines.some((line) => /^Admob interstitial imp .* loaded: null$/.test(line)));
+
+      await waitUntil(() => reports(service).length >= 1);
+      await page.waitForTimeout(SETTLE_MS);
+      assert.equal(reports(service).length, 1);
+      const [report] = reports(service);
+      assert.equal(report.signatureValid, true);
+      assert.equal(report.status, 200);
+      const query = Object.fromEntries(report.query);
+      assert.equal(query.n, 'admob');
+      assert.equal(query.e, 'i');
+    } finally {
+      await service.close();
+    }
+  }),
+);
+
+test(
+  'an interstitial that fails to show still lets the gallery open',
+  preview.run(async ({ page, context, open }) => {
+    const service = await withStandIn(context);
+    try {
+      await openDashboard(page, open);
+      await page.evaluate(() => window.__device.failNext('ads', 'the ad could not be presented'));
+      await tapGallery(page, 'Gallery 2');
+      await waitForScreen(page, 'Gallery 2');
+      assert.equal(await interstitial(page).count(), 0);
+      assert.equal((await deviceMessages(page, 'ads', 'InterstitialAd#show')).length, 1);
+      assert.equal((await events(page, 'v3-imp-interstitial-ad')).length, 0);
+      assert.equal((await events(page, 'v3-navigation')).length, 1);
+      // The unit is loaded again for the next time.
+      await waitUntil(
+        async () => (await deviceMessages(page, 'ads', 'InterstitialAd#load')).length === 2,
+      );
+    } finally {
+      await service.close();
+    }
+  }),
+);
+
+test(
+  'a second gallery within the delay opens at once',
+  preview.run(async ({ page, context, open }) => {
+    const service = await withStandIn(context);
+    try {
+      await openDashboard(page, open);
+      await tapGallery(page, 'Gallery 1');
+      await interstitial(page).getByRole('button', { name: 'Close' }).click();
+      await waitForScreen(page, 'Gallery 1');
+      await backToDashboard(page);
+
+      await tapGallery(page, 'Gallery 3');
+      await waitForScreen(page, 'Gallery 3');
+      assert.equal(await interstitial(page).count(), 0);
+      assert.equal((await deviceMessages(page, 'ads', 'InterstitialAd#show')).length, 1);
+    } finally {
+      await service.close();
+    }
+  }),
+);
+
+test(
+  'with an interstitial delay of 0 from the service, every gallery comes after an interstitial',
+  preview.run(async ({ page, context, open }) => {
+    const service = await withStandIn(context, { interstitialDelay: 0 });
+    try {
+      await openDashboard(page, open);
+      await pingAgain(page, 2);
+      // Galleries of the top rows, so that the dashboard is back unscrolled each time.
+      for (const title of ['Gallery 1', 'Gallery 4', 'Gallery 2']) {
+        await nextAdLoaded(page);
+        await tapGallery(page, title);
+        await interstitial(page).getByRole('button', { name: 'Close' }).click();
+        await waitForScreen(page, title);
+        await backToDashboard(page);
+      }
+      assert.equal((await events(page, 'v3-imp-interstitial-ad')).length, 3);
+      await waitUntil(() => reports(service).length === 3);
+
+      // A picture opened from a gallery's grid stands for its gallery: an ad comes first.
+      await nextAdLoaded(page);
+      await tapGallery(page, 'Gallery 3');
+      await interstitial(page).getByRole('button', { name: 'Close' }).click();
+      await waitForScreen(page, 'Gallery 3');
+      await nextAdLoaded(page);
+      await page.getByRole('button', { name: 'Aurora (30)', exact: true }).click();
+      await waitUntil(async () => (await interstitial(page).count()) === 1);
+      await interstitial(page).getByRole('button', { name: 'Close' }).click();
+      await waitForScreen(page, 'Aurora (30)');
+      assert.equal((await events(page, 'v3-imp-interstitial-ad')).length, 5);
+    } finally {
+      await service.close();
+    }
+  }),
+);
+
+test(
+  'with interstitials switched off by the service, galleries open at once',
+  preview.run(async ({ page, context, open }) => {
+    const service = await withStandIn(context, { isEnabled: false });
+    try {
+      await openDashboard(page, open);
+      await tapGallery(page, 'Gallery 2');
+      await waitForScreen(page, 'Gallery 2');
+      await backToDashboard(page);
+      await tapGallery(page, 'Gallery 5');
+      await waitForScreen(page, 'Gallery 5');
+      assert.equal(await interstitial(page).count(), 0);
+      assert.deepEqual(await deviceMessages(page, 'ads', 'InterstitialAd#show'), []);
+      assert.equal(reports(service).length, 0);
+    } finally {
+      await service.close();
+    }
+  }),
+);
+
+test(
+  'a gallery shows the test banner in a 100-high area at the bottom; the dashboard has none',
+  preview.run(async ({ page, context, open }) => {
+    const service = await withStandIn(context, { isEnabled: false });
+    try {
+      await openDashboard(page, open);
+      assert.equal(await page.getByTestId('banner-area').count(), 0);
+      assert.equal(await page.getByLabel('Test banner').count(), 0);
+
+      await tapGallery(page, 'Gallery 2');
+      await waitForScreen(page, 'Gallery 2');
+      const banner = page.getByLabel('Test banner', { exact: true });
+      await waitUntil(async () => (await banner.count()) === 1);
+      const area = await page.getByTestId('banner-area').boundingBox();
+      const box = await banner.boundingBox();
+      const view = page.viewportSize();
+      assert.equal(Math.round(area.height), 100);
+      assert.equal(Math.round(area.width), Math.min(640, view.width));
+      assert.deepEqual([Math.round(box.width), Math.round(box.height)], [320, 50]);
+      // Centred in its area, and the area sits at the bottom of the window.
+      assert.ok(Math.abs(box.x + box.width / 2 - (area.x + area.width / 2)) <= 1);
+      assert.ok(Math.abs(box.y + box.height / 2 - (area.y + area.height / 2)) <= 1);
+      assert.ok(area.y + area.height <= view.height && area.y + area.height > view.height - 60);
+      await waitUntil(async () => (await events(page, 'v3-imp-banner-ad')).length === 1);
+
+      // The viewer shows the gallery's banner too.
+      await page.getByRole('button', { name: 'Aurora (20)', exact: true }).click();
+      await waitForScreen(page, 'Aurora (20)');
+      await waitUntil(async () => (await events(page, 'v3-imp-banner-ad')).length === 2);
+      const viewerArea = await page
+        .getByTestId('banner-area')
+        .filter({ visible: true })
+        .boundingBox();
+      assert.equal(Math.round(viewerArea.height), 100);
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await waitForScreen(page, 'Gallery 2');
+      assert.ok(
+        (await deviceLogLines(page)).some((line) =>
+          /^Admob banner imp .* loaded: null$/.test(line),
+        ),
+      );
+
+      // Leaving the gallery releases its banner.
+      await backToDashboard(page);
+      await waitUntil(async () => (await deviceMessages(page, 'ads', 'BannerAd#dispose')).length);
+    } finally {
+      await service.close();
+    }
+  }),
+);
+
+test(
+  'on Android API level 19 there is no ad call at all, and the ping is still sent',
+  preview.run(async ({ page, context, open }) => {
+    const service = await withStandIn(context);
+    try {
+      await open('?device=android&apiLevel=19');
+      await waitForScreen(page, 'Dashboard');
+      await waitUntil(() => pings(service).length === 1);
+      // The card keeps its tile and shows only its outline.
+      assert.equal(await nativeCard(page).count(), 1);
+      assert.equal(await nativeCard(page).getByText('Test native ad').count(), 0);
+      await tapGallery(page, 'Gallery 2');
+      await waitForScreen(page, 'Gallery 2');
+      await page.waitForTimeout(SETTLE_MS);
+      const adMessages = (await deviceLog(page)).filter((m) =>
+        ['ads', 'nativeAds'].includes(m.channel),
+      );
+      assert.deepEqual(adMessages, []);
+      assert.equal(await page.getByTestId('banner-area').count(), 0);
+      assert.equal(await interstitial(page).count(), 0);
+    } finally {
+      await service.close();
+    }
+  }),
+);
+
+test(
+  'a slow ad network: the start-up gives up after 3 seconds and the dashboard shows',
+  preview.run(async ({ page, context, open }) => {
+    const service = await withStandIn(context);
+    try {
+      await open('?adInitDelay=10000');
+      await waitUntil(() => pings(service).length === 1);
+      // The start-up waits 3 seconds for the network, not the 10 it takes: the dashboard is up
+      // well before the initialisation would have ended.
+      await waitForScreen(page, 'Dashboard', { timeout: 8000 });
+      const lines = await deviceLogLines(page);
+      assert.ok(lines.includes(':::Admob initialize timeout:::'), JSON.stringify(lines));
+      assert.ok(!lines.includes(':::Admob adapters:::'));
+      // The ads were registered anyway: the interstitial is loading.
+      assert.equal((await deviceMessages(page, 'ads', 'InterstitialAd#load')).length, 1);
+    } finally {
+      await service.close();
+    }
+  }),
+);
+
+test(
+  'the native ad card shows its test ad, logged once, and keeps it while scrolled out of view',
+  preview.run(async ({ page, context, open }) => {
+    const service = await withStandIn(context, { isEnabled: false });
+    try {
+      await openDashboard(page, open);
+      await nativeCard(page).scrollIntoViewIfNeeded();
+      await waitUntil(
+        async () => (await nativeCard(page).getByText('Test native ad').count()) === 1,
+      );
+      assert.ok(await nativeCard(page).getByText('Install').isVisible());
+      await page.waitForTimeout(SETTLE_MS);
+      assert.equal((await events(page, 'v3-imp-native-ad')).length, 1);
+      assert.deepEqual(
+        (await deviceMessages(page, 'nativeAds')).map((m) => m.method),
+        ['initController', 'setNonPersonalizedAds', 'createView'],
+      );
+
+      // Out of view and back, and through a gallery and back: the same ad, no new request.
+      await page.getByRole('button', { name: 'Gallery 1', exact: true }).scrollIntoViewIfNeeded();
+      await page.getByRole('button', { name: 'Gallery 6', exact: true }).scrollIntoViewIfNeeded();
+      await tapGallery(page, 'Gallery 6');
+      await waitForScreen(page, 'Gallery 6');
+      // Back on the dashboard as it was left: scrolled down, its header out of view.
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await waitUntil(async () => (await visibleTitles(page)).length === 0);
+      await nativeCard(page).scrollIntoViewIfNeeded();
+      assert.equal(await nativeCard(page).getByText('Test native ad').count(), 1);
+      assert.equal((await events(page, 'v3-imp-native-ad')).length, 1);
+      assert.equal((await deviceMessages(page, 'nativeAds', 'initController')).length, 1);
+      assert.deepEqual(await deviceMessages(page, 'nativeAds', 'disposeController'), []);
+    } finally {
+      await service.close();
+    }
+  }),
+);
+
+test(
+  'a native ad that fails to load takes its card away, and galleries 5 and 6 move up',
+  preview.run(async ({ page, open }) => {
+    await open('?adFill=native:fail');
+    await waitForScreen(page, 'Dashboard');
+    await waitUntil(async () => (await nativeCard(page).count()) === 0);
+    const box = (title) =>
+      page.getByRole('button', { name: title, exact: true }).first().boundingBox();
+    const [g1, g3, g5, g6] = await Promise.all(
+      ['Gallery 1', 'Gallery 3', 'Gallery 5', 'Gallery 6'].map(box),
+    );
+    // One row of tiles further down, as gallery 3 is below gallery 1: no card in between.
+    assert.ok(Math.abs(g5.y - g3.y - (g3.y - g1.y)) <= 1, 'gallery 5 comes right below gallery 3');
+    assert.ok(Math.abs(g6.y - g5.y) <= 1, 'gallery 6 sits beside gallery 5');
+    assert.equal((await events(page, 'v3-imp-native-ad')).length, 0);
+    // The card's controller went with it.
+    assert.equal((await deviceMessages(page, 'nativeAds', 'disposeController')).length, 1);
+  }),
+);

@@ -1,0 +1,4 @@
+import { simulatedDevice } from '../simulated';
+import { createSimulatedTrackingChannel } from './simulated';
+
+export const trackingChannel = createSimulatedTrackingChannel(simulatedDevice());

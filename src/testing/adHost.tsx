@@ -1,0 +1,33 @@
+import { act } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { createAppServices, type AppServices } from '@/app/appServices';
+import { AppServicesProvider } from '@/app/appServicesContext';
+import { galleryTheme } from '@/generated/config';
+import { PlatformProvider } from '@/platform/context';
+import { createSimulatedPlatform, type SimulatedPlatform } from '@/platform/simulated/platform';
+import { ThemeScope } from '@/screens/theme/themeScope';
+
+/** A simulated platform and app services for views that reach the ad components. */
+export function adTestServices(): { platform: SimulatedPlatform; services: AppServices } {
+  const platform = createSimulatedPlatform();
+  return { platform, services: createAppServices(platform) };
+}
+
+/** The providers an ad view needs: platform, services and the dark theme of this build. */
+export function AdHost({ services, children }: { services: AppServices; children: ReactNode }) {
+  return (
+    <PlatformProvider value={services.platform}>
+      <AppServicesProvider value={services}>
+        <ThemeScope theme={galleryTheme()}>{children}</ThemeScope>
+      </AppServicesProvider>
+    </PlatformProvider>
+  );
+}
+
+/** Lets the simulated network's answers (a round trip of a timer tick) arrive inside act. */
+export async function settleAds(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
