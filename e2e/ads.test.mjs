@@ -306,14 +306,17 @@ test(
   preview.run(async ({ page, context, open }) => {
     const service = await withStandIn(context);
     try {
-      await open('?adInitDelay=10000');
+      // An initialisation that takes a minute: the start-up gives up on it after its limit and
+      // mounts the dashboard while the network has still not answered.
+      await open('?adInitDelay=60000');
       await waitUntil(() => pings(service).length === 1);
-      // The start-up waits 3 seconds for the network, not the 10 it takes: the dashboard is up
-      // well before the initialisation would have ended.
-      await waitForScreen(page, 'Dashboard', { timeout: 8000 });
+      await waitForScreen(page, 'Dashboard');
       const lines = await deviceLogLines(page);
       assert.ok(lines.includes(':::Admob initialize timeout:::'), JSON.stringify(lines));
-      assert.ok(!lines.includes(':::Admob adapters:::'));
+      assert.ok(
+        !lines.includes(':::Admob adapters:::'),
+        'the network answered before the dashboard',
+      );
       // The ads were registered anyway: the interstitial is loading.
       assert.equal((await deviceMessages(page, 'ads', 'InterstitialAd#load')).length, 1);
     } finally {

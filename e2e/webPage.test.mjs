@@ -77,7 +77,9 @@ test(
     assert.equal((await launches(page)).length, 1);
     assert.deepEqual((await webView(page)).history, [PAGE_URL, errorPage]);
 
-    // An ordinary web address loads in the web view.
+    // An ordinary web address loads in the web view (with the network back, so that its load
+    // does not fail and bring the error page in after it).
+    await page.evaluate(() => window.__device.answer('webView', () => true));
     assert.equal(await navigate(page, 'https://example.com/'), 'allow');
     assert.deepEqual((await webView(page)).history, [PAGE_URL, errorPage, 'https://example.com/']);
     await waitForScreen(page, PAGE_TITLE);

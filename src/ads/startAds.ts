@@ -59,7 +59,8 @@ export async function startAds(
     pacer,
     lifecycle: platform.lifecycle,
     logging: platform.logging,
-    fetch: options.fetch ?? ((url) => fetch(url)),
+    // The init carries the abort signal of the client's time limit.
+    fetch: options.fetch ?? ((url, init) => fetch(url, init)),
     release: platform.buildSettings.variant === 'release',
     timers: options.timers,
     now: options.now,
