@@ -1,15 +1,19 @@
 import { analyticsChannel } from './analytics';
 import { assetBundle } from './assets';
 import { buildSettings } from './buildSettings';
+import { imageCropper } from './crop';
 import { crashReportingSdk } from './crashReporting';
 import { deviceInfo } from './deviceInfo';
+import { temporaryFiles } from './files';
 import { fontLoader } from './fonts';
 import { launchScreen } from './launchScreen';
 import { appLifecycle } from './lifecycle';
 import { logging } from './logging';
 import { permissions } from './permissions';
 import { preferences } from './preferences';
+import { shareChannel } from './share';
 import type { PlatformServices } from './types';
+import { wallpaperChannel } from './wallpaper';
 import { guardedZone } from './zone';
 
 export type { PlatformServices } from './types';
@@ -28,4 +32,8 @@ export const platform: PlatformServices = {
   launchScreen,
   buildSettings,
   analyticsChannel,
+  files: temporaryFiles,
+  wallpaperChannel,
+  shareChannel,
+  imageCropper,
 };

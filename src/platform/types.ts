@@ -1,14 +1,18 @@
 import type { MethodChannel } from './channel/types';
 import type { AssetBundle } from './assets/types';
 import type { BuildSettings } from './buildSettings/types';
+import type { ImageCropper } from './crop/types';
 import type { CrashReportingSdk } from './crashReporting/types';
 import type { DeviceInfo } from './deviceInfo/types';
+import type { TemporaryFiles } from './files/types';
 import type { FontLoader } from './fonts/types';
 import type { LaunchScreen } from './launchScreen/types';
 import type { AppLifecycle } from './lifecycle/types';
 import type { Logging } from './logging/types';
 import type { Permissions } from './permissions/types';
 import type { Preferences } from './preferences/types';
+import type { ShareSheetChannel } from './share/types';
+import type { WallpaperSetterChannel } from './wallpaper/types';
 import type { GuardedZone } from './zone/types';
 
 /** Every platform facility the app uses, handed to services and screens as one value. */
@@ -25,4 +29,8 @@ export interface PlatformServices {
   readonly launchScreen: LaunchScreen;
   readonly buildSettings: BuildSettings;
   readonly analyticsChannel: MethodChannel;
+  readonly files: TemporaryFiles;
+  readonly wallpaperChannel: WallpaperSetterChannel;
+  readonly shareChannel: ShareSheetChannel;
+  readonly imageCropper: ImageCropper;
 }

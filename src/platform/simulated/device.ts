@@ -1,5 +1,8 @@
 import type { ChannelArgs, ChannelMessage, MethodChannel } from '../channel/types';
 
+/** Where the emulated Android phone keeps the app's cache. */
+export const SIMULATED_TEMPORARY_DIRECTORY = '/data/user/0/qupapp.orvalin.gallery/cache';
+
 export type SimulatedOs = 'android' | 'ios';
 export type SimulatedLifecycleState = 'paused' | 'resumed' | 'inactive' | 'detached';
 
@@ -28,6 +31,12 @@ export class SimulatedDevice {
   /** Developer log entries, which only a debugging tool would show on a phone. */
   readonly developerLog: { name: string; message: string }[] = [];
   readonly storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+  /** The files the app wrote, by absolute path. */
+  readonly files = new Map<string, Uint8Array>();
+  /** The temporary directory's path; null makes the lookup fail, as on a phone without one. */
+  temporaryDirectory: string | null = SIMULATED_TEMPORARY_DIRECTORY;
+  /** Encoded bytes of the app's assets by asset path, where no exported file serves them. */
+  readonly assets = new Map<string, Uint8Array>();
 
   private readonly handlers = new Map<string, ChannelHandler>();
   private readonly failures = new Map<string, Error[]>();

@@ -1,13 +1,18 @@
 import { createSimulatedAnalyticsChannel } from '../analytics/simulated';
+import { createSimulatedAssets } from '../assets/simulated';
 import { readBuildSettings, type BuildSettings } from '../buildSettings/types';
+import { createSimulatedCropper } from '../crop/simulated';
 import { createSimulatedCrashReporting } from '../crashReporting/simulated';
 import { createSimulatedDeviceInfo } from '../deviceInfo/simulated';
+import { createSimulatedFiles } from '../files/simulated';
 import { faceFor } from '../fonts/faces';
 import { createSimulatedLifecycle } from '../lifecycle/simulated';
 import { createSimulatedLogging } from '../logging/simulated';
 import { createSimulatedPermissions } from '../permissions/simulated';
 import { createSimulatedPreferences } from '../preferences/simulated';
+import { createSimulatedShareChannel } from '../share/simulated';
 import type { PlatformServices } from '../types';
+import { createSimulatedWallpaperChannel } from '../wallpaper/simulated';
 import type { UncaughtErrorHandler } from '../zone/types';
 import { SimulatedDevice, type SimulatedDeviceOptions } from './device';
 
@@ -49,13 +54,19 @@ export function createSimulatedPlatform(
       useFontsLoaded: () => true,
       familyName: (family, weight) => faceFor(family, weight),
     },
-    assets: { imageSource: (assetPath) => ({ uri: `asset:///${assetPath}` }) },
+    assets: createSimulatedAssets(device, {
+      imageSource: (assetPath) => ({ uri: `asset:///${assetPath}` }),
+    }),
     launchScreen: {
       hold: () => device.record('launchScreen', 'hold'),
       release: () => device.record('launchScreen', 'release'),
     },
     buildSettings: { ...readBuildSettings(null), ...options.buildSettings },
     analyticsChannel: createSimulatedAnalyticsChannel(device),
+    files: createSimulatedFiles(device),
+    wallpaperChannel: createSimulatedWallpaperChannel(device),
+    shareChannel: createSimulatedShareChannel(device),
+    imageCropper: createSimulatedCropper(device),
     async raise(error) {
       if (!handler) throw error;
       await handler(error, error instanceof Error ? error.stack : undefined);
