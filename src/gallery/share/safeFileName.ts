@@ -1,6 +1,4 @@
-// eslint-disable-next-line no-control-regex
 const UNSAFE_CHARACTER = /[/\\\u0000-\u001f\u007f]/;
-// eslint-disable-next-line no-control-regex
 const UNSAFE_CHARACTERS = /[/\\\u0000-\u001f\u007f]/g;
 const FALLBACK_BASE = 'picture';
 
