@@ -1,0 +1,223 @@
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { AssetImage, Picture } from '@/gallery/content/pictures';
+import { pictureAssetPath } from '@/generated/pictureAssets';
+import { PlatformProvider } from '@/platform/context';
+import { encodedImageSize } from '@/platform/crop/simulated';
+import { SIMULATED_TEMPORARY_DIRECTORY } from '@/platform/simulated/device';
+import { createSimulatedPlatform } from '@/platform/simulated/platform';
+import { ThemeScope, toPaperTheme } from '@/screens/theme/themeScope';
+import { testAppConfig } from '@/testing/fixtures';
+
+import { CropBusyOverlay, CropCloseButton, CropView } from './CropView';
+import { SetAsWallpaperButton } from './SetAsWallpaperButton';
+import { CropBusy, CropEditing } from './wallpaperCropCubit';
+import { createWallpaperFlow, useWallpaperListeners, WallpaperFlowProvider } from './wallpaperFlow';
+import { WallpaperLocation } from './wallpaperLocation';
+import { useWallpaperHost } from './wallpaperHost';
+
+const ASSET_PATH = pictureAssetPath(18);
+const BYTES = new Uint8Array(readFileSync(path.join(__dirname, '../../../assets', ASSET_PATH)));
+const PICTURE = new Picture({
+  image: new AssetImage(ASSET_PATH),
+  title: 'Aurora (18)',
+  fileName: 'Aurora (18).jpg',
+});
+const CROPPED = `${SIMULATED_TEMPORARY_DIRECTORY}/cropped_image.jpg`;
+
+/** The viewer's part in the flow: pictures, or the crop view while one is cropped. */
+function Host() {
+  const { flow, cropState, dialog, snackBars } = useWallpaperHost();
+  return (
+    <WallpaperFlowProvider value={flow}>
+      {cropState instanceof CropEditing ? (
+        <>
+          <CropCloseButton color={0xffffffff} />
+          <CropView bytes={cropState.bytes} />
+        </>
+      ) : (
+        <>
+          <Text>{PICTURE.title}</Text>
+          <SetAsWallpaperButton currentPicture={() => PICTURE} />
+          {cropState instanceof CropBusy ? <CropBusyOverlay /> : null}
+        </>
+      )}
+      {dialog}
+      {snackBars}
+    </WallpaperFlowProvider>
+  );
+}
+
+function mount() {
+  const platform = createSimulatedPlatform();
+  const { device } = platform;
+  device.assets.set(ASSET_PATH, BYTES);
+  const config = testAppConfig();
+  const view = render(
+    <PlatformProvider value={platform}>
+      <PaperProvider theme={toPaperTheme(config.theme, platform.fonts)}>
+        <ThemeScope theme={config.theme}>
+          <Host />
+        </ThemeScope>
+      </PaperProvider>
+    </PlatformProvider>,
+  );
+  const wallpaperCalls = () =>
+    device
+      .messages('wallpaper', 'setWallpaperFromFile')
+      .map((m) => [m.args.filePath, m.args.wallpaperLocation]);
+  const cropTrail = () => device.messages('crop').map((m) => m.method);
+  return { platform, device, view, wallpaperCalls, cropTrail };
+}
+
+/** Opens the crop view and waits until its frame stands over the picture. */
+async function openCropView() {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'SET AS WALLPAPER' })));
+  const area = await screen.findByLabelText('Crop area');
+  fireEvent(area, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 750, height: 1100 } } });
+  await waitFor(() => expect(screen.getByLabelText('Crop frame')).toBeOnTheScreen());
+}
+
+async function cropToDialog() {
+  await openCropView();
+  await act(async () =>
+    fireEvent.press(screen.getByRole('button', { name: 'Crop and set as wallpaper' })),
+  );
+  await screen.findByText('Set wallpaper');
+}
+
+describe('the wallpaper flow on screen', () => {
+  it('crops, asks where, sets home then lock for "Both" and says so', async () => {
+    const { device, wallpaperCalls, cropTrail } = mount();
+    await cropToDialog();
+    expect(screen.getByRole('button', { name: 'Home screen' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Lock screen' })).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Both' })));
+
+    expect(await screen.findByText('Wallpaper set')).toBeOnTheScreen();
+    expect(wallpaperCalls()).toEqual([
+      [CROPPED, 1],
+      [CROPPED, 2],
+    ]);
+    // Decoded once, cut once, let go once the crop view closed.
+    expect(cropTrail()).toEqual(['decode', 'crop', 'release']);
+    const png = device.files.get(CROPPED);
+    expect(png).toBeDefined();
+    const size = encodedImageSize(png!);
+    expect(size.height).toBe(1920);
+    expect(Math.abs(size.width - (1920 * 750) / 1334)).toBeLessThanOrEqual(1);
+    expect(screen.getByText(PICTURE.title)).toBeOnTheScreen();
+  });
+
+  it('a setter answering 0 shows "There was an error."', async () => {
+    const { device } = mount();
+    device.answer('wallpaper', () => 0);
+    await cropToDialog();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Home screen' })));
+    expect(await screen.findByText('There was an error.')).toBeOnTheScreen();
+    expect(screen.queryByText('Wallpaper set')).toBeNull();
+  });
+
+  it('dismissing the dialog sets nothing and shows nothing', async () => {
+    const { device, wallpaperCalls } = mount();
+    await cropToDialog();
+    await act(async () => fireEvent.press(screen.getByLabelText('Close modal')));
+    await waitFor(() => expect(screen.queryByText('Set wallpaper')).toBeNull());
+    expect(wallpaperCalls()).toEqual([]);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(device.files.has(CROPPED)).toBe(true);
+  });
+
+  it('a failing write shows the failure and returns to the pictures', async () => {
+    const { device, wallpaperCalls } = mount();
+    device.failNext('files');
+    await openCropView();
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Crop and set as wallpaper' })),
+    );
+    expect(
+      await screen.findByText('An error has occurred while trying to set wallpaper.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Working')).toBeNull();
+    expect(screen.queryByText('Set wallpaper')).toBeNull();
+    expect(wallpaperCalls()).toEqual([]);
+  });
+
+  it('a picture that cannot be loaded shows the failure at once', async () => {
+    const { device } = mount();
+    device.failNext('assets');
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'SET AS WALLPAPER' })),
+    );
+    expect(
+      await screen.findByText('An error has occurred while trying to set wallpaper.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeOnTheScreen();
+  });
+
+  it('the close button returns to the same picture and lets go of it', async () => {
+    const { wallpaperCalls, cropTrail } = mount();
+    await openCropView();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
+    expect(screen.getByText(PICTURE.title)).toBeOnTheScreen();
+    expect(cropTrail()).toEqual(['decode', 'release']);
+    expect(wallpaperCalls()).toEqual([]);
+  });
+
+  it('cropping twice writes the same file twice', async () => {
+    const { device } = mount();
+    for (const choice of ['Home screen', 'Lock screen']) {
+      await cropToDialog();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: choice })));
+      await waitFor(() => expect(screen.queryByText('Set wallpaper')).toBeNull());
+    }
+    expect(device.messages('files', 'write').map((m) => m.args.path)).toEqual([CROPPED, CROPPED]);
+    expect(device.messages('wallpaper').map((m) => m.args.wallpaperLocation)).toEqual([1, 2]);
+  });
+
+  it('closing the screen while the dialog is open drops the answer', async () => {
+    const { view, wallpaperCalls } = mount();
+    await cropToDialog();
+    view.unmount();
+    await act(async () => {});
+    expect(wallpaperCalls()).toEqual([]);
+  });
+
+  it('an answer that arrives after the screen went sets nothing', async () => {
+    const platform = createSimulatedPlatform();
+    const flow = createWallpaperFlow(platform);
+    let answer: (location: WallpaperLocation | null) => void = () => {};
+    const showSnackBar = jest.fn();
+    const ui = {
+      askLocation: () => new Promise<WallpaperLocation | null>((resolve) => (answer = resolve)),
+      showSnackBar,
+    };
+    const hook = renderHook(() => useWallpaperListeners(flow, ui));
+    await act(async () => flow.cropCubit.saveCropped(Uint8Array.of(1)));
+    hook.unmount();
+    await act(async () => answer(WallpaperLocation.both));
+    expect(platform.device.messages('wallpaper')).toEqual([]);
+    expect(showSnackBar).not.toHaveBeenCalled();
+  });
+});
+
+describe('the snack bars', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('go after four seconds', async () => {
+    jest.useFakeTimers();
+    mount();
+    await cropToDialog();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Home screen' })));
+    expect(await screen.findByText('Wallpaper set')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(3900));
+    expect(screen.getByText('Wallpaper set')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(screen.queryByText('Wallpaper set')).toBeNull();
+  });
+});
