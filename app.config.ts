@@ -2,69 +2,264 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 /**
  * Build settings come from the environment at build time (see .env.example). Secrets never
- * stand in source; a missing one leaves its feature quiet rather than failing the build.
+ * stand in source. A development build keeps whatever it is given (fakes, or nothing: the
+ * feature stays quiet) and always uses the ad network's published test ids; a release build
+ * checks every setting it needs and refuses to build, naming each one that is missing or
+ * malformed.
  */
-const env = (name: string): string => (process.env[name] ?? '').trim();
+export type BuildEnv = Readonly<Record<string, string | undefined>>;
 
-/** The ad network's published test units, used by every development build. */
-const TEST_AD_UNITS = {
-  banner: 'ca-app-pub-3940256099942544/6300978111',
-  interstitial: 'ca-app-pub-3940256099942544/1033173712',
-  native: 'ca-app-pub-3940256099942544/2247696110',
+/** The ad network's published test ids, used by every development build. */
+export const TEST_AD_IDS = {
+  appIdAndroid: 'ca-app-pub-3940256099942544~3347511713',
+  appIdIos: 'ca-app-pub-3940256099942544~1458002511',
+  bannerUnitId: 'ca-app-pub-3940256099942544/6300978111',
+  interstitialUnitId: 'ca-app-pub-3940256099942544/1033173712',
+  nativeUnitId: 'ca-app-pub-3940256099942544/2247696110',
+} as const;
+
+/** The publisher number of the test ids: never right in a release. */
+const TEST_PUBLISHER = '3940256099942544';
+
+export const TRACKING_USAGE_TEXT =
+  'This identifier will be used to deliver personalised ads to you.';
+
+interface SettingRule {
+  /** What a well-formed value looks like, as the error message says it. */
+  readonly form: string;
+  readonly valid: (value: string) => boolean;
+  /** Secrets are never repeated in a message. */
+  readonly secret: boolean;
+}
+
+const matches =
+  (pattern: RegExp) =>
+  (value: string): boolean =>
+    pattern.test(value);
+
+/** A host name of two labels or more whose last label is not a number (no IP addresses). */
+const DNS_NAME = /^([a-z0-9]([a-z0-9-]*[a-z0-9])?\.)+[a-z]([a-z0-9-]*[a-z0-9])?$/i;
+
+/** An https origin on the default port: scheme and host name, nothing else. */
+function isHttpsOrigin(value: string): boolean {
+  const parts = /^https:\/\/([^/?#@:]+)\/?$/i.exec(value);
+  return parts !== null && DNS_NAME.test(parts[1]);
+}
+
+/** A client key URL of the crash-reporting service: https://KEY@HOST/PROJECT, no secret key. */
+function isClientKeyUrl(value: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return false;
+  }
+  return (
+    url.protocol === 'https:' &&
+    /^[0-9a-z]+$/i.test(url.username) &&
+    url.password === '' &&
+    DNS_NAME.test(url.hostname) &&
+    /^(\/[^/]+)*\/\d+$/.test(url.pathname) &&
+    url.search === '' &&
+    url.hash === ''
+  );
+}
+
+const AD_APP_ID = {
+  form: 'ca-app-pub- followed by 16 digits, "~" and 10 digits',
+  valid: matches(/^ca-app-pub-\d{16}~\d{10}$/),
+  secret: false,
+};
+const AD_UNIT_ID = {
+  form: 'ca-app-pub- followed by 16 digits, "/" and 10 digits',
+  valid: matches(/^ca-app-pub-\d{16}\/\d{10}$/),
+  secret: false,
+};
+const ANALYTICS_KEY = {
+  form: '20 upper-case letters and digits',
+  valid: matches(/^[A-Z0-9]{20}$/),
+  secret: true,
 };
 
-const variant = env('APP_VARIANT') === 'release' ? 'release' : 'development';
-
-const adUnit = (kind: keyof typeof TEST_AD_UNITS, name: string): string => {
-  if (variant !== 'release') return TEST_AD_UNITS[kind];
-  const value = env(name);
-  if (!value) throw new Error(`A release build needs ${name}`);
-  return value;
-};
-
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Orvalin',
-  slug: 'orvalin',
-  version: '1.0.0',
-  orientation: 'portrait',
-  icon: './assets/icon.png',
-  userInterfaceStyle: 'dark',
-  backgroundColor: '#000000',
-  scheme: 'veltrixv3',
-  ios: { bundleIdentifier: 'qupapp.orvalin.gallery', buildNumber: '1003', supportsTablet: false },
-  android: {
-    package: 'qupapp.orvalin.gallery',
-    versionCode: 1003,
-    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#000000' },
+/** Every setting a release needs, in the order .env.example lists them. */
+export const RELEASE_SETTINGS = {
+  TELEMETRY_BASE_URL: {
+    form: 'an https origin such as https://telemetry.example.com, without port or path',
+    valid: isHttpsOrigin,
+    secret: false,
   },
-  web: {
-    bundler: 'metro',
-    output: 'single',
+  TELEMETRY_APP_KEY: {
+    form: 'a UUID of lower-case hexadecimal digits, 8-4-4-4-12',
+    valid: matches(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/),
+    secret: true,
+  },
+  TELEMETRY_SIGNING_KEY: {
+    form: '8 lower-case hexadecimal characters',
+    valid: matches(/^[0-9a-f]{8}$/),
+    secret: true,
+  },
+  ANALYTICS_KEY_ANDROID: ANALYTICS_KEY,
+  ANALYTICS_KEY_IOS: ANALYTICS_KEY,
+  CRASH_REPORTING_DSN: {
+    form: 'a client key URL such as https://KEY@HOST/PROJECT, without a secret key',
+    valid: isClientKeyUrl,
+    secret: true,
+  },
+  AD_APP_ID_ANDROID: AD_APP_ID,
+  AD_APP_ID_IOS: AD_APP_ID,
+  AD_BANNER_UNIT_ID: AD_UNIT_ID,
+  AD_INTERSTITIAL_UNIT_ID: AD_UNIT_ID,
+  AD_NATIVE_UNIT_ID: AD_UNIT_ID,
+} as const satisfies Record<string, SettingRule>;
+
+export type ReleaseSetting = keyof typeof RELEASE_SETTINGS;
+
+/** Upload of source maps to the crash-reporting service; both or neither. */
+const UPLOAD_SETTINGS = ['SENTRY_ORG', 'SENTRY_PROJECT'] as const;
+
+const read = (env: BuildEnv, name: string): string => (env[name] ?? '').trim();
+
+/** One line per setting that a release cannot be built with; empty when all are sound. */
+export function releaseSettingProblems(env: BuildEnv): string[] {
+  const problems: string[] = [];
+  for (const [name, rule] of Object.entries(RELEASE_SETTINGS) as [string, SettingRule][]) {
+    const value = read(env, name);
+    if (value === '') {
+      problems.push(`${name} is missing. Expected ${rule.form}.`);
+    } else if (!rule.valid(value)) {
+      const shown = rule.secret ? '' : ` ("${value}")`;
+      problems.push(`${name} is malformed${shown}. Expected ${rule.form}.`);
+    } else if (!rule.secret && value.startsWith(`ca-app-pub-${TEST_PUBLISHER}`)) {
+      problems.push(`${name} is the ad network's test id ("${value}"). A release needs its own.`);
+    }
+  }
+  return problems;
+}
+
+/** Problems any build refuses, whatever its variant. */
+export function uploadSettingProblems(env: BuildEnv): string[] {
+  const given = UPLOAD_SETTINGS.filter((name) => read(env, name) !== '');
+  if (given.length === 0 || given.length === UPLOAD_SETTINGS.length) return [];
+  return UPLOAD_SETTINGS.filter((name) => !given.includes(name)).map(
+    (name) => `${name} is missing. Source-map upload needs ${UPLOAD_SETTINGS.join(' and ')}.`,
+  );
+}
+
+export type Variant = 'development' | 'release';
+
+export const variantOf = (env: BuildEnv): Variant =>
+  read(env, 'APP_VARIANT') === 'release' ? 'release' : 'development';
+
+/** The settings a build carries, checked for a release. Throws naming every bad setting. */
+export function buildSettingsFrom(env: BuildEnv) {
+  const variant = variantOf(env);
+  const problems = [
+    ...(variant === 'release' ? releaseSettingProblems(env) : []),
+    ...uploadSettingProblems(env),
+  ];
+  if (problems.length > 0) {
+    throw new Error(
+      `This ${variant} build cannot be made with these build settings (see .env.example):\n` +
+        problems.map((line) => `  - ${line}`).join('\n'),
+    );
+  }
+  const own = (name: ReleaseSetting, test: string): string =>
+    variant === 'release' ? read(env, name) : test;
+  return {
+    variant,
+    telemetryBaseUrl: read(env, 'TELEMETRY_BASE_URL'),
+    telemetryAppKey: read(env, 'TELEMETRY_APP_KEY'),
+    telemetrySigningKey: read(env, 'TELEMETRY_SIGNING_KEY'),
+    analyticsKeyAndroid: read(env, 'ANALYTICS_KEY_ANDROID'),
+    analyticsKeyIos: read(env, 'ANALYTICS_KEY_IOS'),
+    crashReportingDsn: read(env, 'CRASH_REPORTING_DSN'),
+    adAppIdAndroid: own('AD_APP_ID_ANDROID', TEST_AD_IDS.appIdAndroid),
+    adAppIdIos: own('AD_APP_ID_IOS', TEST_AD_IDS.appIdIos),
+    bannerUnitId: own('AD_BANNER_UNIT_ID', TEST_AD_IDS.bannerUnitId),
+    interstitialUnitId: own('AD_INTERSTITIAL_UNIT_ID', TEST_AD_IDS.interstitialUnitId),
+    nativeUnitId: own('AD_NATIVE_UNIT_ID', TEST_AD_IDS.nativeUnitId),
+  } as const;
+}
+
+/**
+ * Permissions that Expo's template or a library would add and that no part of this app uses
+ * (no overlay, no shared storage, no vibration): kept out of the merged manifest.
+ */
+export const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+];
+
+type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
+
+/**
+ * The crash-reporting SDK's plugin adds the steps that upload source maps and debug symbols;
+ * without its settings there is nothing to upload to, so the SDK is linked by autolinking
+ * alone. SENTRY_AUTH_TOKEN stays in the build environment and never enters the config.
+ */
+function crashReportingPlugin(env: BuildEnv): PluginEntry[] {
+  const [org, project] = UPLOAD_SETTINGS.map((name) => read(env, name));
+  if (org === '' || project === '') return [];
+  const url = read(env, 'SENTRY_URL');
+  return [['@sentry/react-native', { organization: org, project, ...(url === '' ? {} : { url }) }]];
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = buildSettingsFrom(process.env);
+  return {
+    ...config,
     name: 'Orvalin',
+    slug: 'orvalin',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'dark',
     backgroundColor: '#000000',
-    favicon: './assets/favicon.png',
-  },
-  plugins: [
-    'expo-font',
-    'expo-asset',
-    [
-      'expo-splash-screen',
-      { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#000000' },
-    ],
-  ],
-  extra: {
-    buildSettings: {
-      variant,
-      telemetryBaseUrl: env('TELEMETRY_BASE_URL'),
-      telemetryAppKey: env('TELEMETRY_APP_KEY'),
-      telemetrySigningKey: env('TELEMETRY_SIGNING_KEY'),
-      analyticsKeyAndroid: env('ANALYTICS_KEY_ANDROID'),
-      analyticsKeyIos: env('ANALYTICS_KEY_IOS'),
-      crashReportingDsn: env('CRASH_REPORTING_DSN'),
-      bannerUnitId: adUnit('banner', 'AD_BANNER_UNIT_ID'),
-      interstitialUnitId: adUnit('interstitial', 'AD_INTERSTITIAL_UNIT_ID'),
-      nativeUnitId: adUnit('native', 'AD_NATIVE_UNIT_ID'),
+    scheme: 'veltrixv3',
+    ios: { bundleIdentifier: 'qupapp.orvalin.gallery', buildNumber: '1003', supportsTablet: false },
+    android: {
+      package: 'qupapp.orvalin.gallery',
+      versionCode: 1003,
+      adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#000000' },
+      blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
     },
-  },
-});
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: 'Orvalin',
+      backgroundColor: '#000000',
+      favicon: './assets/favicon.png',
+    },
+    plugins: [
+      'expo-font',
+      'expo-asset',
+      [
+        'expo-splash-screen',
+        { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#000000' },
+      ],
+      [
+        'react-native-google-mobile-ads',
+        { androidAppId: settings.adAppIdAndroid, iosAppId: settings.adAppIdIos },
+      ],
+      ['expo-tracking-transparency', { userTrackingPermission: TRACKING_USAGE_TEXT }],
+      './modules/wallpaper-setter/app.plugin.js',
+      ...crashReportingPlugin(process.env),
+    ],
+    extra: {
+      buildSettings: {
+        variant: settings.variant,
+        telemetryBaseUrl: settings.telemetryBaseUrl,
+        telemetryAppKey: settings.telemetryAppKey,
+        telemetrySigningKey: settings.telemetrySigningKey,
+        analyticsKeyAndroid: settings.analyticsKeyAndroid,
+        analyticsKeyIos: settings.analyticsKeyIos,
+        crashReportingDsn: settings.crashReportingDsn,
+        bannerUnitId: settings.bannerUnitId,
+        interstitialUnitId: settings.interstitialUnitId,
+        nativeUnitId: settings.nativeUnitId,
+      },
+    },
+  };
+};

@@ -12,4 +12,20 @@ config.transformer.getTransformOptions = async (...args) => {
   };
 };
 
+// The browser preview carries every build setting in its bundle, where anyone can read it, and
+// it never needs real secrets: a release build of it is refused. Export the preview as a
+// development build, with fakes.
+if ((process.env.APP_VARIANT ?? '').trim() === 'release') {
+  const resolveRequest = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (platform === 'web') {
+      throw new Error(
+        'APP_VARIANT=release cannot be bundled for the web: the preview would carry the ' +
+          "release's secrets. Export the preview with APP_VARIANT=development.",
+      );
+    }
+    return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
+
 module.exports = config;

@@ -17,6 +17,11 @@ export const BUILD_SETTINGS = [
   'AD_BANNER_UNIT_ID',
   'AD_INTERSTITIAL_UNIT_ID',
   'AD_NATIVE_UNIT_ID',
+  'AD_APP_ID_ANDROID',
+  'AD_APP_ID_IOS',
+  'SENTRY_ORG',
+  'SENTRY_PROJECT',
+  'SENTRY_URL',
 ];
 
 export const FAKE_KEYS = Object.freeze({

@@ -1,26 +1,36 @@
-import { NativeModules } from 'react-native';
+import { requireOptionalNativeModule } from 'expo';
 
+import { NativeModuleMissingError } from '../channel/errors';
 import type { MethodChannel } from '../channel/types';
 
 /**
- * The analytics bridge: a native module that a release build links, spoken to as a method
- * channel. Contract: `invoke(method: string, args: object): Promise<unknown>`, with the
- * methods "initializeFlurryBuilder", "buildFlurryBuilder" {apiKey}, "setReportLocation"
- * {reportLocation}, "setIncludeBackgroundSessionsInMetrics" {includeBackgroundSessionsInMetrics},
- * "setDataSaleOptOut" {isOptOut}, "setUserId" {userId}, "setVersionName" {versionName} and
- * "logEventWithParameters" {eventId, keysStr, valuesStr}, which answers the status number.
- * A build without the module fails each call, so the failure is reported, never hidden.
+ * The analytics bridge: the app's native module AnalyticsBridge (modules/analytics-bridge),
+ * spoken to as a method channel. Contract: `invoke(method: string, args: object):
+ * Promise<number | null>`, with the methods "initializeFlurryBuilder", "buildFlurryBuilder"
+ * {apiKey}, "setReportLocation" {reportLocation}, "setIncludeBackgroundSessionsInMetrics"
+ * {includeBackgroundSessionsInMetrics}, "setDataSaleOptOut" {isOptOut}, "setUserId" {userId},
+ * "setVersionName" {versionName}, which answer nothing, and "logEventWithParameters"
+ * {eventId, keysStr, valuesStr}, which answers the status number.
+ * A build without the module fails each call with NativeModuleMissingError, so the failure
+ * is reported, never hidden.
  */
-const MODULE_NAME = 'AnalyticsBridge';
+export const ANALYTICS_MODULE_NAME = 'AnalyticsBridge';
 
 interface BridgeModule {
   invoke(method: string, args: Readonly<Record<string, unknown>>): Promise<unknown>;
 }
 
-export const analyticsChannel: MethodChannel = {
-  async invoke(method, args = {}) {
-    const bridge = NativeModules[MODULE_NAME] as BridgeModule | undefined;
-    if (!bridge) throw new Error(`The native module ${MODULE_NAME} is not linked in this build`);
-    return bridge.invoke(method, args);
-  },
-};
+export function createAnalyticsChannel(
+  findModule: (name: string) => BridgeModule | null = requireOptionalNativeModule,
+): MethodChannel {
+  let bridge: BridgeModule | null | undefined;
+  return {
+    async invoke(method, args = {}) {
+      bridge ??= findModule(ANALYTICS_MODULE_NAME);
+      if (!bridge) throw new NativeModuleMissingError(ANALYTICS_MODULE_NAME);
+      return bridge.invoke(method, args);
+    },
+  };
+}
+
+export const analyticsChannel: MethodChannel = createAnalyticsChannel();

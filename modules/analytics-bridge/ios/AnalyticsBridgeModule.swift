@@ -1,0 +1,129 @@
+import ExpoModulesCore
+import Flurry_iOS_SDK
+
+/// The analytics bridge over the analytics SDK's `Flurry` and `FlurrySessionBuilder` (SDK 12).
+///
+/// One entry point, `invoke(method, args)`, so the method names and argument keys stay those
+/// the app sends. The set-up options must reach the session builder before the session starts,
+/// yet the app sends them after "buildFlurryBuilder"; so "buildFlurryBuilder" only records the
+/// key, and the session starts (`Flurry.startSession(apiKey:sessionBuilder:)`) when the first
+/// event is logged after it, with every option received by then. "setReportLocation" is not
+/// sent on iOS, where location follows the app's own permissions.
+///
+/// Answers: "logEventWithParameters" the status number of the app's table (0 failed,
+/// 1 recorded, 2 unique count exceeded, 3 parameter count exceeded, 4 logging delayed,
+/// 5 analytics disabled, 6 parameters mismatched); the set-up messages answer nothing.
+public class AnalyticsBridgeModule: Module {
+  private var builder: FlurrySessionBuilder?
+  private var apiKey: String?
+  private var started = false
+  private let lock = NSLock()
+
+  public func definition() -> ModuleDefinition {
+    Name("AnalyticsBridge")
+
+    AsyncFunction("invoke") { (method: String, args: [String: Any]) throws -> Int? in
+      self.lock.lock()
+      defer { self.lock.unlock() }
+      return try self.handle(method, args)
+    }
+  }
+
+  private func handle(_ method: String, _ args: [String: Any]) throws -> Int? {
+    switch method {
+    case "initializeFlurryBuilder":
+      builder = FlurrySessionBuilder()
+    case "buildFlurryBuilder":
+      apiKey = try text(args, "apiKey")
+    case "setReportLocation":
+      break  // not offered by the iOS SDK; the app does not send it here
+    case "setIncludeBackgroundSessionsInMetrics":
+      // -[FlurrySessionBuilder withIncludeBackgroundSessionsInMetrics:]
+      try requireBuilder(method).build(
+        includeBackgroundSessionsInMetrics: try flag(args, "includeBackgroundSessionsInMetrics"))
+    case "setDataSaleOptOut":
+      // -[FlurrySessionBuilder withDataSaleOptOut:]
+      try requireBuilder(method).build(dataSaleOptOut: try flag(args, "isOptOut"))
+    case "setUserId":
+      // +[Flurry setUserID:]
+      Flurry.set(userId: try text(args, "userId"))
+    case "setVersionName":
+      // -[FlurrySessionBuilder withAppVersion:]
+      try requireBuilder(method).build(appVersion: try text(args, "versionName"))
+    case "logEventWithParameters":
+      return try logEvent(args)
+    default:
+      throw BridgeException("Unknown analytics bridge method: \(method)")
+    }
+    return nil
+  }
+
+  private func logEvent(_ args: [String: Any]) throws -> Int {
+    startSessionIfRequested()
+    let eventId = try text(args, "eventId")
+    let keysStr = try text(args, "keysStr")
+    let keys = keysStr.isEmpty ? [] : keysStr.components(separatedBy: "\n")
+    let values = keys.isEmpty ? [] : try text(args, "valuesStr").components(separatedBy: "\n")
+    guard keys.count == values.count else {
+      throw BridgeException(
+        "Event \(eventId) has \(keys.count) parameter names and \(values.count) values")
+    }
+    var params: [String: String] = [:]
+    for (key, value) in zip(keys, values) { params[key] = value }
+    // +[Flurry logEvent:withParameters:] -> FlurryEventRecordStatus
+    return statusNumber(Flurry.log(eventName: eventId, parameters: params))
+  }
+
+  private func startSessionIfRequested() {
+    guard let key = apiKey, !started else { return }
+    Flurry.startSession(apiKey: key, sessionBuilder: builder ?? FlurrySessionBuilder())
+    started = true
+  }
+
+  private func requireBuilder(_ method: String) throws -> FlurrySessionBuilder {
+    guard let builder = builder else {
+      throw BridgeException("\(method) before initializeFlurryBuilder")
+    }
+    return builder
+  }
+
+  private func text(_ args: [String: Any], _ key: String) throws -> String {
+    guard let value = args[key] as? String else {
+      throw BridgeException("Argument \(key) is not a text")
+    }
+    return value
+  }
+
+  private func flag(_ args: [String: Any], _ key: String) throws -> Bool {
+    guard let value = args[key] as? Bool else {
+      throw BridgeException("Argument \(key) is not a boolean")
+    }
+    return value
+  }
+
+  /// The SDK's status numbers (failed 0, recorded 1, unique count exceeded 2, parameter count
+  /// exceeded 3, log count exceeded 4, logging delayed 5, analytics disabled 6, parameters
+  /// mismatched 7) onto the app's table, which has no log-count status: that one is a failure.
+  private func statusNumber(_ status: FlurryEventRecordStatus) -> Int {
+    switch Int(status.rawValue) {
+    case 1: return 1
+    case 2: return 2
+    case 3: return 3
+    case 5: return 4
+    case 6: return 5
+    case 7: return 6
+    default: return 0
+    }
+  }
+}
+
+private final class BridgeException: Exception {
+  private let text: String
+
+  init(_ text: String) {
+    self.text = text
+    super.init()
+  }
+
+  override var reason: String { text }
+}

@@ -1,0 +1,14 @@
+/**
+ * A platform channel whose native module is not linked in this build. Every call of such a
+ * channel fails with this error, so a caller can tell "not there at all" from a failed call
+ * and stop sending to it.
+ */
+export class NativeModuleMissingError extends Error {
+  readonly moduleName: string;
+
+  constructor(moduleName: string) {
+    super(`The native module ${moduleName} is not linked in this build`);
+    this.name = 'NativeModuleMissingError';
+    this.moduleName = moduleName;
+  }
+}
