@@ -2,7 +2,7 @@ import { AssetImage, Picture } from '@/gallery/content/pictures';
 import { SIMULATED_TEMPORARY_DIRECTORY } from '@/platform/simulated/device';
 import { createSimulatedPlatform } from '@/platform/simulated/platform';
 
-import { sharePicture } from './ShareButton';
+import { sharePicture } from './sharePicture';
 
 const PICTURES = [17, 18, 19].map(
   (n) =>
@@ -23,8 +23,8 @@ function setUp() {
   };
   const debug = jest.fn();
   const services = { ...platform, logging: { ...platform.logging, debug } };
-  const share = (page: number) =>
-    sharePicture({ pictures: PICTURES, position: { page }, progress, platform: services });
+  const share = (index: number) =>
+    sharePicture({ picture: PICTURES[index], progress, platform: services });
   const sharedNames = () => platform.device.messages('share').map((m) => m.args.fileName);
   return { device: platform.device, trail, debug, share, sharedNames };
 }
@@ -49,15 +49,14 @@ describe('sharing the picture on screen', () => {
     ]);
   });
 
-  it.each([
-    [0.49, 'Aurora (17).jpg'],
-    [0.5, 'Aurora (18).jpg'],
-    [1.2, 'Aurora (18).jpg'],
-    [1.51, 'Aurora (19).jpg'],
-  ])('half-way through a swipe at page %p the nearer page wins: %p', async (page, name) => {
-    const { share, sharedNames } = setUp();
-    await share(page);
-    expect(sharedNames()).toEqual([name]);
+  it('sharing the same picture twice writes its file again under the same name', async () => {
+    const { device, share } = setUp();
+    await share(2);
+    await share(2);
+    expect(device.messages('files').map((m) => m.args.path)).toEqual([
+      `${SIMULATED_TEMPORARY_DIRECTORY}/Aurora (19).jpg`,
+      `${SIMULATED_TEMPORARY_DIRECTORY}/Aurora (19).jpg`,
+    ]);
   });
 
   it.each([
@@ -74,12 +73,4 @@ describe('sharing the picture on screen', () => {
       expect(debug).toHaveBeenCalledWith(`Error: Simulated failure of ${channel}`);
     },
   );
-
-  it('a page past the pictures shares nothing and still closes the dialog', async () => {
-    const { trail, debug, share, sharedNames } = setUp();
-    await share(7);
-    expect(sharedNames()).toEqual([]);
-    expect(trail).toEqual(['show', 'hide']);
-    expect(debug).toHaveBeenCalledTimes(1);
-  });
 });

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { GalleryScreenConfig } from '@/app/config';
 import { AssetImage, Picture } from '@/gallery/content/pictures';
 import { pictureAssetPath } from '@/generated/pictureAssets';
 import { PlatformProvider } from '@/platform/context';
@@ -13,12 +14,9 @@ import { createSimulatedPlatform } from '@/platform/simulated/platform';
 import { ThemeScope, toPaperTheme } from '@/screens/theme/themeScope';
 import { testAppConfig } from '@/testing/fixtures';
 
-import { CropBusyOverlay, CropCloseButton, CropView } from './CropView';
-import { SetAsWallpaperButton } from './SetAsWallpaperButton';
-import { CropBusy, CropEditing } from './wallpaperCropCubit';
+import { useViewerFlows } from './viewerFlows';
 import { createWallpaperFlow, useWallpaperListeners, WallpaperFlowProvider } from './wallpaperFlow';
 import { WallpaperLocation } from './wallpaperLocation';
-import { useWallpaperHost } from './wallpaperHost';
 
 const ASSET_PATH = pictureAssetPath(18);
 const BYTES = new Uint8Array(readFileSync(path.join(__dirname, '../../../assets', ASSET_PATH)));
@@ -29,25 +27,27 @@ const PICTURE = new Picture({
 });
 const CROPPED = `${SIMULATED_TEMPORARY_DIRECTORY}/cropped_image.jpg`;
 
-/** The viewer's part in the flow: pictures, or the crop view while one is cropped. */
-function Host() {
-  const { flow, cropState, dialog, snackBars } = useWallpaperHost();
+/** A stand-in of the viewer: its buttons call the flows' actions; the mode picks the screen. */
+function Viewer({ gallery }: { gallery: GalleryScreenConfig }) {
+  const { flow, actions, mode, overlays } = useViewerFlows(gallery);
+  const shown = mode(PICTURE);
   return (
     <WallpaperFlowProvider value={flow}>
-      {cropState instanceof CropEditing ? (
-        <>
-          <CropCloseButton color={0xffffffff} />
-          <CropView bytes={cropState.bytes} />
-        </>
+      {shown.kind === 'replaced' ? (
+        shown.screen
       ) : (
         <>
           <Text>{PICTURE.title}</Text>
-          <SetAsWallpaperButton currentPicture={() => PICTURE} />
-          {cropState instanceof CropBusy ? <CropBusyOverlay /> : null}
+          <Pressable accessibilityRole="button" onPress={() => actions.onShare(PICTURE)}>
+            <Text>Share</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={() => actions.onSetWallpaper(PICTURE)}>
+            <Text>SET AS WALLPAPER</Text>
+          </Pressable>
+          {shown.busy ? <Text>Working</Text> : null}
         </>
       )}
-      {dialog}
-      {snackBars}
+      {overlays}
     </WallpaperFlowProvider>
   );
 }
@@ -57,11 +57,14 @@ function mount() {
   const { device } = platform;
   device.assets.set(ASSET_PATH, BYTES);
   const config = testAppConfig();
+  const gallery = config.screens
+    .map((entry) => entry.screen)
+    .find((shown): shown is GalleryScreenConfig => shown instanceof GalleryScreenConfig)!;
   const view = render(
     <PlatformProvider value={platform}>
       <PaperProvider theme={toPaperTheme(config.theme, platform.fonts)}>
         <ThemeScope theme={config.theme}>
-          <Host />
+          <Viewer gallery={gallery} />
         </ThemeScope>
       </PaperProvider>
     </PlatformProvider>,
@@ -143,7 +146,7 @@ describe('the wallpaper flow on screen', () => {
       await screen.findByText('An error has occurred while trying to set wallpaper.'),
     ).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeOnTheScreen();
-    expect(screen.queryByLabelText('Working')).toBeNull();
+    expect(screen.queryByText('Working')).toBeNull();
     expect(screen.queryByText('Set wallpaper')).toBeNull();
     expect(wallpaperCalls()).toEqual([]);
   });
@@ -203,6 +206,30 @@ describe('the wallpaper flow on screen', () => {
     await act(async () => answer(WallpaperLocation.both));
     expect(platform.device.messages('wallpaper')).toEqual([]);
     expect(showSnackBar).not.toHaveBeenCalled();
+  });
+});
+
+describe('sharing from the viewer', () => {
+  it('writes the packaged bytes under the picture name and sends "share"; the dialog goes', async () => {
+    const { device } = mount();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
+    await waitFor(() => expect(device.messages('share')).toHaveLength(1));
+    const path = `${SIMULATED_TEMPORARY_DIRECTORY}/Aurora (18).jpg`;
+    expect(device.files.get(path)).toEqual(BYTES);
+    expect(device.messages('share')[0].args).toMatchObject({
+      fileName: 'Aurora (18).jpg',
+      mimeType: 'image/*',
+    });
+    await waitFor(() => expect(screen.queryByText('Sharing')).toBeNull());
+  });
+
+  it('a failing share still closes "Sharing" and shows no message', async () => {
+    const { device } = mount();
+    device.failNext('share');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
+    await waitFor(() => expect(device.messages('share')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByText('Sharing')).toBeNull());
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 
