@@ -27,6 +27,7 @@ function SnackBarView({ bar, onDismiss }: { bar: SnackBar; onDismiss: () => void
   const swipeDown = useMemo(
     () =>
       Gesture.Pan()
+        .withTestId('snack-bar-swipe')
         .runOnJS(true)
         .activeOffsetY(8)
         .onUpdate((e) => offset.setValue(Math.max(0, e.translationY)))

@@ -2,6 +2,8 @@ import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-li
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { Pressable, Text } from 'react-native';
+import { State, type PanGesture } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { PaperProvider } from 'react-native-paper';
 
 import { GalleryScreenConfig } from '@/app/config';
@@ -246,5 +248,25 @@ describe('the snack bars', () => {
     expect(screen.getByText('Wallpaper set')).toBeOnTheScreen();
     await act(async () => jest.advanceTimersByTime(200));
     expect(screen.queryByText('Wallpaper set')).toBeNull();
+  });
+
+  it('go when swiped down, and not when barely moved', async () => {
+    const { device } = mount();
+    device.answer('wallpaper', () => 0);
+    await cropToDialog();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Home screen' })));
+    expect(await screen.findByText('There was an error.')).toBeOnTheScreen();
+    const swipe = (distance: number) =>
+      act(async () =>
+        fireGestureHandler<PanGesture>(getByGestureTestId('snack-bar-swipe'), [
+          { state: State.BEGAN, translationY: 0 },
+          { state: State.ACTIVE, translationY: distance / 2 },
+          { state: State.END, translationY: distance },
+        ]),
+      );
+    await swipe(10);
+    expect(screen.getByText('There was an error.')).toBeOnTheScreen();
+    await swipe(60);
+    expect(screen.queryByText('There was an error.')).toBeNull();
   });
 });
