@@ -155,3 +155,15 @@ describe('WallpaperLocation', () => {
     ]);
   });
 });
+
+describe('the simulated setter on iOS', () => {
+  it('is missing, as on the phone, so a call ends in the failure state', async () => {
+    const platform = createSimulatedPlatform({ os: 'ios' });
+    const cubit = new WallpaperCubit({
+      setter: new WallpaperSetter(platform.wallpaperChannel),
+      logging: { debug: jest.fn() },
+    });
+    await cubit.setWallpaper(FILE, WallpaperLocation.homeScreen);
+    expect(cubit.state).toStrictEqual(new WallpaperFailed());
+  });
+});

@@ -9,16 +9,3 @@ export const SHARE = 'share';
  * caller wrote it under "fileName" beforehand. It answers nothing.
  */
 export type ShareSheetChannel = MethodChannel;
-
-/** The argument keys in the order the platform side expects them. */
-export const SHARE_ARGUMENT_KEYS = [
-  'sharePopupTitle',
-  'text',
-  'subject',
-  'fileName',
-  'mimeType',
-  'originX',
-  'originY',
-  'originWidth',
-  'originHeight',
-] as const;
