@@ -1,3 +1,5 @@
+import jpeg from 'jpeg-js';
+import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -96,6 +98,25 @@ describe('cutting at the picture resolution', () => {
     expect(size.height).toBe(1920);
     expect(Math.abs(size.width - 1920 * PHONE_ASPECT)).toBeLessThanOrEqual(1);
     expect(Math.abs(size.width / size.height - PHONE_ASPECT)).toBeLessThan(1 / size.height);
+  });
+
+  it('frames a picture turned by its EXIF orientation upright', async () => {
+    // 40 x 20 as stored, orientation 6 (turned by 90°): 20 x 40 upright.
+    const stored = jpeg.encode({ data: Buffer.alloc(40 * 20 * 4, 255), width: 40, height: 20 }, 90);
+    const tiff = [
+      0x4d, 0x4d, 0, 42, 0, 0, 0, 8, 0, 1, 0x01, 0x12, 0, 3, 0, 0, 0, 1, 0, 6, 0, 0, 0, 0, 0, 0,
+    ];
+    const payload = [...Buffer.from('Exif\0\0', 'binary'), ...tiff];
+    const app1 = [0xff, 0xe1, (payload.length + 2) >> 8, (payload.length + 2) & 0xff, ...payload];
+    const turned = Uint8Array.from([
+      ...stored.data.subarray(0, 2),
+      ...app1,
+      ...stored.data.subarray(2),
+    ]);
+    expect(encodedImageSize(turned)).toEqual({ width: 20, height: 40 });
+    const session = new CropSession(createSimulatedCropper(new SimulatedDevice()), turned, 0.25);
+    await session.picture();
+    expect(session.frame).toEqual({ x: 5, y: 0, width: 10, height: 40 });
   });
 
   it('whole pixels never leave the picture', () => {
