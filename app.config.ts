@@ -235,6 +235,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       'expo-font',
       'expo-asset',
+      'expo-image',
       [
         'expo-splash-screen',
         { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#000000' },
@@ -259,6 +260,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         bannerUnitId: settings.bannerUnitId,
         interstitialUnitId: settings.interstitialUnitId,
         nativeUnitId: settings.nativeUnitId,
+        probeHost: read(process.env, 'PROBE_HOST'),
       },
     },
   };

@@ -8,6 +8,8 @@ const globals = require('globals');
 const platformOnly = [
   'expo',
   'expo-*',
+  // The image view is a UI component, drawn by screens like the toolkit's own.
+  '!expo-image',
   '@expo-google-fonts/*',
   '@sentry/*',
   '@react-native-async-storage/*',

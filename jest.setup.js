@@ -8,3 +8,12 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The preset's stand-in of the platform constants reports React Native 1000.0.0; report the
+// installed version, as a phone does, so that libraries take their path for this version
+// (the side menu would otherwise reach for the deprecated InteractionManager and warn).
+{
+  const { Platform } = require('react-native');
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  Object.assign(Platform.constants.reactNativeVersion, { major, minor, patch });
+}

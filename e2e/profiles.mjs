@@ -22,6 +22,7 @@ export const BUILD_SETTINGS = [
   'SENTRY_ORG',
   'SENTRY_PROJECT',
   'SENTRY_URL',
+  'PROBE_HOST',
 ];
 
 export const FAKE_KEYS = Object.freeze({

@@ -1,15 +1,21 @@
 #!/usr/bin/env node
-// Start-up time of the exported preview against a bare app with one stack screen, both built
-// in this run from the same node_modules and loaded in the same Chromium, runs alternating.
+// Start-up time of the exported preview against two baselines, all built in this run from the
+// same node_modules and loaded in the same Chromium, runs in turn:
+//
+// - framework: one native-stack screen with the Material controls (react-native-paper), the
+//   floor the app's own choice of libraries sets; goals: start-up at most 1.3 x, Hermes
+//   bundle at most 2 x;
+// - bare: one native-stack screen and a text.
 //
 //   node bench/startup/run.mjs [--runs 15] [--reuse-builds]
 //
 // A run is a fresh browser context with the cache disabled. Its time is from the start of
 // the page load until the first screen's header title is shown (the app's "Dashboard", the
-// baseline's "Baseline"). Prints both medians, their ratio (app / baseline) and the sizes of
-// both web bundles; the numbers also go to bench/results/.
+// baselines' "Framework" and "Baseline"). Prints the medians, the app's ratios against both
+// baselines, the web bundle sizes and the Hermes bundle sizes of the Android export of the
+// app and the framework baseline; the numbers also go to bench/results/.
 import { existsSync } from 'node:fs';
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -29,8 +35,16 @@ const SUBJECTS = [
     name: 'app',
     projectRoot: REPO_ROOT,
     title: 'Dashboard',
+    hermes: true,
     // The app as the browser tests see it: no keys, nothing from a .env file.
     env: { ...profileSettings('default'), EXPO_NO_DOTENV: '1' },
+  },
+  {
+    name: 'framework',
+    projectRoot: path.join(HERE, 'framework'),
+    title: 'Framework',
+    env: { EXPO_NO_DOTENV: '1' },
+    hermes: true,
   },
   {
     name: 'baseline',
@@ -119,17 +133,36 @@ const median = (values) => {
 
 async function build(subject, reuseBuilds) {
   const outputDir = path.join(BUILD_ROOT, subject.name);
-  if (!(reuseBuilds && existsSync(path.join(outputDir, 'index.html')))) {
+  const hermesDir = path.join(outputDir, '_expo', 'static', 'js', 'android');
+  const built =
+    existsSync(path.join(outputDir, 'index.html')) && (!subject.hermes || existsSync(hermesDir));
+  if (!(reuseBuilds && built)) {
     await mkdir(BUILD_ROOT, { recursive: true });
     await expoExport({
       projectRoot: subject.projectRoot,
       outputDir,
+      platforms: subject.hermes ? ['web', 'android'] : ['web'],
       env: subject.env,
       cacheDir: path.join(BUILD_ROOT, '.cache', subject.name),
       logFile: path.join(BUILD_ROOT, `${subject.name}.export.log`),
     });
   }
-  return { ...subject, outputDir, bundle: await webBundles(outputDir) };
+  return {
+    ...subject,
+    outputDir,
+    bundle: await webBundles(outputDir),
+    hermesBundle: subject.hermes ? await hermesBundles(hermesDir) : null,
+  };
+}
+
+/** The Hermes bytecode bundles of a phone export and their total size in bytes. */
+async function hermesBundles(dir) {
+  const names = (await readdir(dir)).filter((name) => name.endsWith('.hbc'));
+  if (names.length === 0) throw new Error(`No Hermes bundle in ${dir}`);
+  const files = await Promise.all(
+    names.map(async (name) => ({ name, bytes: (await stat(path.join(dir, name))).size })),
+  );
+  return { files, bytes: files.reduce((sum, file) => sum + file.bytes, 0) };
 }
 
 async function main() {
@@ -141,7 +174,9 @@ async function main() {
 }
 
 async function bench(runs, reuseBuilds) {
-  console.log(`bench: exporting the app and the baseline${reuseBuilds ? ' (reusing builds)' : ''}`);
+  console.log(
+    `bench: exporting the app and the baselines${reuseBuilds ? ' (reusing builds)' : ''}`,
+  );
   const subjects = await Promise.all(SUBJECTS.map((subject) => build(subject, reuseBuilds)));
 
   const servers = [];
@@ -165,21 +200,33 @@ async function bench(runs, reuseBuilds) {
     await Promise.all(servers.map((server) => server.close()));
   }
 
-  const [app, baseline] = subjects;
+  const [app, framework, baseline] = subjects;
   const ratio = median(app.times) / median(baseline.times);
+  const frameworkRatio = median(app.times) / median(framework.times);
+  const hermesRatio = app.hermesBundle.bytes / framework.hermesBundle.bytes;
   const ms = (value) => `${value.toFixed(0)} ms`;
   const timeLine = (label, s) =>
-    `  ${label.padEnd(9)} median ${ms(median(s.times))}  (min ${ms(Math.min(...s.times))}, max ${ms(Math.max(...s.times))})`;
-  const sizeLine = (label, s) =>
-    `  ${label.padEnd(9)} ${s.bundle.bytes} bytes (${(s.bundle.bytes / 1024).toFixed(0)} KiB in ${s.bundle.files.length} file(s))`;
+    `  ${label.padEnd(10)} median ${ms(median(s.times))}  (min ${ms(Math.min(...s.times))}, max ${ms(Math.max(...s.times))})`;
+  const sizeLine = (label, bundle) =>
+    `  ${label.padEnd(10)} ${bundle.bytes} bytes (${(bundle.bytes / 1024).toFixed(0)} KiB in ${bundle.files.length} file(s))`;
+  const goal = (value, limit) =>
+    `${value.toFixed(2)} (goal at most ${limit}: ${value <= limit ? 'met' : 'missed'})`;
   console.log(`\nStart-up to the first screen, ${runs} runs each (fresh context, no cache):`);
   console.log(timeLine('app', app));
-  console.log(timeLine('baseline', baseline));
-  console.log(`  ratio app/baseline (medians): ${ratio.toFixed(2)}`);
+  console.log(timeLine('framework', framework));
+  console.log(timeLine('bare', baseline));
+  console.log(`  ratio app/framework (medians): ${goal(frameworkRatio, 1.3)}`);
+  console.log(`  ratio app/bare (medians): ${ratio.toFixed(2)}`);
+  console.log('Hermes bundles (Android export):');
+  console.log(sizeLine('app', app.hermesBundle));
+  console.log(sizeLine('framework', framework.hermesBundle));
+  console.log(`  ratio app/framework: ${goal(hermesRatio, 2)}`);
   console.log('Web bundles:');
-  console.log(sizeLine('app', app));
-  console.log(sizeLine('baseline', baseline));
-  console.log(`  ratio app/baseline: ${(app.bundle.bytes / baseline.bundle.bytes).toFixed(2)}`);
+  console.log(sizeLine('app', app.bundle));
+  console.log(sizeLine('framework', framework.bundle));
+  console.log(sizeLine('bare', baseline.bundle));
+  console.log(`  ratio app/framework: ${(app.bundle.bytes / framework.bundle.bytes).toFixed(2)}`);
+  console.log(`  ratio app/bare: ${(app.bundle.bytes / baseline.bundle.bytes).toFixed(2)}`);
 
   const resultsDir = path.join(REPO_ROOT, 'bench', 'results');
   await mkdir(resultsDir, { recursive: true });
@@ -191,11 +238,18 @@ async function bench(runs, reuseBuilds) {
     medianMs: median(s.times),
     timesMs: s.times,
     bundleBytes: s.bundle.bytes,
+    ...(s.hermesBundle ? { hermesBundleBytes: s.hermesBundle.bytes } : {}),
   });
-  await writeFile(
-    file,
-    JSON.stringify({ runs, ratio, app: record(app), baseline: record(baseline) }, null, 2) + '\n',
-  );
+  const summary = {
+    runs,
+    ratio,
+    frameworkRatio,
+    hermesRatio,
+    app: record(app),
+    framework: record(framework),
+    baseline: record(baseline),
+  };
+  await writeFile(file, JSON.stringify(summary, null, 2) + '\n');
   console.log(`Saved: ${path.relative(REPO_ROOT, file)}`);
 }
 

@@ -2,6 +2,7 @@ import { analyticsChannel } from './analytics';
 import { assetBundle } from './assets';
 import { buildSettings } from './buildSettings';
 import { imageCropper } from './crop';
+import { connectivity } from './connectivity';
 import { crashReportingSdk } from './crashReporting';
 import { deviceInfo } from './deviceInfo';
 import { temporaryFiles } from './files';
@@ -12,6 +13,7 @@ import { logging } from './logging';
 import { permissions } from './permissions';
 import { preferences } from './preferences';
 import { shareChannel } from './share';
+import { sourceGate } from './sourceGate';
 import type { PlatformServices } from './types';
 import { wallpaperChannel } from './wallpaper';
 import { guardedZone } from './zone';
@@ -36,4 +38,6 @@ export const platform: PlatformServices = {
   wallpaperChannel,
   shareChannel,
   imageCropper,
+  connectivity,
+  sourceGate,
 };

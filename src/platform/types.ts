@@ -2,6 +2,7 @@ import type { MethodChannel } from './channel/types';
 import type { AssetBundle } from './assets/types';
 import type { BuildSettings } from './buildSettings/types';
 import type { ImageCropper } from './crop/types';
+import type { Connectivity } from './connectivity/types';
 import type { CrashReportingSdk } from './crashReporting/types';
 import type { DeviceInfo } from './deviceInfo/types';
 import type { TemporaryFiles } from './files/types';
@@ -13,6 +14,7 @@ import type { Permissions } from './permissions/types';
 import type { Preferences } from './preferences/types';
 import type { ShareSheetChannel } from './share/types';
 import type { WallpaperSetterChannel } from './wallpaper/types';
+import type { SourceGate } from './sourceGate/types';
 import type { GuardedZone } from './zone/types';
 
 /** Every platform facility the app uses, handed to services and screens as one value. */
@@ -33,4 +35,6 @@ export interface PlatformServices {
   readonly wallpaperChannel: WallpaperSetterChannel;
   readonly shareChannel: ShareSheetChannel;
   readonly imageCropper: ImageCropper;
+  readonly connectivity: Connectivity;
+  readonly sourceGate: SourceGate;
 }

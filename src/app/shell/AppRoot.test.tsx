@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { createAppServices } from '@/app/appServices';
 import { createSimulatedPlatform } from '@/platform/simulated/platform';
@@ -23,6 +23,14 @@ function mountApp() {
 const header = () => screen.getAllByRole('header').at(-1);
 
 describe('the app shell', () => {
+  // The screens' animations run on timers: keep them inside the test's acts.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    cleanup();
+    jest.useRealTimers();
+  });
+
   it('opens on the start route and sets up the rating prompt once', async () => {
     const { services, onShown, platform } = mountApp();
     await waitFor(() => expect(header()).toHaveTextContent('Dashboard'));

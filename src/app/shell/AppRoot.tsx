@@ -18,8 +18,11 @@ import { AppServicesProvider } from '@/app/appServicesContext';
 import { PlatformProvider } from '@/platform/context';
 import { ThemeScope, toPaperTheme } from '@/screens/theme/themeScope';
 
+import { PhotoViewerPage } from '@/gallery/viewer/PhotoViewerPage';
+
 import { AppConfigProvider, useAppConfig } from './appConfigContext';
 import { RouteTableContext } from './navigatorContext';
+import { PHOTO_VIEWER_ROUTE } from './pageRoutes';
 import { buildRouteTable } from './routeTable';
 import { screenBuilders } from './screenBuilders';
 
@@ -115,6 +118,11 @@ export function AppRoot({
                         {[...routeTable.keys()].map((route) => (
                           <Stack.Screen key={route} name={route} component={RouteScreen} />
                         ))}
+                        <Stack.Screen
+                          name={PHOTO_VIEWER_ROUTE}
+                          component={PhotoViewerPage}
+                          options={{ animation: 'fade' }}
+                        />
                       </Stack.Navigator>
                     </NavigationContainer>
                   </RouteTableContext.Provider>

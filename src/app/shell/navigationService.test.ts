@@ -91,6 +91,21 @@ describe('NavigationService', () => {
     expect(events).toHaveLength(1);
   });
 
+  it.each([
+    ['two listeners hold it and both proceed', 2, 1],
+    ['one listener holds it and proceeds twice', 1, 2],
+  ])('carries a navigation out once when %s', async (_case, holders, callsEach) => {
+    const { service, context, events, calls } = setUp();
+    const held = Array.from({ length: holders }, (_, i) => listener(`pacer${i}`, calls, true));
+    service.listeners.push(...held);
+    await service.navigateTo(context, gallery());
+    for (const holder of held) for (let i = 0; i < callsEach; i++) holder.release();
+    await flush();
+    expect(events).toEqual(['v3-navigation:GalleryScreenConfig']);
+    expect(calls.filter((c) => c.startsWith('push'))).toEqual([`push ${gallery().route}`]);
+    expect(calls.filter((c) => c.startsWith('after'))).toHaveLength(holders);
+  });
+
   it('pushes a ready-made route with the screen record standing for the navigation', async () => {
     const { service, context, events, calls } = setUp();
     await service.navigateWithRoute(gallery(), context, { name: 'viewer', params: { index: 2 } });

@@ -67,7 +67,12 @@ export class NavigationService {
   }
 
   private async navigate(screen: AnyScreenConfig, action: () => void): Promise<void> {
+    // Several listeners may hold the same navigation, and each may call proceed: it is
+    // carried out once, on the first call; later calls do nothing.
+    let proceeded = false;
     const proceed = () => {
+      if (proceeded) return;
+      proceeded = true;
       void this.deps.logEvent(NAVIGATION_EVENT, { to: screen.typeName });
       for (const listener of this.listeners) listener.afterNavigate(screen);
       action();

@@ -4,8 +4,9 @@ import { createContext, useContext, useMemo } from 'react';
 import type { ScreenEntry } from '@/app/config';
 
 import type { NavigationContext } from './navigationService';
+import { PAGE_ROUTES } from './pageRoutes';
 
-/** The app's route table; pushing a route it lacks is a programming error. */
+/** The app's route table; pushing a route it lacks (and no page route) is a programming error. */
 export const RouteTableContext = createContext<ReadonlyMap<string, ScreenEntry>>(new Map());
 
 export interface DrawerControl {
@@ -27,7 +28,8 @@ export function useNavigationContext(): NavigationContext {
     () => ({
       navigator: {
         push(route, params) {
-          if (!routes.has(route)) throw new Error(`There is no route named "${route}"`);
+          if (!routes.has(route) && !PAGE_ROUTES.has(route))
+            throw new Error(`There is no route named "${route}"`);
           navigation.dispatch(StackActions.push(route, params));
         },
         pop: () => navigation.goBack(),

@@ -1,18 +1,173 @@
-import type { GalleryScreenConfig } from '@/app/config';
-import { PlainBody } from '@/screens/common/PlainBody';
-import { ScreenFrame } from '@/screens/frame/ScreenFrame';
+import { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ActivityIndicator,
+} from 'react-native';
+import { Snackbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** A gallery. Until its picture grid arrives it names its pictures. */
-export function GalleryScreen({ screen }: { screen: GalleryScreenConfig }) {
-  const { pictures } = screen.pictureList;
+import { cssColor, type GalleryScreenConfig } from '@/app/config';
+import { useCubitState } from '@/app/state/useCubitState';
+import type { Picture } from '@/gallery/content/pictures';
+import { ConfiguredPictureSource } from '@/gallery/content/source';
+import { usePlatform } from '@/platform/context';
+import { ScreenFrame } from '@/screens/frame/ScreenFrame';
+import { useAppTheme } from '@/screens/theme/themeScope';
+
+import { GalleryCubit } from './galleryCubit';
+import { MessagePanel } from './MessagePanel';
+import { reachedEndScrollingDown } from './pagination';
+import { PictureTile } from './PictureTile';
+import { RefreshableList } from './RefreshableList';
+
+const SPACING = 4;
+const RESTORED_SNACK_MS = 20_000;
+
+function Grid({ cubit, gallery }: { cubit: GalleryCubit; gallery: GalleryScreenConfig }) {
+  const state = useCubitState(cubit);
+  const theme = useAppTheme();
+  const { logging } = usePlatform();
+  const list = useRef<FlatList<Picture>>(null);
+  const lastOffset = useRef(0);
+  // The grid spans the window's width.
+  const { width } = useWindowDimensions();
+  const [refreshing, setRefreshing] = useState(false);
+  const [restored, setRestored] = useState(false);
+
+  // Reactions, once per new state.
+  useEffect(
+    () =>
+      cubit.subscribe((next) => {
+        if (next.kind === 'refreshing')
+          list.current?.scrollToOffset({ offset: 0, animated: false });
+        if (next.kind === 'connectionRestored') setRestored(true);
+      }),
+    [cubit],
+  );
+
+  const refresh = () => {
+    setRefreshing(true);
+    void cubit.refresh().finally(() => setRefreshing(false));
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const offset = contentOffset.y;
+    const max = Math.max(0, contentSize.height - layoutMeasurement.height);
+    if (reachedEndScrollingDown(lastOffset.current, offset, max)) {
+      logging.developer('onPaginationTriggered');
+      void cubit.loadMore();
+    }
+    lastOffset.current = offset;
+  };
+
+  let body;
+  if (state.kind === 'initial' || state.kind === 'loading') {
+    body = (
+      <View style={styles.centred}>
+        <ActivityIndicator size={40} color={cssColor(theme.colorScheme.secondary)} />
+      </View>
+    );
+  } else if (state.kind === 'message') {
+    body = (
+      <MessagePanel
+        title={state.title}
+        message={state.message}
+        onRetry={() => void cubit.retry()}
+      />
+    );
+  } else {
+    const columns = gallery.columnCount;
+    const size = width > 0 ? (width - SPACING * (columns - 1)) / columns : 0;
+    body = (
+      <View style={styles.fill}>
+        {size > 0 && (
+          <RefreshableList
+            ref={list}
+            key={columns}
+            data={state.pictures}
+            numColumns={columns}
+            keyExtractor={(picture) => picture.image.assetPath}
+            columnWrapperStyle={columns > 1 ? { gap: SPACING } : undefined}
+            ItemSeparatorComponent={RowGap}
+            renderItem={({ index }) => (
+              <PictureTile pictures={state.pictures} index={index} gallery={gallery} size={size} />
+            )}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            refreshing={refreshing}
+            onRefresh={refresh}
+          />
+        )}
+      </View>
+    );
+  }
+
   return (
-    <ScreenFrame
-      screen={screen}
-      body={
-        <PlainBody
-          lines={[`${screen.pictureList.countText} pictures`, ...pictures.map((p) => p.title)]}
-        />
-      }
-    />
+    <View style={styles.fill}>
+      {body}
+      {restored && (
+        <Snackbar
+          visible={restored}
+          onDismiss={() => setRestored(false)}
+          duration={RESTORED_SNACK_MS}
+          action={{ label: 'REFRESH', onPress: refresh }}
+        >
+          Network connection restored
+        </Snackbar>
+      )}
+    </View>
   );
 }
+
+function RowGap() {
+  return <View style={{ height: SPACING }} />;
+}
+
+/**
+ * A gallery's pictures in a grid of square tiles. The pictures are loaded when the screen is
+ * first shown and again whenever the window's size or insets change.
+ */
+export function GalleryScreen({ screen }: { screen: GalleryScreenConfig }) {
+  const cubit = useGalleryCubit(screen);
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    void cubit.load();
+  }, [cubit, width, height, insets.top, insets.right, insets.bottom, insets.left]);
+
+  return <ScreenFrame screen={screen} body={<Grid cubit={cubit} gallery={screen} />} />;
+}
+
+/** The screen's holder over its gallery's pictures; closed when the screen goes. */
+function useGalleryCubit(screen: GalleryScreenConfig): GalleryCubit {
+  const platform = usePlatform();
+  const [cubit] = useState(() => createCubit(screen, platform));
+  useEffect(() => () => cubit.close(), [cubit]);
+  return cubit;
+}
+
+function createCubit(screen: GalleryScreenConfig, platform: ReturnType<typeof usePlatform>) {
+  const configured = new ConfiguredPictureSource(screen.pictureList);
+  return new GalleryCubit({
+    source: {
+      fetch: (request) => platform.sourceGate.fetch(screen.route, () => configured.fetch(request)),
+    },
+    connectivity: platform.connectivity,
+    probeHost: platform.buildSettings.probeHost,
+    debug: (message) => platform.logging.debug(message),
+    // Not awaited on purpose: the rejection reaches the app's error handler.
+    reportError: (error) => void Promise.reject(error),
+  });
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

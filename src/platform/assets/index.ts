@@ -1,25 +1,21 @@
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 
-import { pictureAssets } from '@/generated/pictureAssets';
-
+import { bundledImage } from './bundled';
 import { NetworkError, type AssetBundle } from './types';
 
-function moduleOf(assetPath: string): number {
-  const module = pictureAssets[assetPath];
-  if (module === undefined) throw new Error(`Unable to load asset: "${assetPath}".`);
-  return module;
-}
-
-/** Images are bundled modules; the bundler resolves them per platform. */
+/**
+ * Images are bundled modules; the bundler resolves them per platform. The phone's image
+ * library decodes them downsampled to the view, so a fit changes nothing here.
+ */
 export const assetBundle = {
   imageSource(assetPath) {
-    return moduleOf(assetPath);
+    return bundledImage(assetPath);
   },
   async loadBytes(assetPath) {
     // A release build copies the packaged file into the cache; a development build fetches
     // it from the bundler's server. Either way the bytes are read from the local copy.
-    const asset = Asset.fromModule(moduleOf(assetPath));
+    const asset = Asset.fromModule(bundledImage(assetPath));
     try {
       await asset.downloadAsync();
     } catch (error) {

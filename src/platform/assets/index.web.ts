@@ -1,20 +1,17 @@
 import { Asset } from 'expo-asset';
+import { PixelRatio } from 'react-native';
 
-import { pictureAssets } from '@/generated/pictureAssets';
+import { pictureRenditions } from '@/generated/pictureRenditions';
 
 import { simulatedDevice } from '../simulated';
+import { bundledImage } from './bundled';
+import { pickRendition } from './renditions';
 import { createSimulatedAssets } from './simulated';
 import { NetworkError, type AssetBundle } from './types';
 
-function moduleOf(assetPath: string): number {
-  const module = pictureAssets[assetPath];
-  if (module === undefined) throw new Error(`Unable to load asset: "${assetPath}".`);
-  return module;
-}
-
-/** The preview's assets are the files of the export, fetched from the page's own server. */
+/** The preview's asset bytes are the exported files, fetched from the page's own server. */
 async function fetchExported(assetPath: string): Promise<Uint8Array> {
-  const url = Asset.fromModule(moduleOf(assetPath)).uri;
+  const url = Asset.fromModule(bundledImage(assetPath)).uri;
   let response: Response;
   try {
     response = await fetch(url);
@@ -27,7 +24,17 @@ async function fetchExported(assetPath: string): Promise<Uint8Array> {
   return new Uint8Array(await response.arrayBuffer());
 }
 
+/**
+ * The browser decodes what it is given at full size, so a view of known size gets the smallest
+ * generated rendition that still covers it; the full picture otherwise. Loading bytes goes
+ * through the simulated device ("assets"/"load") and always reads the full picture.
+ */
 export const assetBundle = createSimulatedAssets(simulatedDevice(), {
-  imageSource: moduleOf,
+  imageSource(assetPath, fit) {
+    const full = bundledImage(assetPath);
+    if (!fit) return full;
+    const rendition = pickRendition(pictureRenditions[assetPath] ?? [], fit, PixelRatio.get());
+    return rendition ? rendition.source : full;
+  },
   readBytes: fetchExported,
 }) satisfies AssetBundle;

@@ -1,11 +1,11 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { SimulatedDevice } from '../simulated/device';
-import type { AssetBundle } from './types';
+import type { AssetBundle, ImageFit } from './types';
 
 export interface SimulatedAssetSources {
   /** What an image view draws for the asset. */
-  imageSource(assetPath: string): ImageSourcePropType;
+  imageSource(assetPath: string, fit?: ImageFit): ImageSourcePropType;
   /** The asset's bytes; by default those the device holds in `assets`. */
   readBytes?(assetPath: string): Promise<Uint8Array>;
 }
@@ -26,7 +26,7 @@ export function createSimulatedAssets(
       return bytes.slice();
     });
   return {
-    imageSource: (assetPath) => sources.imageSource(assetPath),
+    imageSource: (assetPath, fit) => sources.imageSource(assetPath, fit),
     async loadBytes(assetPath) {
       await device.send('assets', 'load', { assetPath });
       return readBytes(assetPath);

@@ -1,12 +1,22 @@
 import type { ImageSourcePropType } from 'react-native';
 
+/** The size, in logical pixels, of the view an image is drawn into. */
+export interface ImageFit {
+  readonly width: number;
+  readonly height: number;
+}
+
 /** The app package's assets, addressed by their asset path. */
 export interface AssetBundle {
-  /** What an image view draws for the asset; an unknown path is an error. */
-  imageSource(assetPath: string): ImageSourcePropType;
   /**
-   * The asset's encoded bytes, exactly as packaged. Fails with a `NetworkError` when the
-   * bytes had to come over a connection that failed, with another error otherwise.
+   * What an image view draws for the asset; an unknown path is an error. With `fit`, the view
+   * covers that box, and the bundle may hand a smaller copy that still covers it sharply.
+   */
+  imageSource(assetPath: string, fit?: ImageFit): ImageSourcePropType;
+  /**
+   * The asset's encoded bytes, exactly as packaged (the full picture, never a smaller copy).
+   * Fails with a `NetworkError` when the bytes had to come over a connection that failed,
+   * with another error otherwise.
    */
   loadBytes(assetPath: string): Promise<Uint8Array>;
 }

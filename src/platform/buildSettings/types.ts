@@ -10,7 +10,16 @@ export interface BuildSettings {
   readonly bannerUnitId: string;
   readonly interstitialUnitId: string;
   readonly nativeUnitId: string;
+  /** The host name the gallery looks up to learn that the network is back. */
+  readonly probeHost: string;
 }
+
+/** A name the public name service always resolves. */
+export const DEFAULT_PROBE_HOST = 'example.com';
+
+/** A plain host name: labels of letters, digits and hyphens, no scheme, port or path. */
+const HOST_NAME =
+  /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*$/i;
 
 const TEST_UNITS = {
   bannerUnitId: 'ca-app-pub-3940256099942544/6300978111',
@@ -37,5 +46,7 @@ export function readBuildSettings(extra: unknown): BuildSettings {
     bannerUnitId: text('bannerUnitId', TEST_UNITS.bannerUnitId),
     interstitialUnitId: text('interstitialUnitId', TEST_UNITS.interstitialUnitId),
     nativeUnitId: text('nativeUnitId', TEST_UNITS.nativeUnitId),
+    // The probe is requested over https; anything but a plain host name falls back.
+    probeHost: HOST_NAME.test(text('probeHost')) ? text('probeHost') : DEFAULT_PROBE_HOST,
   });
 }

@@ -5,6 +5,7 @@ export const SIMULATED_TEMPORARY_DIRECTORY = '/data/user/0/qupapp.orvalin.galler
 
 export type SimulatedOs = 'android' | 'ios';
 export type SimulatedLifecycleState = 'paused' | 'resumed' | 'inactive' | 'detached';
+export type SimulatedConnectivity = 'wifi' | 'mobile' | 'none';
 
 /** Answers one method of a channel the way the real component would. */
 export type ChannelHandler = (method: string, args: ChannelArgs) => unknown;
@@ -41,6 +42,7 @@ export class SimulatedDevice {
   private readonly handlers = new Map<string, ChannelHandler>();
   private readonly failures = new Map<string, Error[]>();
   private readonly lifecycleListeners = new Set<(state: SimulatedLifecycleState) => void>();
+  private readonly connectivityListeners = new Set<(result: SimulatedConnectivity) => void>();
 
   constructor(options: SimulatedDeviceOptions = {}) {
     this.os = options.os ?? 'android';
@@ -104,6 +106,17 @@ export class SimulatedDevice {
   onLifecycle(listener: (state: SimulatedLifecycleState) => void): () => void {
     this.lifecycleListeners.add(listener);
     return () => this.lifecycleListeners.delete(listener);
+  }
+
+  /** Sends a connectivity change, as the phone does when a network comes or goes. */
+  connectivity(result: SimulatedConnectivity): void {
+    this.record('connectivity', 'change', { result });
+    for (const listener of [...this.connectivityListeners]) listener(result);
+  }
+
+  onConnectivity(listener: (result: SimulatedConnectivity) => void): () => void {
+    this.connectivityListeners.add(listener);
+    return () => this.connectivityListeners.delete(listener);
   }
 }
 

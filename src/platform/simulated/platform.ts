@@ -2,6 +2,7 @@ import { createSimulatedAnalyticsChannel } from '../analytics/simulated';
 import { createSimulatedAssets } from '../assets/simulated';
 import { readBuildSettings, type BuildSettings } from '../buildSettings/types';
 import { createSimulatedCropper } from '../crop/simulated';
+import { createSimulatedConnectivity } from '../connectivity/simulated';
 import { createSimulatedCrashReporting } from '../crashReporting/simulated';
 import { createSimulatedDeviceInfo } from '../deviceInfo/simulated';
 import { createSimulatedFiles } from '../files/simulated';
@@ -11,6 +12,7 @@ import { createSimulatedLogging } from '../logging/simulated';
 import { createSimulatedPermissions } from '../permissions/simulated';
 import { createSimulatedPreferences } from '../preferences/simulated';
 import { createSimulatedShareChannel } from '../share/simulated';
+import { createSimulatedSourceGate } from '../sourceGate/simulated';
 import type { PlatformServices } from '../types';
 import { createSimulatedWallpaperChannel } from '../wallpaper/simulated';
 import type { UncaughtErrorHandler } from '../zone/types';
@@ -67,6 +69,8 @@ export function createSimulatedPlatform(
     wallpaperChannel: createSimulatedWallpaperChannel(device),
     shareChannel: createSimulatedShareChannel(device),
     imageCropper: createSimulatedCropper(device),
+    connectivity: createSimulatedConnectivity(device),
+    sourceGate: createSimulatedSourceGate(device),
     async raise(error) {
       if (!handler) throw error;
       await handler(error, error instanceof Error ? error.stack : undefined);

@@ -1,73 +1,92 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState, type ReactNode } from 'react';
+import { Animated, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  cssColor,
-  type DashboardScreenConfig,
-  type DashboardTileKind,
-  ScreenTile,
-} from '@/app/config';
-import { useAppServices } from '@/app/appServicesContext';
+import type { DashboardScreenConfig } from '@/app/config';
 import { useAppConfig } from '@/app/shell/appConfigContext';
-import { useNavigationContext } from '@/app/shell/navigatorContext';
-import { PlainBody } from '@/screens/common/PlainBody';
-import { ScreenFrame } from '@/screens/frame/ScreenFrame';
-import { useAppTheme, useTextStyle } from '@/screens/theme/themeScope';
+import { useCubitState } from '@/app/state/useCubitState';
+import { ContentSwitch } from '@/screens/frame/ContentSwitch';
+import {
+  FrameScaffold,
+  SearchResultsPlaceholder,
+  useSearchHolder,
+} from '@/screens/frame/FrameScaffold';
+import type { SearchHolder } from '@/screens/search/searchHolder';
 
-/** The tiles of a dashboard in link order; a link to a missing entry or tile is a build error. */
-export function resolveTiles(
-  dashboard: DashboardScreenConfig,
-  screens: ReturnType<typeof useAppConfig>['screens'],
-): readonly DashboardTileKind[] {
-  return dashboard.resolvedTiles(() =>
-    dashboard.tileLinks.map((link) => {
-      const entry = screens.find((e) => e.screen.route === link.entryRoute);
-      if (!entry) throw new Error(`No screen for the dashboard tile link ${link.entryRoute}`);
-      const tile = entry.tiles.get(link.tileKey);
-      if (!tile) throw new Error(`No tile ${link.tileKey} in the entry ${link.entryRoute}`);
-      return tile;
-    }),
-  );
-}
+import { DashboardGrid } from './DashboardGrid';
+import { DashboardHeader } from './DashboardHeader';
+import { DASHBOARD_SCROLL_KEY, ScrollPositions } from './scrollPositions';
+import { resolveTiles } from './tileResolution';
 
-function TileLinkRow({ tile }: { tile: ScreenTile }) {
-  const theme = useAppTheme();
-  const { navigation } = useAppServices();
-  const context = useNavigationContext();
-  const style = useTextStyle(theme.textTheme.subtitle1);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={tile.title}
-      onPress={() => void navigation.navigateTo(context, tile.target)}
-      style={[styles.row, { borderColor: cssColor(theme.colorScheme.onBackground, 0.24) }]}
-    >
-      <Text style={style}>{tile.title}</Text>
-    </Pressable>
-  );
-}
-
-/** The start screen. Until its tile grid arrives it lists the linked screens as plain rows. */
-export function DashboardScreen({ screen }: { screen: DashboardScreenConfig }) {
+function DashboardMain({
+  screen,
+  search,
+  searchBar,
+}: {
+  screen: DashboardScreenConfig;
+  search: SearchHolder;
+  searchBar?: ReactNode;
+}) {
   const config = useAppConfig();
-  const tiles = resolveTiles(screen, config.screens).filter(
-    (tile): tile is ScreenTile => tile instanceof ScreenTile,
-  );
+  const tiles = resolveTiles(screen, config.screens);
+  const inset = useSafeAreaInsets().top;
+  const headerHeight = screen.headerHeight + inset;
+  const searchState = useCubitState(search);
+  const showResults = searchState.kind === 'results';
+  const [positions] = useState(() => new ScrollPositions());
+  const [gridScroll] = useState(() => new Animated.Value(0));
+  const [resultsScroll] = useState(() => new Animated.Value(0));
+  const [scrolledUnder, setScrolledUnder] = useState(false);
+  const onScrolledUnder = useCallback((under: boolean) => setScrolledUnder(under), []);
+
   return (
-    <ScreenFrame
-      screen={screen}
-      body={
-        <PlainBody lines={[]}>
-          <View>
-            {tiles.map((tile) => (
-              <TileLinkRow key={tile.target.route} tile={tile} />
-            ))}
+    <View style={{ flex: 1 }}>
+      <ContentSwitch
+        showResults={showResults}
+        body={
+          <DashboardGrid
+            tiles={tiles}
+            columnCount={screen.columnCount}
+            topInset={headerHeight}
+            scrollY={gridScroll}
+            positions={positions}
+            scrollKey={DASHBOARD_SCROLL_KEY}
+            onScrolledUnder={onScrolledUnder}
+          />
+        }
+        results={
+          <View style={{ flex: 1, paddingTop: headerHeight }}>
+            <SearchResultsPlaceholder />
           </View>
-        </PlainBody>
-      }
+        }
+      />
+      <DashboardHeader
+        screen={screen}
+        scrollY={showResults ? resultsScroll : gridScroll}
+        scrolledUnder={!showResults && scrolledUnder}
+        searchBar={searchBar}
+      />
+    </View>
+  );
+}
+
+/**
+ * The start screen: the shared scaffold around its own header, which scrolls away with the
+ * tile grid, and the grid (or the search results in its place).
+ */
+export function DashboardScreen({
+  screen,
+  searchBar,
+}: {
+  screen: DashboardScreenConfig;
+  /** The search bar laid over the header's toolbar. */
+  searchBar?: ReactNode;
+}) {
+  const search = useSearchHolder();
+  return (
+    <FrameScaffold
+      screen={screen}
+      main={<DashboardMain screen={screen} search={search} searchBar={searchBar} />}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  row: { paddingVertical: 16, borderBottomWidth: StyleSheet.hairlineWidth },
-});

@@ -26,7 +26,13 @@ export function ContentSwitch({
   }
   const resultsMounted = showResults || fadingOut;
 
+  // Nothing to fade on the first build: the value starts where it belongs.
+  const [shownFirst] = useState(showResults);
+  const [switched, setSwitched] = useState(false);
+  if (!switched && showResults !== shownFirst) setSwitched(true);
+
   useEffect(() => {
+    if (!switched) return;
     const animation = Animated.timing(progress, {
       toValue: showResults ? 1 : 0,
       duration: CROSS_FADE_MS,
@@ -37,7 +43,7 @@ export function ContentSwitch({
       if (finished) setFadingOut(false);
     });
     return () => animation.stop();
-  }, [showResults, progress]);
+  }, [showResults, progress, switched]);
 
   const bodyOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (

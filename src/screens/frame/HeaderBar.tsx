@@ -75,69 +75,87 @@ function OverflowMenu({
   );
 }
 
-/** The frame's header: leading control, title and actions over the status-bar inset. */
-export function HeaderBar({ screen }: { screen: AnyScreenConfig }) {
+/**
+ * The toolbar row of a header: the leading control the navigation mode asks for, the title and
+ * the actions. With `overflow` false every action shows as its icon button.
+ */
+export function HeaderToolbar({
+  screen,
+  overflow: allowOverflow = true,
+}: {
+  screen: AnyScreenConfig;
+  overflow?: boolean;
+}) {
   const theme = useAppTheme();
-  const scheme = theme.colorScheme;
-  const insets = useSafeAreaInsets();
   const context = useNavigationContext();
   const drawer = useDrawerControl();
   const titleStyle = useTextStyle(theme.primaryTextTheme.headline6);
   const iconColor = cssColor(theme.primaryIconTheme.color);
 
   const leading = leadingControl(screen.navigationMode, context.navigator.canGoBack());
-  const { buttons, overflow } = splitActions(screen.appBarActions);
-  const elevation = headerElevation(scheme.primary);
+  const { buttons, overflow } = allowOverflow
+    ? splitActions(screen.appBarActions)
+    : { buttons: screen.appBarActions ?? [], overflow: [] };
   const run = (action: AppBarAction) => context.navigator.push(action.route);
 
   return (
-    <View
-      style={[
-        {
-          height: TOOLBAR_HEIGHT + insets.top,
-          paddingTop: insets.top,
-          backgroundColor: cssColor(scheme.surface),
-          boxShadow: elevation > 0 ? '0px 2px 4px rgba(0, 0, 0, 0.5)' : undefined,
-          zIndex: 1,
-        },
-      ]}
-    >
-      <View style={styles.toolbar}>
-        {leading === 'drawer' && (
-          <HeaderButton label="Open navigation menu" onPress={() => drawer?.open()}>
-            <MaterialIcons name="menu" size={24} color={iconColor} />
-          </HeaderButton>
-        )}
-        {leading === 'back' && (
-          <HeaderButton label="Back" onPress={() => context.navigator.pop()}>
-            <MaterialIcons name="arrow-back" size={24} color={iconColor} />
-          </HeaderButton>
-        )}
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[titleStyle, styles.title, { marginLeft: leading === 'none' ? 16 : 20 }]}
+    <View style={styles.toolbar}>
+      {leading === 'drawer' && (
+        <HeaderButton label="Open navigation menu" onPress={() => drawer?.open()}>
+          <MaterialIcons name="menu" size={24} color={iconColor} />
+        </HeaderButton>
+      )}
+      {leading === 'back' && (
+        <HeaderButton label="Back" onPress={() => context.navigator.pop()}>
+          <MaterialIcons name="arrow-back" size={24} color={iconColor} />
+        </HeaderButton>
+      )}
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[titleStyle, styles.title, { marginLeft: leading === 'none' ? 16 : 20 }]}
+      >
+        {screen.title}
+      </Text>
+      {buttons.map((action) => (
+        <HeaderButton
+          key={action.menuItemText}
+          label={action.menuItemText}
+          padding={action.iconPadding}
+          onPress={() => run(action)}
         >
-          {screen.title}
-        </Text>
-        {buttons.map((action) => (
-          <HeaderButton
-            key={action.menuItemText}
-            label={action.menuItemText}
-            padding={action.iconPadding}
-            onPress={() => run(action)}
-          >
-            <ConfigIcon
-              icon={action.icon}
-              size={action.iconSize}
-              color={theme.primaryIconTheme.color}
-            />
-          </HeaderButton>
-        ))}
-        {overflow.length > 0 && (
-          <OverflowMenu actions={overflow} onRun={run} iconColor={iconColor} />
-        )}
-      </View>
+          <ConfigIcon
+            icon={action.icon}
+            size={action.iconSize}
+            color={theme.primaryIconTheme.color}
+          />
+        </HeaderButton>
+      ))}
+      {overflow.length > 0 && <OverflowMenu actions={overflow} onRun={run} iconColor={iconColor} />}
+    </View>
+  );
+}
+
+/** The shadow a header casts at an elevation. */
+export const headerShadow = (elevation: number): string | undefined =>
+  elevation > 0 ? '0px 2px 4px rgba(0, 0, 0, 0.5)' : undefined;
+
+/** The frame's header: leading control, title and actions over the status-bar inset. */
+export function HeaderBar({ screen }: { screen: AnyScreenConfig }) {
+  const theme = useAppTheme();
+  const scheme = theme.colorScheme;
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={{
+        height: TOOLBAR_HEIGHT + insets.top,
+        paddingTop: insets.top,
+        backgroundColor: cssColor(scheme.surface),
+        boxShadow: headerShadow(headerElevation(scheme.primary)),
+        zIndex: 1,
+      }}
+    >
+      <HeaderToolbar screen={screen} />
     </View>
   );
 }

@@ -1,0 +1,31 @@
+// The start-up benchmark's framework baseline: one native-stack screen drawn with the
+// Material controls the app uses, in their Material 2018 theme.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { View } from 'react-native';
+import { Button, MD2DarkTheme, PaperProvider, Text } from 'react-native-paper';
+
+const Stack = createNativeStackNavigator();
+
+function Home() {
+  return (
+    <View style={{ margin: 16 }}>
+      <Text>Hello</Text>
+      <Button mode="contained" onPress={() => {}}>
+        OK
+      </Button>
+    </View>
+  );
+}
+
+export default function App() {
+  return (
+    <PaperProvider theme={MD2DarkTheme}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Home" component={Home} options={{ title: 'Framework' }} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>
+  );
+}

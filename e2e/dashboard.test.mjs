@@ -1,0 +1,125 @@
+// The dashboard as a person sees it: six gallery tiles in two columns with the ad card across
+// both, each with its cover picture and picture count, and a tap that opens the gallery.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import {
+  headerButton,
+  navigationEvents,
+  visibleTitles,
+  waitForScreen,
+  waitUntil,
+} from './support/app.mjs';
+import { previewBuild } from './support/preview.mjs';
+
+const preview = previewBuild('default');
+
+const tile = (page, title) => page.getByRole('button', { name: title, exact: true });
+
+/** The tile's box on the page and what its picture shows. */
+async function tileSeen(page, title) {
+  // The card around the tile's button holds its picture and its border.
+  return tile(page, title).evaluate((el) => {
+    const card = el.parentElement;
+    const { x, y, width, height } = card.getBoundingClientRect();
+    const img = card.querySelector('img');
+    // What the picture is drawn into, against the card's inside (within its border).
+    const drawn = img?.parentElement.getBoundingClientRect();
+    const picture = img && {
+      src: img.currentSrc,
+      loaded: img.complete && img.naturalWidth > 0,
+      fillsCard:
+        Math.abs(drawn.width - card.clientWidth) <= 1 &&
+        Math.abs(drawn.height - card.clientHeight) <= 1,
+    };
+    return { box: { x, y, width, height }, picture };
+  });
+}
+
+/** The count text drawn over a tile: a "10" whose box lies inside the tile's top-left part. */
+async function countOver(page, box) {
+  for (const count of await page.getByText('10', { exact: true }).all()) {
+    const at = await count.boundingBox();
+    if (at && at.x >= box.x && at.y >= box.y && at.x < box.x + box.width / 2 && at.y < box.y + 60) {
+      return true;
+    }
+  }
+  return false;
+}
+
+const near = (a, b) => Math.abs(a - b) <= 1;
+
+test(
+  'shows the galleries two by two with the ad card across both columns, each with its picture and count',
+  preview.run(async ({ page, open }) => {
+    await open();
+    await waitForScreen(page, 'Dashboard');
+    const titles = ['Gallery 1', 'Gallery 2', 'Gallery 3', 'Gallery 4', 'Gallery 5', 'Gallery 6'];
+    await waitUntil(async () => {
+      for (const title of titles) {
+        if (!(await tileSeen(page, title)).picture?.loaded) return false;
+      }
+      return true;
+    });
+    const seen = [];
+    for (const title of titles) seen.push(await tileSeen(page, title));
+    const [g1, g2, g3, g4, g5, g6] = seen.map((s) => s.box);
+    const width = page.viewportSize().width;
+
+    // Side by side: same top, the second to the right of the first, each half the width.
+    for (const [left, right] of [
+      [g1, g2],
+      [g3, g4],
+      [g5, g6],
+    ]) {
+      assert.ok(near(left.y, right.y), 'a pair shares its top');
+      assert.ok(left.x < right.x && near(left.x + left.width, right.x), 'side by side');
+      assert.ok(near(left.width + right.width, width), 'the pair spans the window');
+    }
+    assert.ok(near(g3.y, g1.y + g1.height), 'galleries 3 and 4 sit below 1 and 2');
+
+    // The ad card: a square across both columns, with its margin, between 3-4 and 5-6.
+    const card = await page.getByTestId('native-ad-card').boundingBox();
+    assert.ok(near(card.x, 10) && near(card.width, width - 20), 'the card spans both columns');
+    assert.ok(near(card.y, g3.y + g3.height + 10), 'the card comes below galleries 3 and 4');
+    assert.ok(near(g5.y, g3.y + g3.height + width), 'galleries 5 and 6 come after the square');
+
+    for (const [i, { picture }] of seen.entries()) {
+      assert.ok(picture.fillsCard, `the picture of ${titles[i]} is drawn over the whole card`);
+    }
+    const pictures = new Set(seen.map((s) => s.picture.src));
+    assert.equal(pictures.size, 6, 'every tile shows a picture of its own');
+    for (const [i, { box }] of seen.entries()) {
+      assert.ok(await countOver(page, box), `${titles[i]} shows the count 10`);
+    }
+  }),
+);
+
+test(
+  'a tile tap opens its gallery with one navigation event, and back returns to the same place',
+  preview.run(async ({ page, open }) => {
+    await open();
+    await waitForScreen(page, 'Dashboard');
+    await tile(page, 'Gallery 5').scrollIntoViewIfNeeded();
+    const before = await tile(page, 'Gallery 5').boundingBox();
+    assert.ok(before.y < 915 && before.y > -before.height, 'gallery 5 is scrolled into view');
+
+    await tile(page, 'Gallery 5').click();
+    await waitForScreen(page, 'Gallery 5');
+    await waitUntil(async () => (await navigationEvents(page)).length === 1);
+    const events = (await navigationEvents(page)).map((m) => m.args);
+    assert.deepEqual(events, [
+      { eventId: 'v3-navigation', keysStr: 'to', valuesStr: 'GalleryScreenConfig' },
+    ]);
+
+    await headerButton(page, 'Back').click();
+    // The dashboard's header scrolled away with the grid; the tile is where it was.
+    await waitUntil(
+      async () => {
+        const after = await tile(page, 'Gallery 5').boundingBox();
+        return after && near(after.y, before.y) && (await visibleTitles(page)).length === 0;
+      },
+      { describe: async () => JSON.stringify(await tile(page, 'Gallery 5').boundingBox()) },
+    );
+  }),
+);

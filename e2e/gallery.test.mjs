@@ -1,0 +1,215 @@
+// A gallery's grid and its photo viewer, as a person browses them.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import {
+  deviceMessages,
+  headerButton,
+  isOnScreen,
+  navigationEvents,
+  SETTLE_MS,
+  visibleTitles,
+  waitForScreen,
+  waitUntil,
+} from './support/app.mjs';
+import { previewBuild } from './support/preview.mjs';
+
+const preview = previewBuild('default');
+
+const THUMBNAIL = /^Aurora \(\d+\)$/;
+
+/** The first element with this exact text that a person can see (the side menu is off screen). */
+async function onScreenText(page, text) {
+  return waitUntil(async () => {
+    for (const element of await page.getByText(text, { exact: true }).all()) {
+      if (await isOnScreen(element)) return element;
+    }
+    return null;
+  });
+}
+
+async function openGallery2(page, open, query = '') {
+  await open(query);
+  await waitForScreen(page, 'Dashboard');
+  await (await onScreenText(page, 'Gallery 2')).click();
+  await waitForScreen(page, 'Gallery 2');
+  const tiles = page.getByRole('button', { name: THUMBNAIL });
+  await waitUntil(async () => (await tiles.count()) === 10);
+  return tiles;
+}
+
+/** A horizontal drag across the picture, as a finger would swipe. */
+async function swipe(page, fromX, toX, y = 450) {
+  await page.mouse.move(fromX, y);
+  await page.mouse.down();
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(fromX + ((toX - fromX) * i) / steps, y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+/** Pulls the grid down from its top far enough to refresh it. */
+async function pullDown(page) {
+  await page.mouse.move(200, 150);
+  await page.mouse.down();
+  for (let y = 150; y <= 330; y += 15) {
+    await page.mouse.move(200, y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+
+test(
+  'Gallery 2: ten square thumbnails in three columns; the third opens the viewer, which pages, hides its chrome and goes back',
+  preview.run(async ({ page, open }) => {
+    const tiles = await openGallery2(page, open);
+    const boxes = [];
+    for (const tile of await tiles.all()) boxes.push(await tile.boundingBox());
+    const columns = [...new Set(boxes.map((b) => Math.round(b.x)))];
+    const rows = [...new Set(boxes.map((b) => Math.round(b.y)))];
+    assert.equal(columns.length, 3, `columns at ${columns}`);
+    assert.equal(rows.length, 4, `rows at ${rows}`);
+    for (const box of boxes) assert.ok(Math.abs(box.width - box.height) < 1, 'square cells');
+    assert.ok(Math.abs(boxes[1].x - (boxes[0].x + boxes[0].width) - 4) < 1, '4 between columns');
+    assert.ok(Math.abs(boxes[3].y - (boxes[0].y + boxes[0].height) - 4) < 1, '4 between rows');
+    assert.deepEqual(
+      await Promise.all((await tiles.all()).slice(0, 3).map((t) => t.getAttribute('aria-label'))),
+      ['Aurora (20)', 'Aurora (19)', 'Aurora (18)'],
+    );
+
+    const eventsBefore = (await navigationEvents(page)).length;
+    await tiles.nth(2).click();
+    await waitForScreen(page, 'Aurora (18)');
+    await waitUntil(async () => (await navigationEvents(page)).length === eventsBefore + 1);
+    assert.equal((await navigationEvents(page)).at(-1).args.valuesStr, 'GalleryScreenConfig');
+    for (const label of ['Zoom', 'Share', 'SET AS WALLPAPER']) {
+      assert.ok(await isOnScreen(button(page, label)), `${label} shows`);
+    }
+
+    await swipe(page, 320, 60);
+    await waitForScreen(page, 'Aurora (17)');
+    await swipe(page, 60, 320);
+    await waitForScreen(page, 'Aurora (18)');
+
+    // A tap hides the app bar and the buttons; a second brings them back.
+    await page.mouse.click(200, 450);
+    await waitUntil(async () => (await visibleTitles(page)).length === 0);
+    assert.equal(await button(page, 'Zoom').count(), 0);
+    await page.mouse.click(200, 450);
+    await waitForScreen(page, 'Aurora (18)');
+    assert.ok(await isOnScreen(button(page, 'Zoom')));
+
+    // The zoom button fills the screen with the picture and hides the chrome; a double tap
+    // goes back to the whole picture.
+    const shown = async () => {
+      for (const picture of await page.getByRole('img', { name: 'Aurora (18)' }).all()) {
+        const box = await picture.boundingBox();
+        if (box && box.x < 200 && box.x + box.width > 200) return box;
+      }
+      return null;
+    };
+    const contained = await shown();
+    assert.ok(
+      contained && Math.abs(contained.width - 412) < 1,
+      'the whole picture, as wide as the window',
+    );
+    await button(page, 'Zoom').click();
+    await waitUntil(async () => (await visibleTitles(page)).length === 0);
+    await waitUntil(async () => (await shown())?.height > contained.height * 1.2);
+    await page.mouse.dblclick(200, 450);
+    await waitUntil(async () => Math.abs((await shown())?.height - contained.height) < 1);
+
+    await page.mouse.click(200, 450);
+    await waitForScreen(page, 'Aurora (18)');
+    assert.equal((await navigationEvents(page)).length, eventsBefore + 1, 'no more navigations');
+    await headerButton(page, 'Back').click();
+    await waitForScreen(page, 'Gallery 2');
+    await headerButton(page, 'Back').click();
+    await waitForScreen(page, 'Dashboard');
+  }),
+);
+
+test(
+  'on iOS the viewer offers zoom and share only',
+  preview.run(async ({ page, open }) => {
+    const tiles = await openGallery2(page, open, '?device=ios');
+    await tiles.nth(4).click();
+    await waitForScreen(page, 'Aurora (16)');
+    assert.ok(await isOnScreen(button(page, 'Zoom')));
+    assert.ok(await isOnScreen(button(page, 'Share')));
+    await page.waitForTimeout(SETTLE_MS);
+    assert.equal(await button(page, 'SET AS WALLPAPER').count(), 0);
+    assert.equal(await page.getByText('SET AS WALLPAPER').count(), 0);
+  }),
+);
+
+test(
+  'a refresh lost to the network keeps the pictures; the network coming back offers a refresh once',
+  preview.run(async ({ page, open }) => {
+    const tiles = await openGallery2(page, open);
+    const fetches = async () => (await deviceMessages(page, 'gallery', 'fetch')).length;
+    const lookups = () => deviceMessages(page, 'hostLookup', 'lookup');
+    const before = await fetches();
+
+    await page.evaluate(() => window.__device.failNext('gallery', 'Connection reset'));
+    await pullDown(page);
+    await waitUntil(async () => (await fetches()) === before + 1);
+    await page.waitForTimeout(SETTLE_MS);
+    assert.equal(await tiles.count(), 10, 'the pictures stay');
+    assert.equal(await page.getByText('Network error').count(), 0, 'no message');
+    await waitForScreen(page, 'Gallery 2');
+
+    const restored = page.getByText('Network connection restored', { exact: true });
+    await page.evaluate(() => window.__device.connectivity('none'));
+    await page.waitForTimeout(SETTLE_MS);
+    assert.equal((await lookups()).length, 0, 'no lookup while offline');
+
+    // A failed lookup is no news; the next change looks again.
+    await page.evaluate(() => window.__device.failNext('hostLookup'));
+    await page.evaluate(() => window.__device.connectivity('wifi'));
+    await waitUntil(async () => (await lookups()).length === 1);
+    await page.waitForTimeout(SETTLE_MS);
+    assert.equal(await restored.count(), 0);
+
+    await page.evaluate(() => window.__device.connectivity('mobile'));
+    await waitUntil(async () => await isOnScreen(restored));
+    assert.deepEqual((await lookups()).at(-1).args, { host: 'example.com' });
+
+    await page.evaluate(() => window.__device.connectivity('wifi'));
+    await page.waitForTimeout(SETTLE_MS);
+    assert.equal((await lookups()).length, 2, 'the watch ended with its success');
+
+    await button(page, 'REFRESH').click();
+    await waitUntil(async () => (await fetches()) === before + 2);
+    await waitUntil(async () => (await restored.count()) === 0 || !(await isOnScreen(restored)));
+    assert.equal(await tiles.count(), 10);
+  }),
+);
+
+test(
+  'a host lookup that breaks in an unexpected way reaches crash reporting, and the grid stays',
+  preview.run(
+    async ({ page, open }) => {
+      const tiles = await openGallery2(page, open);
+      await page.evaluate(() => {
+        window.__device.failNext('gallery', 'Connection reset');
+        window.__device.answer('hostLookup', () => {
+          throw new TypeError('resolver is broken');
+        });
+      });
+      await pullDown(page);
+      await waitUntil(async () => (await deviceMessages(page, 'gallery', 'fetch')).length === 2);
+      await page.evaluate(() => window.__device.connectivity('wifi'));
+      const reports = () => deviceMessages(page, 'crashReporting', 'captureException');
+      await waitUntil(async () => (await reports()).length === 1);
+      assert.equal((await reports())[0].args.event.message, 'resolver is broken');
+      assert.equal(await page.getByText('Network connection restored').count(), 0);
+      assert.equal(await tiles.count(), 10);
+    },
+    { allowAppErrors: true },
+  ),
+);

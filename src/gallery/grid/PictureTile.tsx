@@ -1,0 +1,97 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, View, ActivityIndicator } from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { cssColor, type GalleryScreenConfig } from '@/app/config';
+import { useAppServices } from '@/app/appServicesContext';
+import { useNavigationContext } from '@/app/shell/navigatorContext';
+import { photoViewerRoute } from '@/app/shell/pageRoutes';
+import type { Picture } from '@/gallery/content/pictures';
+import { usePlatform } from '@/platform/context';
+import { useAppTheme } from '@/screens/theme/themeScope';
+
+// The placeholder fades out slowly while the picture fades in.
+const PLACEHOLDER_FADE = { duration: 1000, easing: Easing.bezier(0.0, 0.0, 0.58, 1.0) };
+const IMAGE_FADE = { duration: 500, easing: Easing.bezier(0.42, 0.0, 1.0, 1.0) };
+
+export interface PictureTileProps {
+  readonly pictures: readonly Picture[];
+  readonly index: number;
+  readonly gallery: GalleryScreenConfig;
+  /** The side of the square cell. */
+  readonly size: number;
+}
+
+/**
+ * One square cell of the grid: the picture scaled to cover it, a spinner until it has loaded
+ * and the error icon if it cannot. A tap opens the viewer on it.
+ */
+export const PictureTile = memo(function PictureTile({
+  pictures,
+  index,
+  gallery,
+  size,
+}: PictureTileProps) {
+  const picture = pictures[index]!;
+  const platform = usePlatform();
+  const { navigation } = useAppServices();
+  const context = useNavigationContext();
+  const theme = useAppTheme();
+  const [failed, setFailed] = useState(false);
+  const placeholder = useSharedValue(1);
+  const image = useSharedValue(0);
+  const placeholderStyle = useAnimatedStyle(() => ({ opacity: placeholder.value }));
+  const imageStyle = useAnimatedStyle(() => ({ opacity: image.value }));
+
+  const source = platform.assets.imageSource(picture.image.assetPath, {
+    width: size,
+    height: size,
+  });
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={picture.title}
+      onPress={() =>
+        void navigation.navigateWithRoute(gallery, context, photoViewerRoute(gallery, index))
+      }
+      style={{ width: size, height: size }}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, imageStyle]}>
+        <Image
+          source={source}
+          style={styles.fill}
+          contentFit="cover"
+          contentPosition="center"
+          onLoad={() => {
+            placeholder.value = withTiming(0, PLACEHOLDER_FADE);
+            image.value = withTiming(1, IMAGE_FADE);
+          }}
+          onError={() => setFailed(true)}
+          accessible={false}
+        />
+      </Animated.View>
+      {failed ? (
+        <View style={styles.centred}>
+          <MaterialIcons name="error" size={24} color={cssColor(theme.colorScheme.error)} />
+        </View>
+      ) : (
+        <Animated.View style={[styles.centred, placeholderStyle]} pointerEvents="none">
+          <ActivityIndicator color={cssColor(theme.colorScheme.secondary)} />
+        </Animated.View>
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

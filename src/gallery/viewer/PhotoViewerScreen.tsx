@@ -1,0 +1,212 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  ActivityIndicator,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { cssColor, type GalleryScreenConfig } from '@/app/config';
+import { BannerSlot } from '@/ads/banner/BannerSlot';
+import type { Picture } from '@/gallery/content/pictures';
+import { usePlatform } from '@/platform/context';
+import { TOOLBAR_HEIGHT } from '@/screens/frame/headerLogic';
+import { ThemeScope, useAppTheme, useTextStyle } from '@/screens/theme/themeScope';
+
+import { PhotoPager } from './PhotoPager';
+import type { ScaleStateValue, SharedScaleState } from './scale';
+import { ViewerButtons } from './ViewerButtons';
+
+/**
+ * What the viewer's buttons do with the picture on screen. The wallpaper and share flows
+ * provide them; until then they do nothing.
+ */
+export interface ViewerActions {
+  readonly onShare: (picture: Picture) => void;
+  readonly onSetWallpaper: (picture: Picture) => void;
+}
+
+/**
+ * Which screen the viewer shows: the pictures (with a progress indicator over them while a
+ * wallpaper is being prepared), or a screen of the wallpaper flow in their place.
+ */
+export type ViewerMode =
+  | { readonly kind: 'viewing'; readonly busy: boolean }
+  | { readonly kind: 'replaced'; readonly screen: ReactNode };
+
+export interface PhotoViewerScreenProps {
+  readonly gallery: GalleryScreenConfig;
+  readonly pictures: readonly Picture[];
+  readonly initialIndex: number;
+  readonly allowZoom: boolean;
+  readonly allowSwipe: boolean;
+  readonly actions?: ViewerActions;
+  /** The mode for the picture on screen; viewing unless a flow says otherwise. */
+  readonly mode?: (current: Picture) => ViewerMode;
+}
+
+const NO_ACTIONS: ViewerActions = { onShare: () => {}, onSetWallpaper: () => {} };
+const VIEWING = (): ViewerMode => ({ kind: 'viewing', busy: false });
+
+function ViewerAppBar({ title, onBack }: { title: string; onBack: () => void }) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const titleStyle = useTextStyle(theme.primaryTextTheme.headline6);
+  return (
+    <View
+      style={[
+        styles.appBar,
+        {
+          height: TOOLBAR_HEIGHT + insets.top,
+          paddingTop: insets.top,
+          backgroundColor: cssColor(theme.colorScheme.surface),
+        },
+      ]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={onBack}
+        style={styles.back}
+      >
+        <MaterialIcons name="arrow-back" size={24} color={cssColor(theme.primaryIconTheme.color)} />
+      </Pressable>
+      <Text accessibilityRole="header" numberOfLines={1} style={[titleStyle, styles.title]}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+function ViewingScreen({
+  gallery,
+  pictures,
+  current,
+  setCurrent,
+  allowZoom,
+  allowSwipe,
+  actions,
+  busy,
+}: Omit<PhotoViewerScreenProps, 'initialIndex' | 'mode' | 'actions'> & {
+  current: number;
+  setCurrent: (index: number) => void;
+  actions: ViewerActions;
+  busy: boolean;
+}) {
+  const theme = useAppTheme();
+  const platform = usePlatform();
+  const navigation = useNavigation();
+  const { width } = useWindowDimensions();
+  const [body, setBody] = useState({ width: 0, height: 0 });
+  const [chrome, setChrome] = useState(true);
+  const [scaleState, setScaleState] = useState<SharedScaleState>({ value: 'initial' });
+  const picture = pictures[current]!;
+
+  const onScaleState = useCallback((value: ScaleStateValue, from: number) => {
+    setScaleState({ value, from });
+    if (value === 'zoomedOut') setChrome(true);
+  }, []);
+  const toggleChrome = useCallback(() => setChrome((shown) => !shown), []);
+  const wallpapers = platform.deviceInfo.os !== 'ios';
+
+  return (
+    <View style={styles.fill}>
+      <View
+        style={[
+          styles.fill,
+          { backgroundColor: chrome ? cssColor(theme.colorScheme.background) : '#000000' },
+        ]}
+        onLayout={(e) => setBody(e.nativeEvent.layout)}
+      >
+        {body.height > 0 && (
+          <PhotoPager
+            pictures={pictures}
+            current={current}
+            width={body.width || width}
+            height={body.height}
+            swipeable={allowSwipe}
+            zoomable={allowZoom}
+            scaleState={scaleState}
+            onScaleState={onScaleState}
+            onPageChanged={setCurrent}
+            onTap={toggleChrome}
+          />
+        )}
+        {chrome && (
+          <ViewerButtons
+            onZoom={() => {
+              setScaleState({ value: 'covering' });
+              setChrome(false);
+            }}
+            onShare={() => actions.onShare(picture)}
+            onSetWallpaper={wallpapers ? () => actions.onSetWallpaper(picture) : undefined}
+          />
+        )}
+        {chrome && <ViewerAppBar title={picture.title} onBack={() => navigation.goBack()} />}
+        {busy && (
+          <View style={styles.busy}>
+            <ActivityIndicator size={40} color={cssColor(theme.colorScheme.secondary)} />
+          </View>
+        )}
+      </View>
+      <View style={styles.bottom}>
+        <BannerSlot screen={gallery} />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * A gallery's pictures full screen, one page each, starting at the tapped one: swipe between
+ * them, zoom each, tap to hide or show the app bar and the buttons.
+ */
+export default function PhotoViewerScreen({
+  initialIndex,
+  actions = NO_ACTIONS,
+  mode = VIEWING,
+  ...props
+}: PhotoViewerScreenProps) {
+  const [current, setCurrent] = useState(() =>
+    Math.max(0, Math.min(props.pictures.length - 1, initialIndex)),
+  );
+  const theme = props.gallery.theme;
+  const picture = props.pictures[current];
+  if (!picture) return null;
+  const shown = mode(picture);
+  const content =
+    shown.kind === 'replaced' ? (
+      shown.screen
+    ) : (
+      <ViewingScreen
+        {...props}
+        current={current}
+        setCurrent={setCurrent}
+        actions={actions}
+        busy={shown.busy}
+      />
+    );
+  return theme ? <ThemeScope theme={theme}>{content}</ThemeScope> : content;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  appBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.5)',
+  },
+  back: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, marginLeft: 20 },
+  busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  bottom: { alignItems: 'center', alignSelf: 'stretch' },
+});

@@ -1,0 +1,133 @@
+import { ImageZoom, ZOOM_TYPE, type ImageZoomRef } from '@likashefqet/react-native-image-zoom';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import type { Picture } from '@/gallery/content/pictures';
+import { usePlatform } from '@/platform/context';
+
+import {
+  afterDoubleTap,
+  coveringScale,
+  largestScale,
+  type ScaleStateValue,
+  type SharedScaleState,
+  type Size,
+} from './scale';
+
+export interface ZoomablePageProps {
+  readonly picture: Picture;
+  readonly index: number;
+  readonly view: Size;
+  readonly zoomable: boolean;
+  readonly scaleState: SharedScaleState;
+  readonly onScaleState: (value: ScaleStateValue, from: number) => void;
+  readonly onTap: () => void;
+}
+
+const WHEEL_STEP = 0.002;
+
+const sized = (value: unknown): Size | undefined => {
+  const size = value as Partial<Size> | null | undefined;
+  return size && (size.width ?? 0) > 0 && (size.height ?? 0) > 0
+    ? { width: size.width!, height: size.height! }
+    : undefined;
+};
+
+/** The picture's own size as its source knows it: a bundled asset carries it. */
+function sourceSize(source: ImageSourcePropType): Size | undefined {
+  if (typeof source === 'object' && !Array.isArray(source)) return sized(source);
+  const resolve = (Image as { resolveAssetSource?: (s: ImageSourcePropType) => unknown })
+    .resolveAssetSource;
+  return resolve ? sized(resolve(source)) : undefined;
+}
+
+/**
+ * One picture of the viewer, contained at first and zoomable up to twice the covering scale:
+ * pinch, double tap (start ↔ covering) and, in a browser, the mouse wheel.
+ */
+export const ZoomablePage = memo(function ZoomablePage({
+  picture,
+  index,
+  view,
+  zoomable,
+  scaleState,
+  onScaleState,
+  onTap,
+}: ZoomablePageProps) {
+  const { assets } = usePlatform();
+  const zoom = useRef<ImageZoomRef>(null);
+  const node = useRef<View>(null);
+  const source = useMemo(() => assets.imageSource(picture.image.assetPath), [assets, picture]);
+  // Known at once for bundled pictures; otherwise when the image has loaded.
+  const [loaded, setLoaded] = useState<Size>();
+  const natural = sourceSize(source) ?? loaded;
+  const covering = coveringScale(view, natural);
+  const largest = largestScale(covering);
+
+  // The shared state, set elsewhere (the zoom button, another page), applies here too.
+  useEffect(() => {
+    if (scaleState.from === index) return;
+    if (scaleState.value === 'covering') {
+      zoom.current?.zoom({ scale: covering, x: view.width / 2, y: view.height / 2 });
+    } else if (scaleState.value === 'initial' || scaleState.value === 'zoomedOut') {
+      zoom.current?.reset();
+    }
+  }, [scaleState, index, covering, view.width, view.height]);
+
+  // The browser's wheel (and a trackpad's pinch, which arrives as a wheel) zooms too.
+  const latest = useRef({ largest, onScaleState });
+  latest.current = { largest, onScaleState };
+  useEffect(() => {
+    const element = node.current as unknown as HTMLElement | null;
+    if (!zoomable || !element?.addEventListener) return;
+    const onWheel = (event: WheelEvent) => {
+      const handle = zoom.current;
+      if (!handle) return;
+      event.preventDefault();
+      const current = handle.getInfo().transformations.scale;
+      const next = Math.min(latest.current.largest, current * Math.exp(-event.deltaY * WHEEL_STEP));
+      if (next > 1.001) {
+        handle.zoom({ scale: next, x: view.width / 2, y: view.height / 2 });
+        latest.current.onScaleState('zoomedIn', index);
+      } else {
+        handle.reset();
+        latest.current.onScaleState(event.deltaY > 0 ? 'zoomedOut' : 'initial', index);
+      }
+    };
+    element.addEventListener('wheel', onWheel, { passive: false });
+    return () => element.removeEventListener('wheel', onWheel);
+  }, [zoomable, index, view.width, view.height]);
+
+  return (
+    <View ref={node} style={{ width: view.width, height: view.height }}>
+      <ImageZoom
+        ref={zoom}
+        source={source}
+        style={styles.image}
+        resizeMode="contain"
+        accessibilityLabel={picture.title}
+        minScale={1}
+        maxScale={largest}
+        doubleTapScale={covering}
+        isPinchEnabled={zoomable}
+        isDoubleTapEnabled={zoomable}
+        isSingleTapEnabled
+        onSingleTap={onTap}
+        onDoubleTap={(type) =>
+          onScaleState(type === ZOOM_TYPE.ZOOM_IN ? 'covering' : afterDoubleTap('covering'), index)
+        }
+        onPinchEnd={(event) => {
+          const scale = zoom.current?.getInfo().transformations.scale ?? 1;
+          if (scale > 1.001) onScaleState('zoomedIn', index);
+          else onScaleState(event.scale < 1 ? 'zoomedOut' : 'initial', index);
+        }}
+        onLoad={(event: { nativeEvent?: unknown }) => {
+          const size = sized((event.nativeEvent as { source?: unknown } | undefined)?.source);
+          if (size) setLoaded(size);
+        }}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({ image: { width: '100%', height: '100%' } });

@@ -1,0 +1,5 @@
+import type { SourceGate } from './types';
+
+export const sourceGate = {
+  fetch: (_galleryRoute, fetch) => fetch(),
+} satisfies SourceGate;

@@ -1,0 +1,4 @@
+import { simulatedDevice } from '../simulated';
+import { createSimulatedSourceGate } from './simulated';
+
+export const sourceGate = createSimulatedSourceGate(simulatedDevice());

@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { cssColor, type DashboardScreenConfig } from '@/app/config';
+import { HeaderToolbar, headerShadow } from '@/screens/frame/HeaderBar';
+import { useAppTheme } from '@/screens/theme/themeScope';
+
+import { dashboardHeaderElevation, toolbarOpacity } from './headerMotion';
+
+/**
+ * The dashboard's header: the toolbar over the status-bar inset, moving up with the content
+ * scrolled under it (neither pinned nor floating), its content fading as it leaves. The search
+ * bar, when given, lies over the toolbar.
+ */
+export function DashboardHeader({
+  screen,
+  scrollY,
+  scrolledUnder,
+  searchBar,
+}: {
+  screen: DashboardScreenConfig;
+  /** How far the content below has been scrolled. */
+  scrollY: Animated.Value;
+  scrolledUnder: boolean;
+  searchBar?: ReactNode;
+}) {
+  const theme = useAppTheme();
+  const inset = useSafeAreaInsets().top;
+  const toolbar = screen.headerHeight;
+  const full = toolbar + inset;
+  const translateY = scrollY.interpolate({
+    inputRange: [0, full],
+    outputRange: [0, -full],
+    extrapolate: 'clamp',
+  });
+  // Linear in the offset between the header fully shown and the toolbar gone.
+  const opacity = scrollY.interpolate({
+    inputRange: [0, toolbar],
+    outputRange: [
+      toolbarOpacity(full, inset, toolbar),
+      toolbarOpacity(full - toolbar, inset, toolbar),
+    ],
+    extrapolate: 'clamp',
+  });
+  const elevation = dashboardHeaderElevation(scrolledUnder, theme.colorScheme.primary);
+  return (
+    <Animated.View
+      style={[
+        styles.header,
+        {
+          height: full,
+          paddingTop: inset,
+          backgroundColor: cssColor(theme.colorScheme.surface),
+          boxShadow: headerShadow(elevation),
+          transform: [{ translateY }],
+        },
+      ]}
+    >
+      <Animated.View style={{ height: toolbar, opacity }}>
+        <HeaderToolbar screen={screen} overflow={false} />
+      </Animated.View>
+      {searchBar !== undefined && (
+        <View style={[styles.searchBar, { top: inset, height: toolbar }]}>{searchBar}</View>
+      )}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
+  searchBar: { position: 'absolute', left: 0, right: 0 },
+});

@@ -1,0 +1,121 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { cssColor, type AnyScreenConfig } from '@/app/config';
+import { useAppServices } from '@/app/appServicesContext';
+import { useAppConfig } from '@/app/shell/appConfigContext';
+import { BottomNavigationBar } from '@/app/shell/BottomNavigationBar';
+import { DrawerMenuView } from '@/app/shell/DrawerMenuView';
+import { DrawerControlContext, type DrawerControl } from '@/app/shell/navigatorContext';
+import { BannerSlot } from '@/ads/banner/BannerSlot';
+import { SearchHolder } from '@/screens/search/searchHolder';
+import { ThemeScope, useAppTheme, useTextStyle } from '@/screens/theme/themeScope';
+
+const DRAWER_WIDTH = 304;
+
+/** One search-results holder for a screen, closed when the screen goes. */
+export function useSearchHolder(): SearchHolder {
+  const [search] = useState(() => new SearchHolder());
+  useEffect(() => () => search.close(), [search]);
+  return search;
+}
+
+/** Asks the rating prompt after every build, once the frame is drawn. */
+function useRatingCheck(screen: AnyScreenConfig): void {
+  const { ratingPrompt } = useAppServices();
+  useEffect(() => {
+    ratingPrompt.showCheck({ route: screen.route });
+  });
+}
+
+/** What stands in the results' place until the search view arrives. */
+export function SearchResultsPlaceholder() {
+  const theme = useAppTheme();
+  const style = useTextStyle(theme.textTheme.subtitle2);
+  return (
+    <View style={styles.centred}>
+      <Text style={style}>No matches found</Text>
+    </View>
+  );
+}
+
+/** The bottom area: the banner slot, then the bottom navigation bar, as small as they are. */
+function BottomArea({ screen }: { screen: AnyScreenConfig }) {
+  return (
+    <View style={styles.bottom}>
+      <BannerSlot screen={screen} />
+      <BottomNavigationBar screen={screen} />
+    </View>
+  );
+}
+
+/** The side menu around a screen that asks for one; opening it by an edge swipe is allowed. */
+function FrameDrawer({ children }: { children: ReactNode }) {
+  const config = useAppConfig();
+  const theme = useAppTheme();
+  const [open, setOpen] = useState(false);
+  const control = useMemo<DrawerControl>(
+    () => ({ open: () => setOpen(true), close: () => setOpen(false) }),
+    [],
+  );
+  return (
+    <DrawerControlContext.Provider value={control}>
+      <Drawer
+        open={open}
+        onOpen={control.open}
+        onClose={control.close}
+        drawerType="front"
+        swipeEnabled
+        drawerStyle={{
+          width: DRAWER_WIDTH,
+          backgroundColor: cssColor(theme.colorScheme.background),
+        }}
+        renderDrawerContent={() => (
+          // A closed menu is off screen: keep it out of reach of screen readers too.
+          <View style={styles.fill} aria-hidden={!open}>
+            <DrawerMenuView menu={config.drawer} />
+          </View>
+        )}
+      >
+        {children}
+      </Drawer>
+    </DrawerControlContext.Provider>
+  );
+}
+
+function Background({ children }: { children: ReactNode }) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.fill, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * What every screen stands in, whoever draws its header: the screen's theme (the app's when it
+ * has none), the background, the side menu where the screen asks for one, the main area and,
+ * below it, the bottom area; after every build, the rating check.
+ */
+export function FrameScaffold({ screen, main }: { screen: AnyScreenConfig; main: ReactNode }) {
+  const config = useAppConfig();
+  useRatingCheck(screen);
+  const page = (
+    <Background>
+      <View style={styles.fill}>{main}</View>
+      <BottomArea screen={screen} />
+    </Background>
+  );
+  return (
+    <ThemeScope theme={screen.theme ?? config.theme}>
+      {screen.navigationMode === 'drawer' ? <FrameDrawer>{page}</FrameDrawer> : page}
+    </ThemeScope>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bottom: { alignItems: 'center', alignSelf: 'stretch' },
+});
