@@ -36,7 +36,9 @@ export function CropScreen({
           },
         ]}
       >
-        <CropCloseButton color={theme.primaryIconTheme.color} />
+        <View style={styles.leading}>
+          <CropCloseButton color={theme.primaryIconTheme.color} />
+        </View>
         <Text accessibilityRole="header" numberOfLines={1} style={[titleStyle, styles.title]}>
           {title}
         </Text>
@@ -60,6 +62,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.5)',
     zIndex: 1,
   },
+  leading: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, marginLeft: 20 },
   bottom: { alignItems: 'center', alignSelf: 'stretch' },
 });
