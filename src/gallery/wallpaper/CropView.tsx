@@ -1,14 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { cssColor, materialIcon } from '@/app/config';
 import { ConfigIcon } from '@/screens/common/ConfigIcon';
-import { useAppTheme } from '@/screens/theme/themeScope';
 
 import { CropArea } from './CropArea';
 import { ExtendedFab } from './ExtendedFab';
-import type { WallpaperFlow } from './wallpaperFlow';
-import { useWallpaperFlow } from './wallpaperFlow';
+import { useWallpaperFlow, type WallpaperFlow } from './wallpaperFlow';
 
 export const CROP_AND_SET = 'Crop and set as wallpaper';
 const STRIP_COLOUR = 'rgba(0, 0, 0, 0.784)'; // black at 200/255
@@ -66,21 +63,10 @@ export function CropCloseButton({ color }: { color: number }) {
   );
 }
 
-/** Lies over the viewer while the picture loads or a crop runs. */
-export function CropBusyOverlay() {
-  const { colorScheme } = useAppTheme();
-  return (
-    <View style={styles.overlay} accessibilityLabel="Working" accessibilityRole="progressbar">
-      <ActivityIndicator size={40} color={cssColor(colorScheme.secondary)} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { flex: 1, flexDirection: 'column' },
   strip: { backgroundColor: STRIP_COLOUR },
   buttonRow: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' },
   close: { padding: 8, borderRadius: 20 },
-  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
