@@ -18,7 +18,8 @@ const withoutAndroidKey = previewBuild('no-android-key');
 
 const SET_UP_ANDROID = [
   ['initializeFlurryBuilder', {}],
-  ['buildFlurryBuilder', { apiKey: FAKE_KEYS.analyticsAndroid }],
+  // The device's log shows the key masked; the unit tests check which key the SDK receives.
+  ['buildFlurryBuilder', { apiKey: '***' }],
   ['setReportLocation', { reportLocation: false }],
   ['setIncludeBackgroundSessionsInMetrics', { includeBackgroundSessionsInMetrics: false }],
   ['setDataSaleOptOut', { isOptOut: true }],
@@ -45,6 +46,11 @@ test(
     await waitForScreen(page, 'Dashboard');
     await waitUntil(async () => (await analytics(page)).length >= 8);
     assert.deepEqual(await analytics(page), [...SET_UP_ANDROID, LAUNCH]);
+    // No key of the build stands in clear anywhere the device recorded.
+    const recorded = JSON.stringify(
+      await page.evaluate(() => [window.__device.log, window.__device.logLines]),
+    );
+    for (const key of Object.values(FAKE_KEYS)) assert.ok(!recorded.includes(key), key);
     // The launch event comes after the first screen was mounted.
     const log = await page.evaluate(() => window.__device.log);
     const shown = log.findIndex((m) => m.channel === 'crashReporting' && m.method === 'navigation');
@@ -61,10 +67,7 @@ test(
     await waitUntil(async () => (await analytics(page)).length >= 7);
     const methods = (await analytics(page)).map(([method]) => method);
     assert.ok(!methods.includes('setReportLocation'));
-    assert.deepEqual((await analytics(page))[1], [
-      'buildFlurryBuilder',
-      { apiKey: FAKE_KEYS.analyticsIos },
-    ]);
+    assert.deepEqual((await analytics(page))[1], ['buildFlurryBuilder', { apiKey: '***' }]);
     assert.ok(
       (await deviceLogLines(page)).includes(
         'This method is applied based on the user permissions of the app.',

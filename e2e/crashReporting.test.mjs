@@ -47,22 +47,55 @@ test(
   ),
 );
 
-test(
-  'an error thrown from an event handler is reported once',
-  preview.run(
-    async ({ page, open }) => {
-      await open();
-      await waitForScreen(page, 'Dashboard');
-      await page.evaluate(() => {
-        setTimeout(() => {
-          throw new Error('thrown from a timer');
-        }, 0);
-      });
-      await waitUntil(async () => (await captured(page)).length === 1);
-      await page.waitForTimeout(200);
-      assert.equal((await captured(page)).length, 1);
-      assert.equal((await captured(page))[0].args.event.message, 'thrown from a timer');
+// Errors from outside any handler of the app's own: each reaches the zone once, with the
+// scope, and the app still navigates.
+// Every ad request fails, so no interstitial covers a screen on the way.
+const NO_ADS = '?adFill=banner:fail,interstitial:fail,native:fail';
+
+const UNCAUGHT = [
+  [
+    'a timer',
+    () =>
+      setTimeout(() => {
+        throw new Error('thrown from a timer');
+      }, 0),
+    'thrown from a timer',
+  ],
+  [
+    'an unawaited promise',
+    () => {
+      void Promise.reject(new Error('rejected, and nobody awaits it'));
     },
-    { allowAppErrors: true },
-  ),
-);
+    'rejected, and nobody awaits it',
+  ],
+];
+
+for (const [source, raise, message] of UNCAUGHT) {
+  test(
+    `an error thrown from ${source} is reported once and the app keeps working`,
+    preview.run(
+      async ({ page, open }) => {
+        await open(NO_ADS);
+        await waitForScreen(page, 'Dashboard');
+        await page.evaluate(raise);
+        await waitUntil(async () => (await captured(page)).length === 1);
+
+        await openSideMenu(page);
+        await page.getByRole('menuitem', { name: 'Gallery 2', exact: true }).click();
+        await waitForScreen(page, 'Gallery 2');
+        await page.getByRole('button', { name: 'Back', exact: true }).click();
+        await waitForScreen(page, 'Dashboard');
+        await page.waitForTimeout(200);
+
+        const reports = await captured(page);
+        assert.equal(reports.length, 1);
+        const { event } = reports[0].args;
+        assert.equal(event.message, message);
+        assert.equal(event.user, '1209020');
+        assert.equal(event.tags.versionCode, '1003');
+        assert.equal(Object.keys(event.tags).length, 4);
+      },
+      { allowAppErrors: true },
+    ),
+  );
+}

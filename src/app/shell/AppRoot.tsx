@@ -25,19 +25,26 @@ import { RouteTableContext } from './navigatorContext';
 import { PHOTO_VIEWER_ROUTE } from './pageRoutes';
 import { buildRouteTable } from './routeTable';
 import { screenBuilders } from './screenBuilders';
+import { withScreenErrorBoundary } from './ScreenErrorBoundary';
 
 type RouteParams = Record<string, object | undefined>;
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
 /** One route of the navigator: the entry of the route table builds its screen. */
-function RouteScreen({ route }: { route: { name: string } }) {
+const RouteScreen = withScreenErrorBoundary(function RouteScreen({
+  route,
+}: {
+  route: { name: string };
+}) {
   const config = useAppConfig();
   const table = useContext(RouteTableContext);
   const entry = table.get(route.name);
   if (!entry) throw new Error(`There is no route named "${route.name}"`);
   return entry.buildScreen({ config, builders: screenBuilders });
-}
+});
+
+const GuardedPhotoViewerPage = withScreenErrorBoundary(PhotoViewerPage);
 
 function shownRoute(
   state: NavigationState | PartialState<NavigationState> | undefined,
@@ -120,7 +127,7 @@ export function AppRoot({
                         ))}
                         <Stack.Screen
                           name={PHOTO_VIEWER_ROUTE}
-                          component={PhotoViewerPage}
+                          component={GuardedPhotoViewerPage}
                           options={{ animation: 'fade' }}
                         />
                       </Stack.Navigator>

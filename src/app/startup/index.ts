@@ -24,5 +24,6 @@ export function runStartup(): void {
     buildConfig: appConfig,
     startAds,
     mount: (config) => mountPoint.mount(config),
+    showStartupFailure: () => mountPoint.fail(),
   });
 }

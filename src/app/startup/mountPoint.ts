@@ -6,6 +6,7 @@ import type { AppConfig } from '@/app/config';
  */
 export class MountPoint {
   private mounted: AppConfig | undefined;
+  private failed = false;
   private readonly listeners = new Set<() => void>();
   private resolveShown: (() => void) | undefined;
   private readonly shown = new Promise<void>((resolve) => {
@@ -18,6 +19,15 @@ export class MountPoint {
   };
 
   readonly current = (): AppConfig | undefined => this.mounted;
+
+  /** Whether start-up could not build the configuration, so there is no app to mount. */
+  readonly hasFailed = (): boolean => this.failed;
+
+  /** Shows the start-up failure in place of the app. */
+  fail(): void {
+    this.failed = true;
+    for (const listener of [...this.listeners]) listener();
+  }
 
   mount(config: AppConfig): Promise<void> {
     if (this.mounted) throw new Error('The app is already mounted');

@@ -16,6 +16,7 @@ function start(
     crashInitFails?: 'before' | 'after';
     ads?: Promise<void>;
     console?: Console;
+    configFails?: boolean;
   } = {},
 ) {
   const platform = createSimulatedPlatform({ console: options.console });
@@ -39,6 +40,7 @@ function start(
     services,
     buildConfig: () => {
       order.push('config');
+      if (options.configFails) throw new Error('Malformed ad unit id: ca-app-pub-x');
       return config;
     },
     startAds: async () => {
@@ -50,6 +52,7 @@ function start(
     mount: async (_c: AppConfig) => {
       order.push(`mount with ${services.navigation.listeners.length} listener(s)`);
     },
+    showStartupFailure: () => order.push('failure shown'),
   });
   return { platform, services, order };
 }
@@ -123,5 +126,29 @@ describe('start-up', () => {
     await flush();
     await platform.raise(new Error('fire and forget'));
     expect(captured(platform)).toEqual(['fire and forget']);
+  });
+
+  it('reports a configuration that cannot be built and gives the launch screen up', async () => {
+    for (const crashInitFails of [undefined, 'before'] as const) {
+      const { platform, order } = start({ configFails: true, crashInitFails });
+      await flush();
+      expect(order.filter((step) => !step.startsWith('crash'))).toEqual([
+        'config',
+        'failure shown',
+      ]);
+      expect(platform.device.messages('launchScreen', 'release')).toHaveLength(1);
+      expect(platform.device.logLines).toEqual([
+        'The app configuration could not be built: Error: Malformed ad unit id: ca-app-pub-x',
+      ]);
+      expect(captured(platform)).toEqual(
+        crashInitFails
+          ? ['crash init failed', 'Malformed ad unit id: ca-app-pub-x']
+          : ['Malformed ad unit id: ca-app-pub-x'],
+      );
+      // Crash reporting runs on the build's own settings; later errors are reported too.
+      expect(platform.device.messages('crashReporting', 'init')[0]?.args.release ?? '').toBe('');
+      await platform.raise(new Error('later'));
+      expect(captured(platform).at(-1)).toBe('later');
+    }
   });
 });

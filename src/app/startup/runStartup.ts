@@ -4,6 +4,7 @@ import { deliverUncaught, type UncaughtErrorHandler } from '@/platform/zone/type
 import {
   configureCrashScope,
   initCrashReporting,
+  initCrashReportingFromSettings,
   reportError,
 } from '@/telemetry/crashReporting/crashReporting';
 
@@ -15,6 +16,8 @@ export interface StartupDeps {
   readonly startAds: (config: AppConfig, services: AppServices) => Promise<unknown>;
   /** Mounts the app root; completes once it is on screen. */
   readonly mount: (config: AppConfig) => Promise<void>;
+  /** Shows, in place of the app, that it could not start. */
+  readonly showStartupFailure: () => void;
 }
 
 /**
@@ -25,7 +28,13 @@ export function runStartupSequence(deps: StartupDeps): void {
   const { services } = deps;
   const { platform } = services;
 
-  const config = deps.buildConfig();
+  let config: AppConfig;
+  try {
+    config = deps.buildConfig();
+  } catch (error) {
+    startWithoutConfig(deps, error);
+    return;
+  }
   platform.logging.setDebugHook(() => {});
   // The first screen waits for its fonts: fetch them while the services start.
   platform.fonts
@@ -63,6 +72,36 @@ export function runStartupSequence(deps: StartupDeps): void {
       // An initialisation that failed before it ran the app would leave the launch screen up
       // for good; run it here instead.
       if (!appRunnerCalled) appRunner();
+    },
+  );
+}
+
+/**
+ * The configuration could not be built (a malformed setting, say): there is no app to run.
+ * The failure is still logged and reported, through crash reporting started from the build's
+ * own settings, and the launch screen gives way to a plain failure view.
+ */
+function startWithoutConfig(deps: StartupDeps, failure: unknown): void {
+  const { platform } = deps.services;
+  platform.logging.setDebugHook(() => {});
+  const onUncaught: UncaughtErrorHandler = (error, stack) =>
+    reportError(platform.crashReporting, error, stack);
+  platform.zone.install(onUncaught);
+  platform.logging.log(`The app configuration could not be built: ${String(failure)}`);
+  const showFailure = () => {
+    deps.showStartupFailure();
+    platform.launchScreen.release();
+  };
+  let shown = false;
+  initCrashReportingFromSettings(platform.crashReporting, platform.buildSettings, () => {
+    shown = true;
+    showFailure();
+  }).then(
+    () => deliverUncaught(onUncaught, failure),
+    (error: unknown) => {
+      deliverUncaught(onUncaught, error);
+      deliverUncaught(onUncaught, failure);
+      if (!shown) showFailure();
     },
   );
 }

@@ -1,6 +1,6 @@
 import * as Sentry from '@sentry/react-native';
 
-import type { CrashEvent, CrashReportingSdk } from './types';
+import type { CrashBreadcrumb, CrashEvent, CrashReportingSdk } from './types';
 
 /**
  * The phone's crash reporting. The SDK's own global error handlers are left out: the app's
@@ -11,10 +11,13 @@ export const crashReportingSdk = {
     Sentry.init({
       dsn: options.dsn || undefined,
       enabled: options.dsn !== '',
-      release: options.release,
+      // Without a release of the app's own, the SDK names the installed app's version.
+      release: options.release || undefined,
       sampleRate: options.sampleRate,
       beforeSend: (event, hint) =>
         options.beforeSend(event as unknown as CrashEvent, hint) as typeof event | null,
+      beforeBreadcrumb: (breadcrumb) =>
+        options.beforeBreadcrumb(breadcrumb as CrashBreadcrumb) as typeof breadcrumb | null,
       integrations: (defaults) =>
         defaults.filter((integration) => integration.name !== 'ReactNativeErrorHandlers'),
     });

@@ -77,15 +77,21 @@ export class SimulatedDevice {
   /** Records a message and answers it, or fails it when a failure was queued. */
   async send(channel: string, method: string, args: ChannelArgs = {}): Promise<unknown> {
     this.record(channel, method, args);
-    const failure = this.failures.get(channel)?.shift();
-    if (failure) throw failure;
+    this.failIfQueued(channel);
     const handler = this.handlers.get(channel);
     return handler ? handler(method, args) : undefined;
   }
 
-  /** Records a message that expects no answer. */
+  /** Throws the channel's next queued failure, if any: for calls the log does not record. */
+  failIfQueued(channel: string): void {
+    const failure = this.failures.get(channel)?.shift();
+    if (failure) throw failure;
+  }
+
+  /** Records a message that expects no answer; the log shows a build's secrets masked. */
   record(channel: string, method: string, args: ChannelArgs = {}): void {
-    this.log.push(Object.freeze({ channel, method, args: Object.freeze({ ...args }) }));
+    const recorded = maskSecrets(channel, method, args);
+    this.log.push(Object.freeze({ channel, method, args: Object.freeze({ ...recorded }) }));
   }
 
   channel(name: string): MethodChannel {
@@ -127,4 +133,28 @@ function memoryStorage(): Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> {
     setItem: (key, value) => void items.set(key, String(value)),
     removeItem: (key) => void items.delete(key),
   };
+}
+
+/** What the device's log shows in place of a secret. */
+export const SECRET_MASK = '***';
+
+/** The arguments that carry a build's secrets, by channel and method. */
+const SECRET_ARGS: Readonly<Record<string, Readonly<Record<string, readonly string[]>>>> = {
+  analytics: { buildFlurryBuilder: ['apiKey'] },
+  crashReporting: { init: ['dsn'] },
+};
+
+/**
+ * The arguments as the device's log records them: the SDK still receives every key, but a
+ * person or test reading the log sees only whether one was given (masked) or not (empty).
+ */
+export function maskSecrets(channel: string, method: string, args: ChannelArgs): ChannelArgs {
+  const secret = SECRET_ARGS[channel]?.[method];
+  if (!secret) return args;
+  return Object.fromEntries(
+    Object.entries(args).map(([key, value]) => [
+      key,
+      secret.includes(key) && typeof value === 'string' && value !== '' ? SECRET_MASK : value,
+    ]),
+  );
 }

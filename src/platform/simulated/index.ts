@@ -18,11 +18,21 @@ let current: SimulatedDevice | undefined;
 export function simulatedDevice(): SimulatedDevice {
   if (!current) {
     const hasWindow = typeof window !== 'undefined';
+    const search = hasWindow ? window.location.search : '';
     current = SimulatedDevice.fromQuery(
-      hasWindow ? window.location.search : '',
+      search,
       hasWindow && typeof window.localStorage !== 'undefined' ? window.localStorage : undefined,
     );
+    failFirstCalls(current, search);
     if (hasWindow) window.__device = current;
   }
   return current;
+}
+
+/** `?failNext=analytics,preferences` fails the first call of each named channel, from launch on. */
+export function failFirstCalls(device: SimulatedDevice, search: string): void {
+  const names = new URLSearchParams(search).get('failNext') ?? '';
+  for (const channel of names.split(',')) {
+    if (channel.trim() !== '') device.failNext(channel.trim());
+  }
 }

@@ -49,6 +49,11 @@ export function createSimulatedPlatform(
       install(next) {
         handler = next;
       },
+      report(error) {
+        handler?.(error, error instanceof Error ? error.stack : undefined).catch(
+          (failure: unknown) => console.warn('The error handler failed', failure),
+        );
+      },
     },
     lifecycle: createSimulatedLifecycle(device),
     fonts: {

@@ -29,4 +29,5 @@ export const guardedZone = {
       });
     }
   },
+  report: (error) => deliver(error),
 } satisfies GuardedZone;

@@ -1,9 +1,15 @@
-import { deliverUncaught, type GuardedZone } from './types';
+import { deliverUncaught, type GuardedZone, type UncaughtErrorHandler } from './types';
+
+let installed: UncaughtErrorHandler | undefined;
+
+function deliver(error: unknown): void {
+  if (installed) deliverUncaught(installed, error);
+}
 
 /** The preview's zone: the page's uncaught error and unhandled rejection events. */
 export const guardedZone = {
   install(handler) {
-    const deliver = (error: unknown) => deliverUncaught(handler, error);
+    installed = handler;
     window.addEventListener('error', (event) => {
       event.preventDefault();
       deliver(event.error ?? new Error(event.message));
@@ -13,4 +19,5 @@ export const guardedZone = {
       deliver(event.reason);
     });
   },
+  report: (error) => deliver(error),
 } satisfies GuardedZone;

@@ -6,6 +6,11 @@ export type UncaughtErrorHandler = (error: unknown, stack: string | undefined) =
  */
 export interface GuardedZone {
   install(handler: UncaughtErrorHandler): void;
+  /**
+   * Hands the handler an error that was caught where nothing can mend it (a screen that
+   * failed to render, say), exactly as an uncaught one would arrive.
+   */
+  report(error: unknown): void;
 }
 
 export const stackOf = (error: unknown): string | undefined =>

@@ -1,3 +1,4 @@
+import { NativeModuleMissingError } from '@/platform/channel/errors';
 import type { MethodChannel } from '@/platform/channel/types';
 import type { OperatingSystem } from '@/platform/deviceInfo/types';
 import { createSimulatedPlatform } from '@/platform/simulated/platform';
@@ -7,14 +8,19 @@ import { AnalyticsBridge, IOS_LOCATION_NOTE } from './analyticsBridge';
 
 function bridgeOn(os: OperatingSystem, answer: unknown = 1) {
   const platform = createSimulatedPlatform({ os: os === 'ios' ? 'ios' : 'android' });
-  platform.device.answer('analytics', () => answer);
+  // What the SDK receives, secrets in clear; the device's log shows them masked.
+  const received: [string, unknown][] = [];
+  platform.device.answer('analytics', (method, args) => {
+    received.push([method, args]);
+    return answer;
+  });
   const bridge = new AnalyticsBridge({
     channel: platform.analyticsChannel,
     os,
     logging: platform.logging,
   });
   const sent = () => platform.device.messages('analytics').map((m) => [m.method, m.args]);
-  return { platform, bridge, sent };
+  return { platform, bridge, sent, received };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -84,12 +90,13 @@ describe('AnalyticsBridge.configureAnalytics', () => {
   ];
 
   it('sends the set-up messages in order on Android, then the launch event', async () => {
-    const { bridge, sent, platform } = bridgeOn('android');
+    const { bridge, sent, received, platform } = bridgeOn('android');
     bridge.configureAnalytics(testAppConfig());
     await flush();
+    expect(received[1]).toEqual(['buildFlurryBuilder', { apiKey: 'TESTKEYANDROID000000' }]);
     expect(sent()).toEqual([
       ['initializeFlurryBuilder', {}],
-      ['buildFlurryBuilder', { apiKey: 'TESTKEYANDROID000000' }],
+      ['buildFlurryBuilder', { apiKey: '***' }],
       ['setReportLocation', { reportLocation: false }],
       ['setIncludeBackgroundSessionsInMetrics', { includeBackgroundSessionsInMetrics: false }],
       ['setDataSaleOptOut', { isOptOut: true }],
@@ -101,11 +108,12 @@ describe('AnalyticsBridge.configureAnalytics', () => {
   });
 
   it('uses the iOS key on iOS, skips the location setting and logs why', async () => {
-    const { bridge, sent, platform } = bridgeOn('ios');
+    const { bridge, sent, received, platform } = bridgeOn('ios');
     bridge.configureAnalytics(testAppConfig());
     await flush();
     expect(sent().map(([method]) => method)).not.toContain('setReportLocation');
-    expect(sent()[1]).toEqual(['buildFlurryBuilder', { apiKey: 'TESTKEYIOS0000000000' }]);
+    expect(received[1]).toEqual(['buildFlurryBuilder', { apiKey: 'TESTKEYIOS0000000000' }]);
+    expect(sent()[1]).toEqual(['buildFlurryBuilder', { apiKey: '***' }]);
     expect(platform.device.logLines).toEqual([IOS_LOCATION_NOTE]);
   });
 
@@ -129,5 +137,63 @@ describe('AnalyticsBridge.configureAnalytics', () => {
     bridge.configureAnalytics(testAppConfig());
     await flush();
     expect(sent().filter(([method]) => method === 'initializeFlurryBuilder')).toHaveLength(1);
+  });
+});
+
+describe('AnalyticsBridge without its native module', () => {
+  function missingModule() {
+    const platform = createSimulatedPlatform();
+    const invoke = jest.fn(async () => {
+      throw new NativeModuleMissingError('AnalyticsBridge');
+    });
+    const bridge = new AnalyticsBridge({
+      channel: { invoke },
+      os: 'android',
+      logging: platform.logging,
+    });
+    return { bridge, invoke };
+  }
+
+  it('fails the first call once, then sends nothing for the rest of the run', async () => {
+    const { bridge, invoke } = missingModule();
+    // The set-up messages are fired and forgotten, so a failure of theirs is an unhandled
+    // rejection that the app's zone reports: watch the promises of the bridge's calls.
+    const calls = jest.spyOn(
+      bridge as unknown as { call: (...args: unknown[]) => Promise<unknown> },
+      'call',
+    );
+    bridge.configureAnalytics(testAppConfig());
+    const outcomes = await Promise.allSettled(calls.mock.results.map((r) => r.value));
+    // The set-up and the launch event went out before any answer came back; one failure escapes.
+    expect(invoke).toHaveBeenCalledTimes(8);
+    const failures = outcomes.filter((o) => o.status === 'rejected');
+    expect(failures).toHaveLength(1);
+    expect((failures[0] as PromiseRejectedResult).reason).toBeInstanceOf(NativeModuleMissingError);
+
+    for (const to of ['GalleryScreenConfig', 'AboutScreenConfig']) {
+      await expect(bridge.logEvent('v3-navigation', { to })).resolves.toBe('eventFailed');
+    }
+    calls.mockClear();
+    bridge.configureAnalytics(testAppConfig());
+    const again = await Promise.allSettled(calls.mock.results.map((r) => r.value));
+    expect(again.every((o) => o.status === 'fulfilled')).toBe(true);
+    expect(invoke).toHaveBeenCalledTimes(8);
+  });
+
+  it('fails an event of its own when the first call is an event', async () => {
+    const { bridge, invoke } = missingModule();
+    await expect(bridge.logEvent('v3-navigation', { to: 'x' })).rejects.toBeInstanceOf(
+      NativeModuleMissingError,
+    );
+    await expect(bridge.logEvent('v3-navigation', { to: 'y' })).resolves.toBe('eventFailed');
+    expect(invoke).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps reporting other failures and keeps sending after them', async () => {
+    const { bridge, platform } = bridgeOn('android');
+    platform.device.failNext('analytics', 'bridge down', 2);
+    await expect(bridge.logEvent('v3-x', {})).rejects.toThrow('bridge down');
+    await expect(bridge.logEvent('v3-x', {})).rejects.toThrow('bridge down');
+    await expect(bridge.logEvent('v3-x', {})).resolves.toBe('eventRecorded');
   });
 });

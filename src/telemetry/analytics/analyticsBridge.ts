@@ -1,5 +1,6 @@
 import type { AppConfig } from '@/app/config';
-import type { MethodChannel } from '@/platform/channel/types';
+import { NativeModuleMissingError } from '@/platform/channel/errors';
+import type { ChannelArgs, MethodChannel } from '@/platform/channel/types';
 import type { OperatingSystem } from '@/platform/deviceInfo/types';
 import type { Logging } from '@/platform/logging/types';
 
@@ -27,6 +28,9 @@ export interface AnalyticsBridgeDeps {
   readonly logging: Logging;
 }
 
+/** What a call answers once the bridge's native module is known to be missing. */
+const MISSING: unique symbol = Symbol('native module missing');
+
 /** Joins texts with "\n" between them, as the bridge takes parameter names and values. */
 const joined = (texts: readonly string[]): string => texts.join('\n');
 
@@ -36,6 +40,8 @@ const joined = (texts: readonly string[]): string => texts.join('\n');
  */
 export class AnalyticsBridge {
   private builderCreated = false;
+  /** Set by the first call that finds the bridge's native module missing from the build. */
+  private moduleMissing = false;
 
   constructor(private readonly deps: AnalyticsBridgeDeps) {}
 
@@ -45,16 +51,18 @@ export class AnalyticsBridge {
 
   /**
    * Logs one event. Callers fire and forget: a failed call, or a status the bridge does not
-   * know, fails the returned promise and so reaches the uncaught-error handler.
+   * know, fails the returned promise and so reaches the uncaught-error handler. A build
+   * without the bridge's native module fails once, and after that sends nothing.
    */
   async logEvent(name: string, params: EventParams): Promise<EventStatus> {
     if (!this.supported) return 'eventRecorded';
     const entries = Object.entries(params);
-    const answer = await this.deps.channel.invoke('logEventWithParameters', {
+    const answer = await this.call('logEventWithParameters', {
       eventId: name,
       keysStr: joined(entries.map(([key]) => key)),
       valuesStr: joined(entries.map(([, value]) => value)),
     });
+    if (answer === MISSING) return 'eventFailed';
     const status =
       typeof answer === 'number' && Number.isInteger(answer) ? EVENT_STATUSES[answer] : undefined;
     if (status === undefined) throw new Error(`Unknown analytics event status: ${String(answer)}`);
@@ -69,7 +77,7 @@ export class AnalyticsBridge {
     if (config.analyticsKeyAndroid === '' || config.analyticsKeyIos === '') return;
     if (this.supported) {
       const send = (method: string, args?: Record<string, unknown>) => {
-        void this.deps.channel.invoke(method, args);
+        void this.call(method, args);
       };
       if (!this.builderCreated) {
         this.builderCreated = true;
@@ -92,5 +100,21 @@ export class AnalyticsBridge {
       packageName: config.appId,
       projectId: config.projectId,
     });
+  }
+
+  /**
+   * One message on the channel. The first call that finds the native module missing fails
+   * (and so is reported); every later one, also one already under way, answers MISSING.
+   */
+  private async call(method: string, args?: ChannelArgs): Promise<unknown> {
+    if (this.moduleMissing) return MISSING;
+    try {
+      return await this.deps.channel.invoke(method, args);
+    } catch (error) {
+      if (!(error instanceof NativeModuleMissingError)) throw error;
+      if (this.moduleMissing) return MISSING;
+      this.moduleMissing = true;
+      throw error;
+    }
   }
 }

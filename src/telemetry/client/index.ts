@@ -1,9 +1,11 @@
 export { signReport } from './signature';
 export type { SingleSubscriberStream } from './bufferedStream';
 export {
+  ANSWER_BODY_LIMIT,
   EVENT_PATH,
   PING_INTERVAL_MS,
   PING_PATH,
+  REQUEST_TIME_LIMIT_MS,
   TelemetryClient,
   type DelaySetter,
   type HttpAnswer,

@@ -2,7 +2,13 @@ import { createHmac } from 'crypto';
 
 import { createSimulatedPlatform } from '@/platform/simulated/platform';
 
-import { PING_INTERVAL_MS, TelemetryClient, type HttpAnswer } from './telemetryClient';
+import {
+  ANSWER_BODY_LIMIT,
+  PING_INTERVAL_MS,
+  REQUEST_TIME_LIMIT_MS,
+  TelemetryClient,
+  type HttpAnswer,
+} from './telemetryClient';
 
 // Obviously fake keys and host.
 const APP_KEY = '00000000-0000-4000-8000-000000000000';
@@ -16,10 +22,15 @@ type Reply = HttpAnswer | Error | (() => Promise<HttpAnswer>);
 function answer(
   body: string | Uint8Array,
   contentType: string | null = 'application/json',
+  contentLength: string | null = null,
 ): HttpAnswer {
   const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
+  const headers: Record<string, string | null> = {
+    'content-type': contentType,
+    'content-length': contentLength,
+  };
   return {
-    headers: { get: (name) => (name.toLowerCase() === 'content-type' ? contentType : null) },
+    headers: { get: (name) => headers[name.toLowerCase()] ?? null },
     arrayBuffer: jest.fn(async () => Uint8Array.from(bytes).buffer),
   };
 }
@@ -32,11 +43,13 @@ function setUp(
   const platform = createSimulatedPlatform();
   const pacer = { setDelay: jest.fn() };
   const replies = [...(options.replies ?? [])];
-  const fetch = jest.fn(async (_url: string): Promise<HttpAnswer> => {
-    const reply = replies.shift() ?? json({});
-    if (reply instanceof Error) throw reply;
-    return typeof reply === 'function' ? reply() : reply;
-  });
+  const fetch = jest.fn(
+    async (_url: string, _init?: { signal?: AbortSignal }): Promise<HttpAnswer> => {
+      const reply = replies.shift() ?? json({});
+      if (reply instanceof Error) throw reply;
+      return typeof reply === 'function' ? reply() : reply;
+    },
+  );
   const client = new TelemetryClient({
     config: {
       baseUrl: options.baseUrl ?? BASE_URL,
@@ -77,6 +90,10 @@ const query = (url: string) =>
     .slice(url.indexOf('?') + 1)
     .split('&')
     .map((pair) => pair.split('=') as [string, string]);
+
+/** When each ping was sent, in minutes after the start. */
+const minutes = (pings: [string, string][][]) =>
+  pings.map((pairs) => (Number(pairs.find(([key]) => key === '_cb')?.[1]) - T0) / MINUTE);
 
 /** l, f and _cb of each ping, in order. */
 const flags = (pings: [string, string][][]) =>
@@ -199,16 +216,18 @@ describe('TelemetryClient', () => {
 
 describe('TelemetryClient schedule', () => {
   it('pings again 30 minutes after each attempt has ended, with l=0 from the second ping on', async () => {
+    // A slow answer, still inside the time limit.
+    const SLOW = 50_000;
     const slow = () =>
-      new Promise<HttpAnswer>((resolve) => setTimeout(() => resolve(json({})), 10 * MINUTE));
+      new Promise<HttpAnswer>((resolve) => setTimeout(() => resolve(json({})), SLOW));
     const t = setUp({ replies: [slow] });
-    await jest.advanceTimersByTimeAsync(40 * MINUTE - 1);
+    await jest.advanceTimersByTimeAsync(30 * MINUTE + SLOW - 1);
     expect(t.pings()).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(1 + 30 * MINUTE);
     expect(flags(t.pings())).toEqual([
       { l: '1', f: '0', _cb: String(T0) },
-      { l: '0', f: '0', _cb: String(T0 + 40 * MINUTE) },
-      { l: '0', f: '0', _cb: String(T0 + 70 * MINUTE) },
+      { l: '0', f: '0', _cb: String(T0 + 30 * MINUTE + SLOW) },
+      { l: '0', f: '0', _cb: String(T0 + 60 * MINUTE + SLOW) },
     ]);
   });
 
@@ -230,13 +249,50 @@ describe('TelemetryClient schedule', () => {
     ]);
   });
 
-  it('pings on a resume without a pause and leaves the earlier repeat running', async () => {
+  it('keeps one repeat chain: an inactive spell and a resume ping at once and restart it', async () => {
     const t = setUp();
     await jest.advanceTimersByTimeAsync(10 * MINUTE);
+    t.device.lifecycle('inactive');
+    t.device.lifecycle('resumed');
+    await jest.advanceTimersByTimeAsync(60 * MINUTE);
+    expect(minutes(t.pings())).toEqual([0, 10, 40, 70]);
+    expect(flags(t.pings()).every(({ f }) => f === '0')).toBe(true);
+
+    // A later pause stops the one chain there is.
+    t.device.lifecycle('paused');
+    await jest.advanceTimersByTimeAsync(120 * MINUTE);
+    expect(minutes(t.pings())).toEqual([0, 10, 40, 70]);
+  });
+
+  it('ignores a state that repeats the last one, also "resumed" at launch', async () => {
+    const t = setUp();
+    await settle();
+    t.device.lifecycle('resumed');
+    await jest.advanceTimersByTimeAsync(10 * MINUTE);
+    t.device.lifecycle('paused');
+    t.device.lifecycle('paused');
+    await jest.advanceTimersByTimeAsync(10 * MINUTE);
+    t.device.lifecycle('resumed');
     t.device.lifecycle('resumed');
     await jest.advanceTimersByTimeAsync(30 * MINUTE);
-    expect(flags(t.pings()).map(({ _cb }) => (Number(_cb) - T0) / MINUTE)).toEqual([0, 10, 30, 40]);
-    expect(flags(t.pings()).every(({ f }) => f === '0')).toBe(true);
+    expect(flags(t.pings())).toEqual([
+      { l: '1', f: '0', _cb: String(T0) },
+      { l: '0', f: '1', _cb: String(T0 + 20 * MINUTE) },
+      { l: '0', f: '0', _cb: String(T0 + 50 * MINUTE) },
+    ]);
+  });
+
+  it('schedules no repeat for a ping that ends while the app is paused', async () => {
+    const slow = () =>
+      new Promise<HttpAnswer>((resolve) => setTimeout(() => resolve(json({})), MINUTE));
+    const t = setUp({ replies: [slow] });
+    t.device.lifecycle('paused');
+    await jest.advanceTimersByTimeAsync(180 * MINUTE);
+    expect(t.pings()).toHaveLength(1);
+
+    t.device.lifecycle('resumed');
+    await jest.advanceTimersByTimeAsync(30 * MINUTE);
+    expect(minutes(t.pings())).toEqual([0, 180, 210]);
   });
 });
 
@@ -247,6 +303,15 @@ describe('TelemetryClient bad answers', () => {
   const brokenBody: HttpAnswer = {
     headers: { get: () => 'application/json' },
     arrayBuffer: () => Promise.reject(new Error('Connection reset while reading the body')),
+  };
+  const padded = (size: number) => {
+    const frame = '{"isEnabled":true,"pad":""}';
+    return `{"isEnabled":true,"pad":"${'x'.repeat(size - frame.length)}"}`;
+  };
+  const neverAnswers = () => new Promise<HttpAnswer>(() => {});
+  const bodyNeverEnds: HttpAnswer = {
+    headers: { get: () => 'application/json' },
+    arrayBuffer: () => new Promise(() => {}),
   };
 
   // Each row is the second ping's reply; the first applied `previous`. The last log line is
@@ -335,21 +400,68 @@ describe('TelemetryClient bad answers', () => {
       false,
       [5000],
     ],
+    [
+      'a body one byte larger than the cap',
+      answer(padded(ANSWER_BODY_LIMIT + 1)),
+      /^Error: Telemetry answer is larger than 65536 bytes$/,
+      false,
+      [5000],
+    ],
+    [
+      'a declared length larger than the cap',
+      answer('{"isEnabled":true}', 'application/json', '1048576'),
+      /^Error: Telemetry answer is larger than 65536 bytes$/,
+      false,
+      [5000],
+    ],
+    [
+      'a request that never answers',
+      neverAnswers,
+      /^Error: Telemetry request timed out after 60000 ms$/,
+      false,
+      [5000],
+    ],
+    [
+      'a body that never ends',
+      bodyNeverEnds,
+      /^Error: Telemetry request timed out after 60000 ms$/,
+      false,
+      [5000],
+    ],
   ] as const)('%s is logged and never escapes', async (_name, reply, logged, enabled, delays) => {
     const t = setUp({ replies: [json(previous), reply] });
     t.listenToSplash();
     await jest.advanceTimersByTimeAsync(10 * MINUTE);
 
-    await expect(t.client.ping()).resolves.toBeUndefined();
+    let endedAt: number | undefined;
+    const attempt = t.client.ping().then(() => (endedAt = Date.now()));
+    // A request that hangs is given up at the time limit; the others end at once.
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    await expect(attempt).resolves.toBeDefined();
     expect(t.log.at(-1)).toMatch(logged);
     expect(t.client.isEnabled).toBe(enabled);
     expect(t.pacer.setDelay.mock.calls.flat()).toEqual(delays);
     expect(t.splash).toEqual([]);
     expect(t.log.join('\n')).not.toContain(APP_KEY);
 
-    // The first ping's repeat comes at 30 minutes, the failed one's at 40.
+    // One chain: the failed attempt's repeat, 30 minutes after it ended, replaces the first's.
+    const ended = (endedAt! - T0) / MINUTE;
+    expect(ended).toBe(/never/.test(_name) ? 11 : 10);
     await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS);
-    expect(flags(t.pings()).map(({ _cb }) => (Number(_cb) - T0) / MINUTE)).toEqual([0, 10, 30, 40]);
+    expect(minutes(t.pings())).toEqual([0, 10, ended + 30]);
+  });
+
+  it('takes an answer of exactly the cap, and aborts a request it gives up', async () => {
+    const t = setUp({ replies: [answer(padded(ANSWER_BODY_LIMIT)), neverAnswers] });
+    await settle();
+    expect(t.log.at(-1)).toMatch(/^\{"isEnabled":true,"pad":"x+"\}$/);
+
+    const attempt = t.client.ping();
+    const signal = t.fetch.mock.calls[1][1]?.signal;
+    expect(signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    await attempt;
+    expect(signal?.aborted).toBe(true);
   });
 });
 
@@ -415,6 +527,17 @@ describe('TelemetryClient impression reports', () => {
     );
     expect(reportAnswer.arrayBuffer).not.toHaveBeenCalled();
     expect(t.client.isEnabled).toBe(true);
+  });
+
+  it('gives up a report that never answers at the time limit and logs it', async () => {
+    const t = setUp({ replies: [json({}), () => new Promise<HttpAnswer>(() => {})] });
+    await settle();
+    const report = t.client.reportInterstitialImpression();
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+    expect(t.log.at(-1)).toMatch(/^Report url -> /);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(report).resolves.toBeUndefined();
+    expect(t.log.at(-1)).toBe('Error: Telemetry request timed out after 60000 ms');
   });
 
   it('logs a failed report and completes', async () => {

@@ -19,8 +19,14 @@ export interface HttpAnswer {
   arrayBuffer(): Promise<ArrayBuffer>;
 }
 
-/** An HTTP GET without body or headers of the app's own, as fetch(url) sends it. */
-export type HttpGet = (url: string) => Promise<HttpAnswer>;
+/**
+ * An HTTP GET without body or headers of the app's own, as fetch(url) sends it; the signal,
+ * where given, gives the request up.
+ */
+export type HttpGet = (
+  url: string,
+  init?: { readonly signal?: AbortSignal },
+) => Promise<HttpAnswer>;
 
 export interface Timers {
   setTimeout(run: () => void, ms: number): unknown;
@@ -44,6 +50,10 @@ export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
 /** The repeat ping follows each ping attempt after this long, while the app stays in front. */
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
+/** A request, its answer included, that takes longer than this is given up as failed. */
+export const REQUEST_TIME_LIMIT_MS = 60 * 1000;
+/** The largest answer body read; a longer one fails the ping unread. */
+export const ANSWER_BODY_LIMIT = 64 * 1024;
 const PROTOCOL_VERSION = '3';
 
 const systemTimers: Timers = {
@@ -79,6 +89,8 @@ export class TelemetryClient {
   private resumePending = false;
   private enabled = true;
   private nextPing: { readonly handle: unknown } | undefined;
+  /** The app starts in the foreground; a repeated state is no change. */
+  private lifecycleState: LifecycleState = 'resumed';
 
   constructor(deps: TelemetryClientDeps) {
     this.config = deps.config;
@@ -104,11 +116,16 @@ export class TelemetryClient {
     return this.splash;
   }
 
+  /**
+   * A pause cancels the repeat ping and a resume pings. A state that repeats the last one (a
+   * platform that reports "active" again at launch, say) changes nothing.
+   */
   onLifecycleChange(state: LifecycleState): void {
+    if (state === this.lifecycleState) return;
+    this.lifecycleState = state;
     if (state === 'paused') {
       this.resumePending = true;
-      if (this.nextPing) this.timers.clearTimeout(this.nextPing.handle);
-      this.nextPing = undefined;
+      this.cancelRepeat();
     } else if (state === 'resumed') {
       void this.ping();
     }
@@ -121,23 +138,25 @@ export class TelemetryClient {
     this.launchPending = false;
     this.resumePending = false;
     try {
-      const answer = await this.send(PING_PATH, 'Ping url -> ', [
+      const query: QueryPair[] = [
         ['_v', PROTOCOL_VERSION],
         ['a', this.config.appKey],
         ['l', launch ? '1' : '0'],
         ['f', resume ? '1' : '0'],
         ['_cb', this.timeText()],
-      ]);
-      const bytes = new Uint8Array(await answer.arrayBuffer());
-      const text = decodeBody(bytes, charsetOf(answer.headers.get('content-type')));
+      ];
+      const body = await this.withinTimeLimit(async (signal) => {
+        const answer = await this.send(PING_PATH, 'Ping url -> ', query, signal);
+        return { bytes: await readCapped(answer), contentType: answer.headers.get('content-type') };
+      });
+      const text = decodeBody(body.bytes, charsetOf(body.contentType));
       const parsed: unknown = JSON.parse(text);
       this.logging.log(JSON.stringify(parsed));
       this.apply(parsed);
     } catch (error) {
       this.logFailure(error);
     } finally {
-      // An earlier timer is replaced, not cancelled: it still fires.
-      this.nextPing = { handle: this.timers.setTimeout(() => void this.ping(), PING_INTERVAL_MS) };
+      this.scheduleRepeat();
     }
   }
 
@@ -145,14 +164,17 @@ export class TelemetryClient {
   async reportInterstitialImpression(): Promise<void> {
     try {
       const t = this.timeText();
-      await this.send(EVENT_PATH, 'Report url -> ', [
+      const query: QueryPair[] = [
         ['_v', PROTOCOL_VERSION],
         ['a', this.config.appKey],
         ['n', REPORT_NETWORK],
         ['e', REPORT_EVENT],
         ['t', t],
         ['_s', signReport(this.config.appKey, t, this.config.signingKey)],
-      ]);
+      ];
+      await this.withinTimeLimit((signal) =>
+        this.send(EVENT_PATH, 'Report url -> ', query, signal),
+      );
     } catch (error) {
       this.logFailure(error);
     }
@@ -180,11 +202,53 @@ export class TelemetryClient {
     }
   }
 
-  private async send(path: string, label: string, query: QueryPair[]): Promise<HttpAnswer> {
+  /**
+   * One repeat chain: the next ping replaces any pending one, and a paused app schedules
+   * none (its resume pings and starts the chain again).
+   */
+  private scheduleRepeat(): void {
+    this.cancelRepeat();
+    if (this.lifecycleState === 'paused') return;
+    this.nextPing = { handle: this.timers.setTimeout(() => void this.ping(), PING_INTERVAL_MS) };
+  }
+
+  private cancelRepeat(): void {
+    if (this.nextPing) this.timers.clearTimeout(this.nextPing.handle);
+    this.nextPing = undefined;
+  }
+
+  private async send(
+    path: string,
+    label: string,
+    query: QueryPair[],
+    signal: AbortSignal | undefined,
+  ): Promise<HttpAnswer> {
     if ('error' in this.origin) throw new Error(this.origin.error);
     const base = `${this.origin.origin}${path}?`;
     this.logging.log(`${label}${base}${buildQuery(query, ['a'])}`);
-    return this.fetch(`${base}${buildQuery(query)}`);
+    const url = `${base}${buildQuery(query)}`;
+    return signal ? this.fetch(url, { signal }) : this.fetch(url);
+  }
+
+  /** Runs a request; past the time limit it is given up (aborted where possible) and fails. */
+  private withinTimeLimit<T>(request: (signal: AbortSignal | undefined) => Promise<T>): Promise<T> {
+    const controller = typeof AbortController === 'undefined' ? undefined : new AbortController();
+    return new Promise<T>((resolve, reject) => {
+      const timer = this.timers.setTimeout(() => {
+        reject(new Error(`Telemetry request timed out after ${REQUEST_TIME_LIMIT_MS} ms`));
+        controller?.abort();
+      }, REQUEST_TIME_LIMIT_MS);
+      request(controller?.signal).then(
+        (value) => {
+          this.timers.clearTimeout(timer);
+          resolve(value);
+        },
+        (error: unknown) => {
+          this.timers.clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
   }
 
   private timeText(): string {
@@ -200,6 +264,17 @@ export class TelemetryClient {
     this.logging.log(text);
   }
 }
+
+/** The answer's bytes, or a failure when it says or turns out to be longer than the cap. */
+async function readCapped(answer: HttpAnswer): Promise<Uint8Array> {
+  const declared = Number(answer.headers.get('content-length') ?? Number.NaN);
+  if (declared > ANSWER_BODY_LIMIT) throw tooLarge();
+  const bytes = new Uint8Array(await answer.arrayBuffer());
+  if (bytes.byteLength > ANSWER_BODY_LIMIT) throw tooLarge();
+  return bytes;
+}
+
+const tooLarge = () => new Error(`Telemetry answer is larger than ${ANSWER_BODY_LIMIT} bytes`);
 
 function integer(key: string, value: unknown): number {
   if (typeof value !== 'number' || !Number.isSafeInteger(value)) {

@@ -1,5 +1,8 @@
+import type { CrashBreadcrumb, CrashReportingOptions } from '@/platform/crashReporting/types';
 import { createSimulatedPlatform } from '@/platform/simulated/platform';
 import { testAppConfig } from '@/testing/fixtures';
+
+import { telemetryBreadcrumbMask } from './breadcrumbs';
 
 import {
   beforeSend,
@@ -19,8 +22,9 @@ describe('crash reporting', () => {
       runner,
     );
     expect(runner).toHaveBeenCalledTimes(1);
+    // The device's log shows the client key masked.
     expect(platform.device.messages('crashReporting', 'init')[0].args).toEqual({
-      dsn: 'https://k@example.invalid/1',
+      dsn: '***',
       release: 'qupapp.orvalin.gallery+1.0.0+1003@2.2.1',
       sampleRate: 0.1,
     });
@@ -62,5 +66,90 @@ describe('crash reporting', () => {
       expect(beforeSend(event, hint)).toBe(event);
       expect(event.tags).toEqual({ appId: 'x' });
     }
+  });
+});
+
+describe('breadcrumbs of telemetry requests', () => {
+  const KEY = '00000000-0000-4000-8000-000000000000';
+  const ping = `https://telemetry.example.test/v3/ping/?_v=3&a=${KEY}&l=1&f=0&_cb=1`;
+  const report = `https://telemetry.example.test/v3/event/?_v=3&a=${KEY}&n=admob&e=i&t=1&_s=x`;
+  const mask = telemetryBreadcrumbMask('https://telemetry.example.test');
+
+  it.each<[string, CrashBreadcrumb, CrashBreadcrumb]>([
+    [
+      'a fetch of a ping',
+      { type: 'http', category: 'fetch', data: { method: 'GET', url: ping, status_code: 200 } },
+      {
+        type: 'http',
+        category: 'fetch',
+        data: {
+          method: 'GET',
+          url: 'https://telemetry.example.test/v3/ping/?_v=3&a=***&l=1&f=0&_cb=1',
+          status_code: 200,
+        },
+      },
+    ],
+    [
+      'a request of a report, with its query apart',
+      { category: 'xhr', data: { url: report, 'http.query': `_v=3&a=${KEY}&n=admob` } },
+      {
+        category: 'xhr',
+        data: {
+          url: 'https://telemetry.example.test/v3/event/?_v=3&a=***&n=admob&e=i&t=1&_s=x',
+          'http.query': '_v=3&a=***&n=admob',
+        },
+      },
+    ],
+    [
+      'a message naming the request',
+      { category: 'console', message: `Failed GET ${ping}` },
+      {
+        category: 'console',
+        message: 'Failed GET https://telemetry.example.test/v3/ping/?_v=3&a=***&l=1&f=0&_cb=1',
+      },
+    ],
+  ])('masks the app key in %s', (_name, breadcrumb, expected) => {
+    expect(mask(breadcrumb)).toEqual(expected);
+    expect(JSON.stringify(breadcrumb)).toContain(KEY);
+  });
+
+  it.each<[string, CrashBreadcrumb]>([
+    ['a request to another host', { category: 'fetch', data: { url: `https://other.test/?a=1` } }],
+    [
+      'a host that only starts like the service',
+      { category: 'fetch', data: { url: `https://telemetry.example.test.evil/?a=1` } },
+    ],
+    ['a navigation', { category: 'navigation', data: { from: '/a', to: '/about' } }],
+    ['a breadcrumb without data', { category: 'ui.click' }],
+  ])('leaves %s as it is', (_name, breadcrumb) => {
+    expect(mask(breadcrumb)).toBe(breadcrumb);
+  });
+
+  it('masks for a loopback stand-in too, and for nothing when no service is configured', () => {
+    const local = telemetryBreadcrumbMask('http://127.0.0.1:8787');
+    const url = `http://127.0.0.1:8787/v3/ping/?_v=3&a=${KEY}`;
+    expect(local({ data: { url } }).data?.url).toBe('http://127.0.0.1:8787/v3/ping/?_v=3&a=***');
+    const crumb = { data: { url: ping } };
+    expect(telemetryBreadcrumbMask('')(crumb)).toBe(crumb);
+  });
+
+  it('is the hook the SDK is initialised with, for the configured service', async () => {
+    let given: CrashReportingOptions | undefined;
+    const sdk = {
+      ...createSimulatedPlatform().crashReporting,
+      init: async (options: CrashReportingOptions, runner: () => void) => {
+        given = options;
+        runner();
+      },
+    };
+    const config = testAppConfig({
+      telemetryBaseUrl: 'https://telemetry.example.test',
+      crashReportingDsn: 'https://k@example.invalid/1',
+    });
+    await initCrashReporting(sdk, config, () => {});
+    expect(given?.dsn).toBe('https://k@example.invalid/1');
+    expect(given?.beforeBreadcrumb({ data: { url: ping } })?.data?.url).toBe(
+      'https://telemetry.example.test/v3/ping/?_v=3&a=***&l=1&f=0&_cb=1',
+    );
   });
 });

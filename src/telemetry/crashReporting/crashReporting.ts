@@ -1,5 +1,8 @@
 import type { AppConfig } from '@/app/config';
+import type { BuildSettings } from '@/platform/buildSettings/types';
 import type { CrashEvent, CrashReportingSdk } from '@/platform/crashReporting/types';
+
+import { telemetryBreadcrumbMask } from './breadcrumbs';
 
 export const SAMPLE_RATE = 0.1;
 
@@ -30,6 +33,28 @@ export function initCrashReporting(
       release: releaseOf(config),
       sampleRate: SAMPLE_RATE,
       beforeSend,
+      beforeBreadcrumb: telemetryBreadcrumbMask(config.telemetry.baseUrl),
+    },
+    appRunner,
+  );
+}
+
+/**
+ * Initialises the SDK when there is no configuration to take its options from: the build's
+ * client key, the SDK's own release and the same sampling and hooks.
+ */
+export function initCrashReportingFromSettings(
+  sdk: CrashReportingSdk,
+  settings: Pick<BuildSettings, 'crashReportingDsn' | 'telemetryBaseUrl'>,
+  appRunner: () => void,
+): Promise<void> {
+  return sdk.init(
+    {
+      dsn: settings.crashReportingDsn,
+      release: '',
+      sampleRate: SAMPLE_RATE,
+      beforeSend,
+      beforeBreadcrumb: telemetryBreadcrumbMask(settings.telemetryBaseUrl),
     },
     appRunner,
   );

@@ -1,0 +1,68 @@
+// Every platform channel the app uses failing once, from launch: each failure is reported
+// once and the app starts and navigates as ever.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import {
+  deviceMessages,
+  navigationEvents,
+  openSideMenu,
+  SETTLE_MS,
+  waitForScreen,
+  waitUntil,
+} from './support/app.mjs';
+import { previewBuild } from './support/preview.mjs';
+
+const preview = previewBuild('analytics');
+
+// Every ad request fails, so no interstitial covers a screen on the way.
+const NO_ADS = 'adFill=banner:fail,interstitial:fail,native:fail';
+
+const captured = async (page) =>
+  (await deviceMessages(page, 'crashReporting', 'captureException')).map((m) => m.args.event);
+
+const SCOPE = {
+  user: '1209020',
+  tags: {
+    builderVersion: '2.2.1',
+    appId: 'qupapp.orvalin.gallery',
+    appVersion: '1.0.0',
+    versionCode: '1003',
+  },
+};
+
+// channel, what its first call is, and the scope its report carries (a failed crash-reporting
+// start leaves the scope unset).
+const CASES = [
+  ['analytics', 'the first set-up message', SCOPE],
+  ['crashReporting', 'the initialisation', { user: undefined, tags: {} }],
+  ['preferences', 'the read of the analytics switch', SCOPE],
+];
+
+for (const [channel, first, scope] of CASES) {
+  test(
+    `${channel} failing once (${first}) is reported once and the app goes on`,
+    preview.run(
+      async ({ page, open }) => {
+        await open(`?${NO_ADS}&failNext=${channel}`);
+        await waitForScreen(page, 'Dashboard');
+        await waitUntil(async () => (await captured(page)).length === 1);
+
+        await openSideMenu(page);
+        await page.getByRole('menuitem', { name: 'Gallery 3', exact: true }).click();
+        await waitForScreen(page, 'Gallery 3');
+        await page.getByRole('button', { name: 'Back', exact: true }).click();
+        await waitForScreen(page, 'Dashboard');
+        await waitUntil(async () => (await navigationEvents(page)).length === 1);
+        await page.waitForTimeout(SETTLE_MS);
+
+        const reports = await captured(page);
+        assert.equal(reports.length, 1);
+        assert.equal(reports[0].message, `Simulated failure of ${channel}`);
+        assert.equal(reports[0].user, scope.user);
+        assert.deepEqual(reports[0].tags, scope.tags);
+      },
+      { allowAppErrors: true },
+    ),
+  );
+}

@@ -1,0 +1,293 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { createAppServices } from '@/app/appServices';
+import {
+  ABOUT_ROUTE,
+  AboutEntry,
+  AboutScreenConfig,
+  AppConfig,
+  DashboardEntry,
+  GalleryEntry,
+  materialIcon,
+  type ScreenBuilders,
+  type ScreenEntry,
+} from '@/app/config';
+import { aboutAction, dashboard, galleries } from '@/generated/config';
+import { usePlatform } from '@/platform/context';
+import { createSimulatedPlatform } from '@/platform/simulated/platform';
+import {
+  configureCrashScope,
+  initCrashReporting,
+  reportError,
+} from '@/telemetry/crashReporting/crashReporting';
+import { testAppConfig } from '@/testing/fixtures';
+
+import { AppRoot } from './AppRoot';
+import { useNavigationContext } from './navigatorContext';
+import { PHOTO_VIEWER_ROUTE } from './pageRoutes';
+import { SCREEN_FAILURE_TEXT } from './ScreenErrorBoundary';
+import { ScreenFrame } from '@/screens/frame/ScreenFrame';
+
+/** What every report carries: the scope that start-up sets. */
+const SCOPE = {
+  user: '1209020',
+  tags: {
+    builderVersion: '2.2.1',
+    appId: 'qupapp.orvalin.gallery',
+    appVersion: '1.0.0',
+    versionCode: '1003',
+  },
+};
+
+/** Mounts the app as start-up does: crash reporting with its scope, the zone reporting to it. */
+async function mountApp(config: AppConfig) {
+  const platform = createSimulatedPlatform();
+  const services = createAppServices(platform);
+  await initCrashReporting(platform.crashReporting, config, () => {});
+  configureCrashScope(platform.crashReporting, config);
+  platform.zone.install((error, stack) => reportError(platform.crashReporting, error, stack));
+  render(<AppRoot config={config} services={services} />);
+  const reports = () =>
+    platform.device
+      .messages('crashReporting', 'captureException')
+      .map((m) => m.args.event as { message: string; user: string; tags: object });
+  return { platform, reports };
+}
+
+const header = () => screen.getAllByRole('header').at(-1);
+
+/** Back on the dashboard, then on to a gallery through the side menu: the app still works. */
+async function stillNavigates() {
+  await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!));
+  await waitFor(() => expect(header()).toHaveTextContent('Dashboard'));
+  fireEvent.press(screen.getAllByLabelText('Open navigation menu').at(-1)!);
+  await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'Gallery 3' })));
+  await waitFor(() => expect(header()).toHaveTextContent('Gallery 3'));
+}
+
+async function openAbout() {
+  await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'About' })));
+}
+
+async function openGallery(title: string) {
+  fireEvent.press(await screen.findByLabelText('Open navigation menu'));
+  await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: title })));
+}
+
+/** A copy of a record with some fields replaced, of the same kind. */
+const withFields = <T extends object>(record: T, fields: object): T =>
+  Object.assign(Object.create(Object.getPrototypeOf(record) as object) as T, record, fields);
+
+/** The configuration with the entry of one route replaced (or put first, to win lookups). */
+function withEntries(entries: (config: AppConfig) => ScreenEntry[]): AppConfig {
+  const config = testAppConfig();
+  return new AppConfig({ ...config, screens: entries(config) });
+}
+
+/** A stand-in for the About screen that a test steers. */
+class ProbeEntry extends AboutEntry {
+  constructor(private readonly probe: () => React.ReactElement) {
+    super(
+      testAppConfig().screens.find((e) => e.screen instanceof AboutScreenConfig)!
+        .screen as AboutScreenConfig,
+    );
+  }
+  protected build(_builders: ScreenBuilders, screen: AboutScreenConfig) {
+    return <ScreenFrame screen={screen} body={this.probe()} />;
+  }
+}
+
+const withProbe = (probe: () => React.ReactElement) =>
+  withEntries((config) => [
+    ...config.screens.filter((e) => !(e.screen instanceof AboutScreenConfig)),
+    new ProbeEntry(probe),
+  ]);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  // React notes every error a boundary caught on the console; the reports are checked here,
+  // anything else still shows.
+  const consoleError = console.error.bind(console);
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (
+      !args.some((arg) => typeof arg === 'string' && arg.startsWith('The above error occurred'))
+    ) {
+      consoleError(...args);
+    }
+  });
+});
+afterEach(async () => {
+  await act(() => jest.runOnlyPendingTimersAsync());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('a screen that fails to render', () => {
+  const gallery = () => galleries()[1];
+
+  it.each<[string, () => AppConfig, () => Promise<void>, RegExp]>([
+    [
+      'a record of the wrong kind under its route',
+      () =>
+        withEntries((config) => [
+          new DashboardEntry(withFields(dashboard(), { route: ABOUT_ROUTE })),
+          ...config.screens,
+        ]),
+      openAbout,
+      /Route \/about holds a DashboardScreenConfig, not a AboutScreenConfig/,
+    ],
+    [
+      'an unknown icon in its header',
+      () =>
+        withEntries((config) =>
+          config.screens.map((entry) =>
+            entry.screen === gallery()
+              ? new GalleryEntry(
+                  withFields(gallery(), {
+                    declaredAppBarActions: [{ ...aboutAction(), icon: materialIcon(0x1) }],
+                  }),
+                  entry.tiles,
+                )
+              : entry,
+          ),
+        ),
+      () => openGallery('Gallery 2'),
+      /No glyph for code point 0x1 in MaterialIcons/,
+    ],
+  ])(
+    'with %s is reported once, shows a way back and the app goes on',
+    async (_name, make, open, error) => {
+      const { reports } = await mountApp(make());
+      await waitFor(() => expect(header()).toHaveTextContent('Dashboard'));
+      await open();
+
+      expect(await screen.findByText(SCREEN_FAILURE_TEXT)).toBeOnTheScreen();
+      expect(reports()).toEqual([
+        expect.objectContaining({ ...SCOPE, message: expect.stringMatching(error) }),
+      ]);
+
+      await stillNavigates();
+      expect(reports()).toHaveLength(1);
+    },
+  );
+
+  it('as the first screen offers to try again, which draws it once it renders', async () => {
+    let broken = true;
+    function FlakyDashboard() {
+      if (broken) throw new Error('first render failed');
+      return <Text>Dashboard drawn</Text>;
+    }
+    class FlakyEntry extends DashboardEntry {
+      protected build() {
+        return <FlakyDashboard />;
+      }
+    }
+    const config = withEntries((c) =>
+      c.screens.map((e) => (e.screen === dashboard() ? new FlakyEntry(dashboard(), e.tiles) : e)),
+    );
+    const { reports, platform } = await mountApp(config);
+    expect(await screen.findByText(SCREEN_FAILURE_TEXT)).toBeOnTheScreen();
+    // The launch screen does not stay up over a failed first screen.
+    expect(platform.device.messages('launchScreen', 'release')).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    broken = false;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(screen.getByText('Dashboard drawn')).toBeOnTheScreen();
+    expect(reports().map((r) => r.message)).toEqual(['first render failed']);
+  });
+
+  it('after the screen had been drawn, and keeps the rest of the app', async () => {
+    function Breakable() {
+      const [broken, setBroken] = useState(false);
+      if (broken) throw new Error('thrown while rendering');
+      return (
+        <Pressable accessibilityRole="button" onPress={() => setBroken(true)}>
+          <Text>Break</Text>
+        </Pressable>
+      );
+    }
+    const { reports } = await mountApp(withProbe(() => <Breakable />));
+    await openAbout();
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Break' })));
+
+    expect(await screen.findByText(SCREEN_FAILURE_TEXT)).toBeOnTheScreen();
+    expect(reports()).toEqual([
+      expect.objectContaining({ ...SCOPE, message: 'thrown while rendering' }),
+    ]);
+    await stillNavigates();
+    expect(reports()).toHaveLength(1);
+  });
+});
+
+describe('the photo viewer page', () => {
+  it('opened for a route that is no gallery is reported once and gives a way back', async () => {
+    function OpensViewer() {
+      const context = useNavigationContext();
+      return (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() =>
+            context.navigator.push(PHOTO_VIEWER_ROUTE, { galleryRoute: '/nope', initialIndex: 0 })
+          }
+        >
+          <Text>Open viewer</Text>
+        </Pressable>
+      );
+    }
+    const { reports } = await mountApp(withProbe(() => <OpensViewer />));
+    await openAbout();
+    await act(async () =>
+      fireEvent.press(await screen.findByRole('button', { name: 'Open viewer' })),
+    );
+
+    expect(await screen.findByText(SCREEN_FAILURE_TEXT)).toBeOnTheScreen();
+    expect(reports()).toEqual([
+      expect.objectContaining({
+        ...SCOPE,
+        message: 'The photo viewer needs a gallery route, not /nope',
+      }),
+    ]);
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!));
+    expect(await screen.findByRole('button', { name: 'Open viewer' })).toBeOnTheScreen();
+    expect(reports()).toHaveLength(1);
+  });
+});
+
+describe('an unknown route pushed', () => {
+  it('is reported once, pushes nothing, and the app goes on', async () => {
+    function PushesNowhere() {
+      const context = useNavigationContext();
+      const { zone } = usePlatform();
+      return (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => {
+            // What a navigation that nobody awaits hands the zone when its push fails.
+            try {
+              context.navigator.push('/nowhere');
+            } catch (error) {
+              zone.report(error);
+            }
+          }}
+        >
+          <Text>Go nowhere</Text>
+        </Pressable>
+      );
+    }
+    const { reports } = await mountApp(withProbe(() => <PushesNowhere />));
+    await openAbout();
+    await act(async () =>
+      fireEvent.press(await screen.findByRole('button', { name: 'Go nowhere' })),
+    );
+
+    await waitFor(() => expect(reports()).toHaveLength(1));
+    expect(reports()[0]).toEqual(
+      expect.objectContaining({ ...SCOPE, message: 'There is no route named "/nowhere"' }),
+    );
+    expect(screen.getByRole('button', { name: 'Go nowhere' })).toBeOnTheScreen();
+    expect(screen.queryByText(SCREEN_FAILURE_TEXT)).toBeNull();
+    await stillNavigates();
+  });
+});
