@@ -246,6 +246,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       ['expo-tracking-transparency', { userTrackingPermission: TRACKING_USAGE_TEXT }],
       './modules/wallpaper-setter/app.plugin.js',
+      './plugins/launched-schemes.js',
       ...crashReportingPlugin(process.env),
     ],
     extra: {

@@ -3,6 +3,8 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// Shipped web pages (the web view's error page) are assets of the package.
+config.resolver.assetExts = [...config.resolver.assetExts, 'html'];
 const transformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = transformOptions ? await transformOptions(...args) : {};

@@ -3,11 +3,13 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
+  deviceMessages,
   headerButton,
   navigationEvents,
   openSideMenu,
   SETTLE_MS,
   waitForScreen,
+  waitUntil,
 } from './support/app.mjs';
 import { previewBuild } from './support/preview.mjs';
 
@@ -48,3 +50,56 @@ for (const start of STARTS) {
     }),
   );
 }
+
+const DEVELOPER_PAGE = 'https://hub.qupapp.com/developers/1209020';
+const DEVELOPER_BUTTON = "DEVELOPER'S PAGE (AD)";
+
+async function openAbout(page, open, query) {
+  await open(query);
+  await waitForScreen(page, 'Dashboard');
+  await headerButton(page, 'About').click();
+  await waitForScreen(page, 'About');
+}
+
+for (const { device, query, mode } of [
+  { device: 'Android', query: '', mode: 'externalApplication' },
+  { device: 'iOS', query: '?device=ios', mode: 'inAppBrowserView' },
+]) {
+  test(
+    `About's versions, and the developer's page opened by the launcher on ${device}`,
+    preview.run(async ({ page, open }) => {
+      await openAbout(page, open, query);
+      assert.ok(await page.getByText('VERSION 2.2.1 / 1.0.0', { exact: true }).isVisible());
+      // The screen below keeps its own copy of the name (the side menu's header).
+      assert.ok(await page.getByText('Orvalin', { exact: true }).last().isVisible());
+      await page.getByRole('button', { name: DEVELOPER_BUTTON, exact: true }).click();
+      await waitUntil(
+        async () => (await deviceMessages(page, 'urlLauncher', 'launch')).length === 1,
+      );
+      assert.deepEqual(
+        (await deviceMessages(page, 'urlLauncher')).map((m) => [m.method, m.args]),
+        [
+          ['canLaunch', { url: DEVELOPER_PAGE }],
+          ['launch', { url: DEVELOPER_PAGE, mode }],
+        ],
+      );
+    }),
+  );
+}
+
+test(
+  'a page the phone cannot open is reported as an uncaught error and About stays',
+  preview.run(
+    async ({ page, open }) => {
+      await openAbout(page, open);
+      await page.evaluate(() => window.__device.answer('urlLauncher', () => false));
+      await page.getByRole('button', { name: DEVELOPER_BUTTON, exact: true }).click();
+      const reports = () => deviceMessages(page, 'crashReporting', 'captureException');
+      await waitUntil(async () => (await reports()).length === 1);
+      assert.equal((await reports())[0].args.event.message, `Could not launch ${DEVELOPER_PAGE}`);
+      assert.equal((await deviceMessages(page, 'urlLauncher', 'launch')).length, 0);
+      await waitForScreen(page, 'About');
+    },
+    { allowAppErrors: true },
+  ),
+);

@@ -25,6 +25,10 @@ export function createAppServices(platform: PlatformServices): AppServices {
       permissions: platform.permissions,
       logEvent: (name, params) => analytics.logEvent(name, params),
     }),
-    ratingPrompt: new RatingPrompt(),
+    ratingPrompt: new RatingPrompt({
+      preferences: platform.preferences,
+      storeReview: platform.storeReview,
+      log: (line) => platform.logging.log(line),
+    }),
   };
 }

@@ -109,7 +109,8 @@ describe('error page', () => {
   it('tells the user that the page failed to load, sized for a phone', () => {
     expect(html).toMatch(/<meta name="viewport" content="width=device-width/);
     expect(html).toContain('<title>Page not available</title>');
-    expect(html).toContain('The page could not be loaded. Check your connection and try again.');
+    expect(html).toContain('<h1>This page could not be loaded</h1>');
+    expect(html).toContain('connected to the internet, then go back and try again.');
   });
 
   it('loads nothing from outside', () => {

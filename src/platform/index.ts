@@ -14,8 +14,11 @@ import { permissions } from './permissions';
 import { preferences } from './preferences';
 import { shareChannel } from './share';
 import { sourceGate } from './sourceGate';
+import { storeReview } from './storeReview';
 import type { PlatformServices } from './types';
+import { urlLauncher } from './urlLauncher';
 import { wallpaperChannel } from './wallpaper';
+import { webView } from './webView';
 import { guardedZone } from './zone';
 
 export type { PlatformServices } from './types';
@@ -40,4 +43,7 @@ export const platform: PlatformServices = {
   imageCropper,
   connectivity,
   sourceGate,
+  urlLauncher,
+  webView,
+  storeReview,
 };

@@ -15,6 +15,9 @@ import type { Preferences } from './preferences/types';
 import type { ShareSheetChannel } from './share/types';
 import type { WallpaperSetterChannel } from './wallpaper/types';
 import type { SourceGate } from './sourceGate/types';
+import type { StoreReview } from './storeReview/types';
+import type { UrlLauncher } from './urlLauncher/types';
+import type { WebViewComponent } from './webView/types';
 import type { GuardedZone } from './zone/types';
 
 /** Every platform facility the app uses, handed to services and screens as one value. */
@@ -37,4 +40,7 @@ export interface PlatformServices {
   readonly imageCropper: ImageCropper;
   readonly connectivity: Connectivity;
   readonly sourceGate: SourceGate;
+  readonly urlLauncher: UrlLauncher;
+  readonly webView: WebViewComponent;
+  readonly storeReview: StoreReview;
 }

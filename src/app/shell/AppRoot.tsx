@@ -6,7 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useContext, useEffect, useMemo, useRef } from 'react';
+import { useContext, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -16,6 +16,7 @@ import { cssColor, type AppConfig } from '@/app/config';
 import type { AppServices } from '@/app/appServices';
 import { AppServicesProvider } from '@/app/appServicesContext';
 import { PlatformProvider } from '@/platform/context';
+import { RatingDialogHost } from '@/screens/rating/RatingDialogHost';
 import { ThemeScope, toPaperTheme } from '@/screens/theme/themeScope';
 
 import { PhotoViewerPage } from '@/gallery/viewer/PhotoViewerPage';
@@ -68,10 +69,9 @@ export function AppRoot({
 }) {
   const { platform } = services;
   const navigatorKey = useNavigationContainerRef<RouteParams>();
-  // Once, when the root starts (a development double-run of effects finds it set up).
-  useEffect(() => {
-    if (!services.ratingPrompt.isSetUp) services.ratingPrompt.setUp(config.rating);
-  }, [services, config]);
+  // Once, when the root starts, and before any screen is drawn: a screen's first rating
+  // check runs in its own effect, which comes before the root's effects.
+  if (!services.ratingPrompt.isSetUp) services.ratingPrompt.setUp(config.rating);
   const routeTable = useMemo(() => buildRouteTable(config.screens), [config]);
   const fontsLoaded = platform.fonts.useFontsLoaded();
   const paperTheme = useMemo(() => toPaperTheme(config.theme, platform.fonts), [config, platform]);
@@ -132,6 +132,7 @@ export function AppRoot({
                         />
                       </Stack.Navigator>
                     </NavigationContainer>
+                    <RatingDialogHost dialogs={services.ratingPrompt.dialogs} />
                   </RouteTableContext.Provider>
                 </ThemeScope>
               </PaperProvider>

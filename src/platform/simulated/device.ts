@@ -1,4 +1,5 @@
 import type { ChannelArgs, ChannelMessage, MethodChannel } from '../channel/types';
+import { SimulatedWebViewHost } from '../webView/host';
 
 /** Where the emulated Android phone keeps the app's cache. */
 export const SIMULATED_TEMPORARY_DIRECTORY = '/data/user/0/qupapp.orvalin.gallery/cache';
@@ -38,6 +39,8 @@ export class SimulatedDevice {
   temporaryDirectory: string | null = SIMULATED_TEMPORARY_DIRECTORY;
   /** Encoded bytes of the app's assets by asset path, where no exported file serves them. */
   readonly assets = new Map<string, Uint8Array>();
+  /** Steers the web view on screen: `navigate(url)`, `failLoad()`. */
+  readonly webView = new SimulatedWebViewHost();
 
   private readonly handlers = new Map<string, ChannelHandler>();
   private readonly failures = new Map<string, Error[]>();

@@ -13,8 +13,11 @@ import { createSimulatedPermissions } from '../permissions/simulated';
 import { createSimulatedPreferences } from '../preferences/simulated';
 import { createSimulatedShareChannel } from '../share/simulated';
 import { createSimulatedSourceGate } from '../sourceGate/simulated';
+import { createSimulatedStoreReview } from '../storeReview/simulated';
 import type { PlatformServices } from '../types';
+import { createSimulatedUrlLauncher } from '../urlLauncher/simulated';
 import { createSimulatedWallpaperChannel } from '../wallpaper/simulated';
+import { createSimulatedWebView } from '../webView/simulated';
 import type { UncaughtErrorHandler } from '../zone/types';
 import { SimulatedDevice, type SimulatedDeviceOptions } from './device';
 
@@ -76,6 +79,9 @@ export function createSimulatedPlatform(
     imageCropper: createSimulatedCropper(device),
     connectivity: createSimulatedConnectivity(device),
     sourceGate: createSimulatedSourceGate(device),
+    urlLauncher: createSimulatedUrlLauncher(device),
+    webView: createSimulatedWebView(device),
+    storeReview: createSimulatedStoreReview(device),
     async raise(error) {
       if (!handler) throw error;
       await handler(error, error instanceof Error ? error.stack : undefined);

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cssColor, type DashboardScreenConfig } from '@/app/config';
 import { HeaderToolbar, headerShadow } from '@/screens/frame/HeaderBar';
+import type { SearchBarHolder } from '@/screens/search/searchBarHolder';
 import { useAppTheme } from '@/screens/theme/themeScope';
 
 import { dashboardHeaderElevation, toolbarOpacity } from './headerMotion';
@@ -11,19 +12,22 @@ import { dashboardHeaderElevation, toolbarOpacity } from './headerMotion';
 /**
  * The dashboard's header: the toolbar over the status-bar inset, moving up with the content
  * scrolled under it (neither pinned nor floating), its content fading as it leaves. The search
- * bar, when given, lies over the toolbar.
+ * bar lies over the toolbar; the toolbar's search action opens it.
  */
 export function DashboardHeader({
   screen,
   scrollY,
   scrolledUnder,
   searchBar,
+  searchBarView,
 }: {
   screen: DashboardScreenConfig;
   /** How far the content below has been scrolled. */
   scrollY: Animated.Value;
   scrolledUnder: boolean;
-  searchBar?: ReactNode;
+  searchBar: SearchBarHolder;
+  /** The search bar, laid over the toolbar. */
+  searchBarView: ReactNode;
 }) {
   const theme = useAppTheme();
   const inset = useSafeAreaInsets().top;
@@ -58,11 +62,11 @@ export function DashboardHeader({
       ]}
     >
       <Animated.View style={{ height: toolbar, opacity }}>
-        <HeaderToolbar screen={screen} overflow={false} />
+        <HeaderToolbar screen={screen} overflow={false} searchBar={searchBar} />
       </Animated.View>
-      {searchBar !== undefined && (
-        <View style={[styles.searchBar, { top: inset, height: toolbar }]}>{searchBar}</View>
-      )}
+      <View pointerEvents="box-none" style={[styles.searchBar, { top: inset, height: toolbar }]}>
+        {searchBarView}
+      </View>
     </Animated.View>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useState } from 'react';
 import { Animated, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,28 +6,22 @@ import type { DashboardScreenConfig } from '@/app/config';
 import { useAppConfig } from '@/app/shell/appConfigContext';
 import { useCubitState } from '@/app/state/useCubitState';
 import { ContentSwitch } from '@/screens/frame/ContentSwitch';
-import {
-  FrameScaffold,
-  SearchResultsPlaceholder,
-  useSearchHolder,
-} from '@/screens/frame/FrameScaffold';
-import type { SearchHolder } from '@/screens/search/searchHolder';
+import { FrameScaffold } from '@/screens/frame/FrameScaffold';
+import { SearchBar } from '@/screens/search/SearchBar';
+import { SearchResultsView } from '@/screens/search/SearchResultsView';
+import { useScreenSearch } from '@/screens/search/useScreenSearch';
 
 import { DashboardGrid } from './DashboardGrid';
 import { DashboardHeader } from './DashboardHeader';
 import { DASHBOARD_SCROLL_KEY, ScrollPositions } from './scrollPositions';
 import { resolveTiles } from './tileResolution';
 
-function DashboardMain({
-  screen,
-  search,
-  searchBar,
-}: {
-  screen: DashboardScreenConfig;
-  search: SearchHolder;
-  searchBar?: ReactNode;
-}) {
+/** Rows of the dashboard's search results are this high. */
+export const DASHBOARD_RESULT_ROW_HEIGHT = 48;
+
+function DashboardMain({ screen }: { screen: DashboardScreenConfig }) {
   const config = useAppConfig();
+  const { search, searchBar, onQuery } = useScreenSearch();
   const tiles = resolveTiles(screen, config.screens);
   const inset = useSafeAreaInsets().top;
   const headerHeight = screen.headerHeight + inset;
@@ -55,9 +49,12 @@ function DashboardMain({
           />
         }
         results={
-          <View style={{ flex: 1, paddingTop: headerHeight }}>
-            <SearchResultsPlaceholder />
-          </View>
+          <SearchResultsView
+            results={searchState.results}
+            rowHeight={DASHBOARD_RESULT_ROW_HEIGHT}
+            topInset={headerHeight}
+            scrollY={resultsScroll}
+          />
         }
       />
       <DashboardHeader
@@ -65,6 +62,9 @@ function DashboardMain({
         scrollY={showResults ? resultsScroll : gridScroll}
         scrolledUnder={!showResults && scrolledUnder}
         searchBar={searchBar}
+        searchBarView={
+          <SearchBar holder={searchBar} onQuery={onQuery} height={screen.headerHeight} />
+        }
       />
     </View>
   );
@@ -74,19 +74,6 @@ function DashboardMain({
  * The start screen: the shared scaffold around its own header, which scrolls away with the
  * tile grid, and the grid (or the search results in its place).
  */
-export function DashboardScreen({
-  screen,
-  searchBar,
-}: {
-  screen: DashboardScreenConfig;
-  /** The search bar laid over the header's toolbar. */
-  searchBar?: ReactNode;
-}) {
-  const search = useSearchHolder();
-  return (
-    <FrameScaffold
-      screen={screen}
-      main={<DashboardMain screen={screen} search={search} searchBar={searchBar} />}
-    />
-  );
+export function DashboardScreen({ screen }: { screen: DashboardScreenConfig }) {
+  return <FrameScaffold screen={screen} main={<DashboardMain screen={screen} />} />;
 }

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { cssColor, type AnyScreenConfig } from '@/app/config';
@@ -9,17 +9,9 @@ import { BottomNavigationBar } from '@/app/shell/BottomNavigationBar';
 import { DrawerMenuView } from '@/app/shell/DrawerMenuView';
 import { DrawerControlContext, type DrawerControl } from '@/app/shell/navigatorContext';
 import { BannerSlot } from '@/ads/banner/BannerSlot';
-import { SearchHolder } from '@/screens/search/searchHolder';
-import { ThemeScope, useAppTheme, useTextStyle } from '@/screens/theme/themeScope';
+import { ThemeScope, useAppTheme } from '@/screens/theme/themeScope';
 
 const DRAWER_WIDTH = 304;
-
-/** One search-results holder for a screen, closed when the screen goes. */
-export function useSearchHolder(): SearchHolder {
-  const [search] = useState(() => new SearchHolder());
-  useEffect(() => () => search.close(), [search]);
-  return search;
-}
 
 /** Asks the rating prompt after every build, once the frame is drawn. */
 function useRatingCheck(screen: AnyScreenConfig): void {
@@ -27,17 +19,6 @@ function useRatingCheck(screen: AnyScreenConfig): void {
   useEffect(() => {
     ratingPrompt.showCheck({ route: screen.route });
   });
-}
-
-/** What stands in the results' place until the search view arrives. */
-export function SearchResultsPlaceholder() {
-  const theme = useAppTheme();
-  const style = useTextStyle(theme.textTheme.subtitle2);
-  return (
-    <View style={styles.centred}>
-      <Text style={style}>No matches found</Text>
-    </View>
-  );
 }
 
 /** The bottom area: the banner slot, then the bottom navigation bar, as small as they are. */
@@ -116,6 +97,5 @@ export function FrameScaffold({ screen, main }: { screen: AnyScreenConfig; main:
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bottom: { alignItems: 'center', alignSelf: 'stretch' },
 });

@@ -7,6 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { cssColor, type AnyScreenConfig, type AppBarAction } from '@/app/config';
 import { useDrawerControl, useNavigationContext } from '@/app/shell/navigatorContext';
 import { ConfigIcon } from '@/screens/common/ConfigIcon';
+import { SearchBar } from '@/screens/search/SearchBar';
+import type { SearchBarHolder } from '@/screens/search/searchBarHolder';
 import { useAppTheme, useTextStyle } from '@/screens/theme/themeScope';
 
 import { headerElevation, leadingControl, splitActions, TOOLBAR_HEIGHT } from './headerLogic';
@@ -77,14 +79,18 @@ function OverflowMenu({
 
 /**
  * The toolbar row of a header: the leading control the navigation mode asks for, the title and
- * the actions. With `overflow` false every action shows as its icon button.
+ * the actions. With `overflow` false every action shows as its icon button. With a search bar,
+ * a search action that opens it comes before the configured actions; it is the app's own and
+ * does not count towards the three actions that fit before the overflow menu.
  */
 export function HeaderToolbar({
   screen,
   overflow: allowOverflow = true,
+  searchBar,
 }: {
   screen: AnyScreenConfig;
   overflow?: boolean;
+  searchBar?: SearchBarHolder;
 }) {
   const theme = useAppTheme();
   const context = useNavigationContext();
@@ -117,6 +123,11 @@ export function HeaderToolbar({
       >
         {screen.title}
       </Text>
+      {searchBar && (
+        <HeaderButton label="Search" onPress={() => searchBar.open()}>
+          <MaterialIcons name="search" size={24} color={iconColor} />
+        </HeaderButton>
+      )}
       {buttons.map((action) => (
         <HeaderButton
           key={action.menuItemText}
@@ -140,8 +151,19 @@ export function HeaderToolbar({
 export const headerShadow = (elevation: number): string | undefined =>
   elevation > 0 ? '0px 2px 4px rgba(0, 0, 0, 0.5)' : undefined;
 
-/** The frame's header: leading control, title and actions over the status-bar inset. */
-export function HeaderBar({ screen }: { screen: AnyScreenConfig }) {
+/**
+ * The frame's header: leading control, title and actions over the status-bar inset, and the
+ * search bar over the toolbar (as tall as the whole header, clipped to it).
+ */
+export function HeaderBar({
+  screen,
+  searchBar,
+  onQuery,
+}: {
+  screen: AnyScreenConfig;
+  searchBar: SearchBarHolder;
+  onQuery: (query: string) => void;
+}) {
   const theme = useAppTheme();
   const scheme = theme.colorScheme;
   const insets = useSafeAreaInsets();
@@ -153,9 +175,16 @@ export function HeaderBar({ screen }: { screen: AnyScreenConfig }) {
         backgroundColor: cssColor(scheme.surface),
         boxShadow: headerShadow(headerElevation(scheme.primary)),
         zIndex: 1,
+        overflow: 'hidden',
       }}
     >
-      <HeaderToolbar screen={screen} />
+      <HeaderToolbar screen={screen} searchBar={searchBar} />
+      <SearchBar
+        holder={searchBar}
+        onQuery={onQuery}
+        top={insets.top}
+        height={TOOLBAR_HEIGHT + insets.top}
+      />
     </View>
   );
 }

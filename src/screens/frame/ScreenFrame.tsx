@@ -2,44 +2,32 @@ import type { ReactNode } from 'react';
 
 import type { AnyScreenConfig } from '@/app/config';
 import { useCubitState } from '@/app/state/useCubitState';
-import type { SearchHolder } from '@/screens/search/searchHolder';
+import { SearchResultsView } from '@/screens/search/SearchResultsView';
+import { useScreenSearch } from '@/screens/search/useScreenSearch';
 
 import { ContentSwitch } from './ContentSwitch';
-import { FrameScaffold, SearchResultsPlaceholder, useSearchHolder } from './FrameScaffold';
+import { FrameScaffold } from './FrameScaffold';
 import { HeaderBar } from './HeaderBar';
 
-function MainArea({
-  screen,
-  body,
-  search,
-}: {
-  screen: AnyScreenConfig;
-  body: ReactNode;
-  search: SearchHolder;
-}) {
+function MainArea({ screen, body }: { screen: AnyScreenConfig; body: ReactNode }) {
+  const { search, searchBar, onQuery } = useScreenSearch();
   const searchState = useCubitState(search);
   return (
     <>
-      <HeaderBar screen={screen} />
+      <HeaderBar screen={screen} searchBar={searchBar} onQuery={onQuery} />
       <ContentSwitch
         showResults={searchState.kind === 'results'}
         body={body}
-        results={<SearchResultsPlaceholder />}
+        results={<SearchResultsView results={searchState.results} verticalInset={8} />}
       />
     </>
   );
 }
 
 /**
- * The frame of every screen but the dashboard: the shared scaffold around a fixed header and
- * the body (or the search results in its place).
+ * The frame of every screen but the dashboard: the shared scaffold around a fixed header with
+ * its search bar, and the body (or the search results in its place).
  */
 export function ScreenFrame({ screen, body }: { screen: AnyScreenConfig; body: ReactNode }) {
-  const search = useSearchHolder();
-  return (
-    <FrameScaffold
-      screen={screen}
-      main={<MainArea screen={screen} body={body} search={search} />}
-    />
-  );
+  return <FrameScaffold screen={screen} main={<MainArea screen={screen} body={body} />} />;
 }

@@ -1,5 +1,7 @@
-import type { AnyScreenConfig } from '@/app/config';
+import type { AnyScreenConfig, ScreenEntry } from '@/app/config';
 import { Cubit } from '@/app/state/cubit';
+
+import { searchScreens } from './searchScreens';
 
 export class SearchIdle {
   readonly kind = 'idle' as const;
@@ -25,5 +27,11 @@ export class SearchHolder extends Cubit<SearchState> {
 
   clear(): void {
     this.emit(new SearchIdle());
+  }
+
+  /** A query from the search bar: results for a non-empty one, idle for the empty one. */
+  query(text: string, context: { readonly screens: readonly ScreenEntry[] }): void {
+    if (text) this.showResults(searchScreens(text, context));
+    else this.clear();
   }
 }

@@ -1,0 +1,91 @@
+// The rating invitation: when it shows, and what each answer stores.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { SETTLE_MS, waitForScreen, waitUntil } from './support/app.mjs';
+import { previewBuild } from './support/preview.mjs';
+
+const preview = previewBuild('default');
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+const stored = (page) =>
+  page.evaluate(() => ({
+    minimumDate: JSON.parse(localStorage.getItem('rateApp_minimumDate')),
+    launches: JSON.parse(localStorage.getItem('rateApp_launches')),
+    doNotOpenAgain: JSON.parse(localStorage.getItem('rateApp_doNotOpenAgain')),
+  }));
+const pageNow = (page) => page.evaluate(() => Date.now());
+
+/** Starts the app again with the minimum date in the past. */
+async function relaunchDue(page) {
+  await page.evaluate(
+    (at) => localStorage.setItem('rateApp_minimumDate', JSON.stringify(at)),
+    Date.now() - DAY_MS,
+  );
+  await page.reload();
+  await waitForScreen(page, 'Dashboard');
+}
+
+async function assertNoInvitation(page) {
+  await waitForScreen(page, 'Dashboard');
+  await waitUntil(async () => (await stored(page)).launches !== null);
+  await page.waitForTimeout(SETTLE_MS * 2);
+  assert.equal(await page.getByText('Rate app', { exact: true }).count(), 0);
+}
+
+test(
+  'no invitation on the first day; "NO THANKS" keeps it away for good',
+  preview.run(async ({ page, open }) => {
+    const before = Date.now();
+    await open();
+    await assertNoInvitation(page);
+    const first = await stored(page);
+    assert.equal(first.launches, 1);
+    assert.equal(first.doNotOpenAgain, false);
+    assert.ok(
+      first.minimumDate >= before + DAY_MS && first.minimumDate <= (await pageNow(page)) + DAY_MS,
+    );
+
+    await relaunchDue(page);
+    await page.getByText('Rate app', { exact: true }).waitFor();
+    assert.ok(await page.getByText(/^If you enjoy this app, would you mind/).isVisible());
+    await page.getByRole('button', { name: 'NO THANKS', exact: true }).click();
+    await waitUntil(async () => (await stored(page)).doNotOpenAgain === true);
+    await page.getByText('Rate app', { exact: true }).waitFor({ state: 'detached' });
+
+    await page.reload();
+    await assertNoInvitation(page);
+    assert.equal((await stored(page)).launches, 3);
+  }),
+);
+
+test(
+  '"MAYBE LATER" and a tap outside move the date 5 days on',
+  preview.run(async ({ page, open }) => {
+    await open();
+    await assertNoInvitation(page);
+
+    await relaunchDue(page);
+    await page.getByText('Rate app', { exact: true }).waitFor();
+    let before = await pageNow(page);
+    await page.getByRole('button', { name: 'MAYBE LATER', exact: true }).click();
+    await waitUntil(async () => (await stored(page)).minimumDate > before);
+    let after = await pageNow(page);
+    let { minimumDate, doNotOpenAgain } = await stored(page);
+    assert.ok(minimumDate >= before + 5 * DAY_MS && minimumDate <= after + 5 * DAY_MS);
+    assert.equal(doNotOpenAgain, false);
+    await page.reload();
+    await assertNoInvitation(page);
+
+    await relaunchDue(page);
+    await page.getByText('Rate app', { exact: true }).waitFor();
+    before = await pageNow(page);
+    await page.mouse.click(10, 10);
+    await page.getByText('Rate app', { exact: true }).waitFor({ state: 'detached' });
+    await waitUntil(async () => (await stored(page)).minimumDate > before);
+    after = await pageNow(page);
+    ({ minimumDate } = await stored(page));
+    assert.ok(minimumDate >= before + 5 * DAY_MS && minimumDate <= after + 5 * DAY_MS);
+  }),
+);

@@ -1,0 +1,122 @@
+// Search from the headers: typing a query, the results, opening one, and clearing it.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import {
+  headerButton,
+  isOnScreen,
+  navigationEvents,
+  openSideMenu,
+  SETTLE_MS,
+  waitForScreen,
+  waitUntil,
+} from './support/app.mjs';
+import { previewBuild } from './support/preview.mjs';
+
+const preview = previewBuild('default');
+
+const GALLERIES = ['Gallery 1', 'Gallery 2', 'Gallery 3', 'Gallery 4', 'Gallery 5', 'Gallery 6'];
+const NO_MATCHES = 'No matches found';
+
+const searchField = (page) => page.getByRole('textbox', { name: 'Search', exact: true });
+
+/** The gallery buttons a person sees (result rows or tiles), top to bottom. */
+async function visibleGalleryButtons(page) {
+  const rows = [];
+  for (const row of await page.getByRole('button', { name: /^Gallery \d$/ }).all()) {
+    if (await isOnScreen(row))
+      rows.push({ title: (await row.innerText()).trim(), box: await row.boundingBox() });
+  }
+  return rows.sort((a, b) => a.box.y - b.box.y).map((r) => r.title);
+}
+
+async function openSearch(page) {
+  await headerButton(page, 'Search').click();
+  await searchField(page).waitFor();
+  // The bar has widened across the header.
+  await waitUntil(async () => {
+    const box = await searchField(page).boundingBox();
+    return box && box.x < 100;
+  });
+}
+
+/** Where a tile of the grid is: the top of its card. */
+const tileTop = async (page, title) =>
+  (await page.getByRole('button', { name: title, exact: true }).first().boundingBox())?.y;
+
+test(
+  'the dashboard: "GALLERY" lists the six galleries in order, and a row opens its gallery',
+  preview.run(async ({ page, open }) => {
+    await open();
+    await waitForScreen(page, 'Dashboard');
+    await openSearch(page);
+    await searchField(page).pressSequentially('GALLERY');
+    await waitUntil(async () => (await visibleGalleryButtons(page)).length === 6, {
+      describe: async () => `rows ${JSON.stringify(await visibleGalleryButtons(page))}`,
+    });
+    assert.deepEqual(await visibleGalleryButtons(page), GALLERIES);
+    await page.waitForTimeout(SETTLE_MS);
+    const eventsBefore = (await navigationEvents(page)).length;
+
+    await page.getByRole('button', { name: 'Gallery 4', exact: true }).click();
+    await waitForScreen(page, 'Gallery 4');
+    await page.waitForTimeout(SETTLE_MS);
+    const events = (await navigationEvents(page)).slice(eventsBefore);
+    assert.deepEqual(
+      events.map((m) => m.args.valuesStr),
+      ['GalleryScreenConfig'],
+    );
+  }),
+);
+
+test(
+  'the dashboard: no match says so, and clearing the query brings the grid back where it was',
+  preview.run(async ({ page, open }) => {
+    await open();
+    await waitForScreen(page, 'Dashboard');
+    await page.getByRole('button', { name: 'Gallery 3', exact: true }).waitFor();
+    const atTop = await tileTop(page, 'Gallery 3');
+    // A little way down: the header has begun to leave, its search action still in reach.
+    await page.mouse.move(200, 500);
+    await page.mouse.wheel(0, 20);
+    await waitUntil(async () => (await tileTop(page, 'Gallery 3')) < atTop);
+    await page.waitForTimeout(SETTLE_MS);
+    const scrolled = await tileTop(page, 'Gallery 3');
+
+    await openSearch(page);
+    await searchField(page).pressSequentially('zzzz');
+    await page.getByText(NO_MATCHES, { exact: true }).waitFor();
+    assert.deepEqual(await visibleGalleryButtons(page), []);
+    // Deleting the query letter by letter ends on the grid, not on "No matches found".
+    for (let i = 0; i < 4; i++) await searchField(page).press('Backspace');
+    await page.getByText(NO_MATCHES, { exact: true }).waitFor({ state: 'detached' });
+    await waitUntil(async () => (await visibleGalleryButtons(page)).length > 0);
+    await page.waitForTimeout(SETTLE_MS);
+    assert.equal(await tileTop(page, 'Gallery 3'), scrolled);
+    assert.equal(await searchField(page).inputValue(), '');
+
+    // The back arrow closes the bar.
+    await headerButton(page, 'Close search').click();
+    await searchField(page).waitFor({ state: 'detached' });
+    assert.equal(await tileTop(page, 'Gallery 3'), scrolled);
+  }),
+);
+
+test(
+  "a gallery's header searches too, and its search button closes the bar",
+  preview.run(async ({ page, open }) => {
+    await open();
+    await waitForScreen(page, 'Dashboard');
+    await openSideMenu(page);
+    await page.getByRole('menuitem', { name: 'Gallery 2', exact: true }).click();
+    await waitForScreen(page, 'Gallery 2');
+    await openSearch(page);
+    await searchField(page).pressSequentially('photo');
+    await waitUntil(async () => (await visibleGalleryButtons(page)).length === 6);
+    assert.deepEqual(await visibleGalleryButtons(page), GALLERIES);
+    await headerButton(page, 'Submit search').click();
+    await searchField(page).waitFor({ state: 'detached' });
+    await waitUntil(async () => (await visibleGalleryButtons(page)).length === 0);
+    await waitForScreen(page, 'Gallery 2');
+  }),
+);

@@ -1,0 +1,112 @@
+// The privacy page: its web view, the links a page follows, the error page and back.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import {
+  deviceMessages,
+  headerButton,
+  navigationEvents,
+  openSideMenu,
+  SETTLE_MS,
+  waitForScreen,
+  waitUntil,
+} from './support/app.mjs';
+import { previewBuild } from './support/preview.mjs';
+
+const preview = previewBuild('default');
+
+const PAGE_TITLE = 'Admob Privacy Url';
+const PAGE_URL = 'https://policies.google.com/technologies/ads';
+const GALLERY_1_ROUTE = '/photogallery_1623502657_e9907d1f36';
+const ERROR_TEXT = 'This page could not be loaded';
+
+const webView = (page) =>
+  page.evaluate(() => ({
+    url: window.__device.webView.url,
+    history: window.__device.webView.history,
+  }));
+const navigate = (page, url) => page.evaluate((u) => window.__device.webView.navigate(u), url);
+const launches = (page) => deviceMessages(page, 'urlLauncher', 'launch');
+
+async function openPrivacyPage(page) {
+  await waitForScreen(page, 'Dashboard');
+  await openSideMenu(page);
+  await page.getByRole('menuitem', { name: PAGE_TITLE, exact: true }).click();
+  await waitForScreen(page, PAGE_TITLE);
+}
+
+/** The shipped error page is what the web view shows. */
+async function waitForErrorPage(page) {
+  await page.frameLocator('iframe').getByText(ERROR_TEXT).waitFor();
+  await waitUntil(async () => (await webView(page)).url?.includes('tarvo_sys_veltrix_error_page'));
+}
+
+test(
+  'links of the privacy page: app screens, other apps, refused schemes and web pages',
+  preview.run(async ({ page, open }) => {
+    await open();
+    await openPrivacyPage(page);
+    // The preview has no internet: the page fails and the error page takes its place.
+    await waitForErrorPage(page);
+    const errorPage = (await webView(page)).url;
+    assert.deepEqual((await webView(page)).history, [PAGE_URL, errorPage]);
+    const eventsBefore = (await navigationEvents(page)).length;
+
+    // The app's own scheme opens a screen through the navigation service.
+    assert.equal(await navigate(page, `veltrixV3://${GALLERY_1_ROUTE.slice(1)}`), 'cancel');
+    await waitForScreen(page, 'Gallery 1');
+    const events = (await navigationEvents(page)).slice(eventsBefore);
+    assert.equal(events.length, 1);
+    assert.equal(events[0].args.valuesStr, 'GalleryScreenConfig');
+    await headerButton(page, 'Back').click();
+    await waitForScreen(page, PAGE_TITLE);
+    assert.equal((await webView(page)).url, errorPage, 'the web view stayed on its page');
+
+    // A phone link, scheme in capitals, goes to the launcher unchanged.
+    assert.equal(await navigate(page, 'TEL:+15550100'), 'cancel');
+    await waitUntil(async () => (await launches(page)).length === 1);
+    assert.deepEqual((await launches(page))[0].args, {
+      url: 'TEL:+15550100',
+      mode: 'externalApplication',
+    });
+
+    // Script URLs are refused and launch nothing.
+    assert.equal(await navigate(page, 'javascript:alert(1)'), 'cancel');
+    await page.waitForTimeout(SETTLE_MS);
+    assert.equal((await launches(page)).length, 1);
+    assert.deepEqual((await webView(page)).history, [PAGE_URL, errorPage]);
+
+    // An ordinary web address loads in the web view.
+    assert.equal(await navigate(page, 'https://example.com/'), 'allow');
+    assert.deepEqual((await webView(page)).history, [PAGE_URL, errorPage, 'https://example.com/']);
+    await waitForScreen(page, PAGE_TITLE);
+  }),
+);
+
+test(
+  'back skips the error page and the page that failed, then leaves the screen',
+  preview.run(async ({ page, open }) => {
+    await open();
+    await openPrivacyPage(page);
+    await waitForErrorPage(page);
+    const errorPage = (await webView(page)).url;
+    // The network is back: pages load now.
+    await page.evaluate(() => window.__device.answer('webView', () => true));
+    assert.equal(await navigate(page, 'https://example.com/a'), 'allow');
+    assert.equal(await navigate(page, 'https://example.com/b'), 'allow');
+    await page.evaluate(() => window.__device.webView.failLoad());
+    await waitForErrorPage(page);
+
+    await headerButton(page, 'Back').click();
+    await waitUntil(async () => (await webView(page)).url === 'https://example.com/a');
+    await waitForScreen(page, PAGE_TITLE);
+
+    // One page back from an ordinary page, over the start page's error page …
+    await headerButton(page, 'Back').click();
+    await waitUntil(async () => (await webView(page)).url === errorPage);
+    await waitForScreen(page, PAGE_TITLE);
+    // … where two steps back would leave the history: the screen goes.
+    await headerButton(page, 'Back').click();
+    await waitForScreen(page, 'Dashboard');
+  }),
+);

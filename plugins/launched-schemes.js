@@ -1,0 +1,31 @@
+// The URL launcher asks the phone whether some app can open a URL before it opens it. Android
+// 11 and later answer only for the kinds of app the manifest says the app looks for, and iOS
+// only for the schemes the app declares: both are listed here.
+const { createRunOncePlugin, withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
+
+/** The schemes handed to other apps (the About page, links in web pages). */
+const ANDROID_SCHEMES = ['https', 'http', 'tel', 'sms', 'mailto', 'market'];
+/** iOS needs no declaration for web addresses and has no store scheme of that name. */
+const IOS_SCHEMES = ['tel', 'sms', 'mailto'];
+
+const withLaunchedSchemes = (config) => {
+  config = withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    const intent = ANDROID_SCHEMES.map((scheme) => ({
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    }));
+    manifest.queries = [...(manifest.queries ?? []), { intent }];
+    return mod;
+  });
+  return withInfoPlist(config, (mod) => {
+    const declared = mod.modResults.LSApplicationQueriesSchemes ?? [];
+    mod.modResults.LSApplicationQueriesSchemes = [
+      ...declared,
+      ...IOS_SCHEMES.filter((scheme) => !declared.includes(scheme)),
+    ];
+    return mod;
+  });
+};
+
+module.exports = createRunOncePlugin(withLaunchedSchemes, 'launched-schemes', '1.0.0');

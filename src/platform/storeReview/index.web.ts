@@ -1,0 +1,4 @@
+import { simulatedDevice } from '../simulated';
+import { createSimulatedStoreReview } from './simulated';
+
+export const storeReview = createSimulatedStoreReview(simulatedDevice());

@@ -1,0 +1,62 @@
+import { Asset } from 'expo-asset';
+import { StyleSheet, View } from 'react-native';
+
+import { simulatedDevice } from '../simulated';
+import { pageAssetModule } from './pageAssets';
+import { useSimulatedWebView } from './simulated';
+import type { WebViewProps } from './types';
+
+const PROBE_TIMEOUT_MS = 10_000;
+
+/**
+ * Whether an address can be loaded. A frame of another origin reports no load errors, so the
+ * preview asks the network itself; an opaque answer is enough to know that a server answered.
+ */
+async function probe(url: string): Promise<void> {
+  try {
+    await fetch(url, {
+      mode: 'no-cors',
+      cache: 'no-store',
+      credentials: 'omit',
+      signal: AbortSignal.timeout(PROBE_TIMEOUT_MS),
+    });
+  } catch {
+    throw new Error(`net::ERR_FAILED ${url}`);
+  }
+}
+
+const device = simulatedDevice();
+device.answer('webView', async (method, args) => {
+  if (method === 'load') await probe(String(args.url));
+  return true;
+});
+
+const assetUrl = (assetPath: string) =>
+  new URL(Asset.fromModule(pageAssetModule(assetPath)).uri, window.location.href).href;
+
+/**
+ * The preview's web view: a frame showing the page of the simulated web view's history. Each
+ * load makes a new frame, so the page's navigations never join the preview's own history.
+ */
+export function PreviewWebView(props: WebViewProps) {
+  const shown = useSimulatedWebView(device, props, assetUrl);
+  return (
+    <View style={styles.fill} accessibilityLabel="Web page">
+      {shown && (
+        <iframe
+          key={shown.serial}
+          src={shown.url}
+          title="Web page"
+          // Shipped pages need no more than their markup; other sites keep their own origin.
+          sandbox={shown.asset ? '' : 'allow-scripts allow-same-origin allow-forms allow-popups'}
+          referrerPolicy="no-referrer"
+          style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+        />
+      )}
+    </View>
+  );
+}
+
+export const webView = PreviewWebView;
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,69 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { createAppServices } from '@/app/appServices';
+import { AppRoot } from '@/app/shell/AppRoot';
+import { createSimulatedPlatform } from '@/platform/simulated/platform';
+import type { WebViewComponent } from '@/platform/webView/types';
+import { testAppConfig } from '@/testing/fixtures';
+
+const PAGE_URL = 'https://policies.google.com/technologies/ads';
+const ERROR_PAGE = 'asset:///assets/tarvo_sys_veltrix_error_page.html';
+
+async function openPrivacyPage(webView?: WebViewComponent) {
+  const simulated = createSimulatedPlatform();
+  const platform = webView ? { ...simulated, webView } : simulated;
+  render(<AppRoot config={testAppConfig()} services={createAppServices(platform)} />);
+  fireEvent.press(await screen.findByLabelText('Open navigation menu'));
+  await act(async () =>
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Admob Privacy Url' })),
+  );
+  await waitFor(() => expect(title()).toHaveTextContent('Admob Privacy Url'));
+  return simulated.device;
+}
+
+const title = () => screen.getAllByRole('header').at(-1);
+const pressBack = () => act(async () => fireEvent.press(screen.getAllByLabelText('Back').at(-1)!));
+
+describe('the web page screen', () => {
+  // Screen transitions and the side menu animate: let them run inside act.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
+  it('shows the error page when the page fails, and back leaves over it', async () => {
+    const device = await openPrivacyPage();
+    await waitFor(() => expect(device.webView.url).toBe(PAGE_URL));
+    act(() => device.webView.failLoad());
+    await waitFor(() => expect(device.webView.url).toBe(ERROR_PAGE));
+    expect(device.webView.history).toEqual([PAGE_URL, ERROR_PAGE]);
+    expect(device.messages('webView').map((m) => [m.method, m.args.url])).toEqual([
+      ['load', PAGE_URL],
+      ['loadAsset', ERROR_PAGE],
+    ]);
+    // Two steps back would leave the history, so back leaves the screen.
+    await pressBack();
+    await waitFor(() => expect(title()).toHaveTextContent('Dashboard'));
+  });
+
+  it('walks back one page at a time through ordinary pages', async () => {
+    const device = await openPrivacyPage();
+    await act(async () => {
+      await device.webView.navigate('https://example.com/');
+    });
+    await pressBack();
+    await waitFor(() => expect(device.webView.url).toBe(PAGE_URL));
+    expect(title()).toHaveTextContent('Admob Privacy Url');
+    await pressBack();
+    await waitFor(() => expect(title()).toHaveTextContent('Dashboard'));
+  });
+
+  it('leaves at once when back comes before the web view is ready', async () => {
+    const NeverReady: WebViewComponent = () => <View />;
+    await openPrivacyPage(NeverReady);
+    await pressBack();
+    await waitFor(() => expect(title()).toHaveTextContent('Dashboard'));
+  });
+});
