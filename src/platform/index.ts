@@ -2,20 +2,24 @@ import { adNetwork, nativeAds } from './ads';
 import { analyticsChannel } from './analytics';
 import { assetBundle } from './assets';
 import { buildSettings } from './buildSettings';
+import { imageCropper } from './crop';
 import { connectivity } from './connectivity';
 import { crashReportingSdk } from './crashReporting';
 import { deviceInfo } from './deviceInfo';
+import { temporaryFiles } from './files';
 import { fontLoader } from './fonts';
 import { launchScreen } from './launchScreen';
 import { appLifecycle } from './lifecycle';
 import { logging } from './logging';
 import { permissions } from './permissions';
 import { preferences } from './preferences';
+import { shareChannel } from './share';
 import { sourceGate } from './sourceGate';
 import { storeReview } from './storeReview';
 import type { PlatformServices } from './types';
 import { trackingChannel } from './tracking';
 import { urlLauncher } from './urlLauncher';
+import { wallpaperChannel } from './wallpaper';
 import { webView } from './webView';
 import { guardedZone } from './zone';
 
@@ -38,6 +42,10 @@ export const platform: PlatformServices = {
   ads: adNetwork,
   nativeAds,
   trackingChannel,
+  files: temporaryFiles,
+  wallpaperChannel,
+  shareChannel,
+  imageCropper,
   connectivity,
   sourceGate,
   urlLauncher,

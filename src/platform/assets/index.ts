@@ -1,5 +1,8 @@
+import { Asset } from 'expo-asset';
+import { File } from 'expo-file-system';
+
 import { bundledImage } from './bundled';
-import type { AssetBundle } from './types';
+import { NetworkError, type AssetBundle } from './types';
 
 /**
  * Images are bundled modules; the bundler resolves them per platform. The phone's image
@@ -8,5 +11,21 @@ import type { AssetBundle } from './types';
 export const assetBundle = {
   imageSource(assetPath) {
     return bundledImage(assetPath);
+  },
+  async loadBytes(assetPath) {
+    // A release build copies the packaged file into the cache; a development build fetches
+    // it from the bundler's server. Either way the bytes are read from the local copy.
+    const asset = Asset.fromModule(bundledImage(assetPath));
+    try {
+      await asset.downloadAsync();
+    } catch (error) {
+      if (/^https?:/i.test(asset.uri)) {
+        throw new NetworkError(`Unable to download asset: "${assetPath}".`, { cause: error });
+      }
+      throw error;
+    }
+    const uri = asset.localUri;
+    if (!uri) throw new Error(`Unable to load asset: "${assetPath}".`);
+    return new File(uri).bytes();
   },
 } satisfies AssetBundle;

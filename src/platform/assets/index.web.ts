@@ -1,20 +1,40 @@
+import { Asset } from 'expo-asset';
 import { PixelRatio } from 'react-native';
 
 import { pictureRenditions } from '@/generated/pictureRenditions';
 
+import { simulatedDevice } from '../simulated';
 import { bundledImage } from './bundled';
 import { pickRendition } from './renditions';
-import type { AssetBundle } from './types';
+import { createSimulatedAssets } from './simulated';
+import { NetworkError, type AssetBundle } from './types';
+
+/** The preview's asset bytes are the exported files, fetched from the page's own server. */
+async function fetchExported(assetPath: string): Promise<Uint8Array> {
+  const url = Asset.fromModule(bundledImage(assetPath)).uri;
+  let response: Response;
+  try {
+    response = await fetch(url);
+  } catch (error) {
+    throw new NetworkError(`Unable to download asset: "${assetPath}".`, { cause: error });
+  }
+  if (!response.ok) {
+    throw new Error(`Unable to load asset: "${assetPath}" (HTTP ${response.status}).`);
+  }
+  return new Uint8Array(await response.arrayBuffer());
+}
 
 /**
  * The browser decodes what it is given at full size, so a view of known size gets the smallest
- * generated rendition that still covers it; the full picture otherwise.
+ * generated rendition that still covers it; the full picture otherwise. Loading bytes goes
+ * through the simulated device ("assets"/"load") and always reads the full picture.
  */
-export const assetBundle = {
+export const assetBundle = createSimulatedAssets(simulatedDevice(), {
   imageSource(assetPath, fit) {
     const full = bundledImage(assetPath);
     if (!fit) return full;
     const rendition = pickRendition(pictureRenditions[assetPath] ?? [], fit, PixelRatio.get());
     return rendition ? rendition.source : full;
   },
-} satisfies AssetBundle;
+  readBytes: fetchExported,
+}) satisfies AssetBundle;

@@ -13,4 +13,18 @@ export interface AssetBundle {
    * covers that box, and the bundle may hand a smaller copy that still covers it sharply.
    */
   imageSource(assetPath: string, fit?: ImageFit): ImageSourcePropType;
+  /**
+   * The asset's encoded bytes, exactly as packaged (the full picture, never a smaller copy).
+   * Fails with a `NetworkError` when the bytes had to come over a connection that failed,
+   * with another error otherwise.
+   */
+  loadBytes(assetPath: string): Promise<Uint8Array>;
+}
+
+/** A connection failed on the way to the bytes (the asset is served, not packaged). */
+export class NetworkError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'NetworkError';
+  }
 }

@@ -1,6 +1,9 @@
 import type { ChannelArgs, ChannelMessage, MethodChannel } from '../channel/types';
 import { SimulatedWebViewHost } from '../webView/host';
 
+/** Where the emulated Android phone keeps the app's cache. */
+export const SIMULATED_TEMPORARY_DIRECTORY = '/data/user/0/qupapp.orvalin.gallery/cache';
+
 export type SimulatedOs = 'android' | 'ios';
 export type SimulatedLifecycleState = 'paused' | 'resumed' | 'inactive' | 'detached';
 export type SimulatedConnectivity = 'wifi' | 'mobile' | 'none';
@@ -42,6 +45,12 @@ export class SimulatedDevice {
   /** Steers the ad network: change a kind's mode before the request it should answer. */
   readonly adFill: AdFill;
   adInitDelayMs: number;
+  /** The files the app wrote, by absolute path. */
+  readonly files = new Map<string, Uint8Array>();
+  /** The temporary directory's path; null makes the lookup fail, as on a phone without one. */
+  temporaryDirectory: string | null = SIMULATED_TEMPORARY_DIRECTORY;
+  /** Encoded bytes of the app's assets by asset path, where no exported file serves them. */
+  readonly assets = new Map<string, Uint8Array>();
   /** Steers the web view on screen: `navigate(url)`, `failLoad()`. */
   readonly webView = new SimulatedWebViewHost();
 

@@ -4,20 +4,25 @@ import {
   type SimulatedAdNetwork,
 } from '../ads/simulated';
 import { createSimulatedAnalyticsChannel } from '../analytics/simulated';
+import { createSimulatedAssets } from '../assets/simulated';
 import { readBuildSettings, type BuildSettings } from '../buildSettings/types';
+import { createSimulatedCropper } from '../crop/simulated';
 import { createSimulatedConnectivity } from '../connectivity/simulated';
 import { createSimulatedCrashReporting } from '../crashReporting/simulated';
 import { createSimulatedDeviceInfo } from '../deviceInfo/simulated';
+import { createSimulatedFiles } from '../files/simulated';
 import { faceFor } from '../fonts/faces';
 import { createSimulatedLifecycle } from '../lifecycle/simulated';
 import { createSimulatedLogging } from '../logging/simulated';
 import { createSimulatedPermissions } from '../permissions/simulated';
 import { createSimulatedPreferences } from '../preferences/simulated';
 import { createSimulatedTrackingChannel } from '../tracking/simulated';
+import { createSimulatedShareChannel } from '../share/simulated';
 import { createSimulatedSourceGate } from '../sourceGate/simulated';
 import { createSimulatedStoreReview } from '../storeReview/simulated';
 import type { PlatformServices } from '../types';
 import { createSimulatedUrlLauncher } from '../urlLauncher/simulated';
+import { createSimulatedWallpaperChannel } from '../wallpaper/simulated';
 import { createSimulatedWebView } from '../webView/simulated';
 import type { UncaughtErrorHandler } from '../zone/types';
 import { SimulatedDevice, type SimulatedDeviceOptions } from './device';
@@ -66,7 +71,9 @@ export function createSimulatedPlatform(
       useFontsLoaded: () => true,
       familyName: (family, weight) => faceFor(family, weight),
     },
-    assets: { imageSource: (assetPath) => ({ uri: `asset:///${assetPath}` }) },
+    assets: createSimulatedAssets(device, {
+      imageSource: (assetPath) => ({ uri: `asset:///${assetPath}` }),
+    }),
     launchScreen: {
       hold: () => device.record('launchScreen', 'hold'),
       release: () => device.record('launchScreen', 'release'),
@@ -77,6 +84,10 @@ export function createSimulatedPlatform(
     ads: createSimulatedAdNetwork(device, null),
     nativeAds: createSimulatedNativeAds(device),
     trackingChannel: createSimulatedTrackingChannel(device),
+    files: createSimulatedFiles(device),
+    wallpaperChannel: createSimulatedWallpaperChannel(device),
+    shareChannel: createSimulatedShareChannel(device),
+    imageCropper: createSimulatedCropper(device),
     connectivity: createSimulatedConnectivity(device),
     sourceGate: createSimulatedSourceGate(device),
     urlLauncher: createSimulatedUrlLauncher(device),

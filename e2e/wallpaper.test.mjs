@@ -1,0 +1,220 @@
+// Setting a picture as the wallpaper and sharing it, from the photo viewer, as a person does.
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import { deviceMessages, isOnScreen, SETTLE_MS, waitForScreen, waitUntil } from './support/app.mjs';
+import { previewBuild } from './support/preview.mjs';
+
+const preview = previewBuild('default');
+const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const FAILURE = 'An error has occurred while trying to set wallpaper.';
+
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+
+/** The first element with this exact text that a person can see (the side menu is off screen). */
+async function onScreenText(page, text) {
+  return waitUntil(async () => {
+    for (const element of await page.getByText(text, { exact: true }).all()) {
+      if (await isOnScreen(element)) return element;
+    }
+    return null;
+  });
+}
+
+/** Dashboard, "Gallery 2", then the tile "Aurora (18)": the viewer on that picture. */
+async function openAurora18(page, open) {
+  await open();
+  await waitForScreen(page, 'Dashboard');
+  await (await onScreenText(page, 'Gallery 2')).click();
+  await waitForScreen(page, 'Gallery 2');
+  await button(page, 'Aurora (18)').click();
+  await waitForScreen(page, 'Aurora (18)');
+  await waitUntil(() => isOnScreen(button(page, 'SET AS WALLPAPER')));
+}
+
+async function openCropView(page) {
+  await button(page, 'SET AS WALLPAPER').click();
+  await waitUntil(() => isOnScreen(button(page, 'Crop and set as wallpaper')));
+  await waitUntil(() => isOnScreen(page.getByLabel('Crop frame')));
+}
+
+async function cropToDialog(page) {
+  await openCropView(page);
+  await button(page, 'Crop and set as wallpaper').click();
+  await onScreenText(page, 'Set wallpaper');
+}
+
+const wallpaperCalls = async (page) =>
+  (await deviceMessages(page, 'wallpaper', 'setWallpaperFromFile')).map((m) => m.args);
+
+/** Width and height of the PNG the files store holds at the path, decoded by the browser. */
+function storedPngSize(page, filePath) {
+  return page.evaluate(async (file) => {
+    const bytes = window.__device.files.get(file);
+    const signature = [...bytes.slice(0, 8)].join(',');
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    return { signature, width: bitmap.width, height: bitmap.height };
+  }, filePath);
+}
+
+test(
+  '"Both" crops to the window\'s proportions at full resolution and sets home, then lock',
+  preview.run(async ({ page, open }) => {
+    await openAurora18(page, open);
+    await openCropView(page);
+    const view = page.viewportSize();
+    const frame = await page.getByLabel('Crop frame').boundingBox();
+    assert.ok(
+      Math.abs(frame.width / frame.height - view.width / view.height) < 0.005,
+      `the frame on screen is ${frame.width} x ${frame.height}`,
+    );
+
+    await button(page, 'Crop and set as wallpaper').click();
+    await onScreenText(page, 'Set wallpaper');
+    for (const choice of ['Home screen', 'Lock screen', 'Both']) {
+      assert.ok(await isOnScreen(button(page, choice)), `${choice} is offered`);
+    }
+    await button(page, 'Both').click();
+    await onScreenText(page, 'Wallpaper set');
+
+    const calls = await wallpaperCalls(page);
+    assert.deepEqual(
+      calls.map((c) => c.wallpaperLocation),
+      [1, 2],
+    );
+    for (const call of calls) assert.match(call.filePath, /\/cropped_image\.jpg$/);
+    assert.equal(calls[0].filePath, calls[1].filePath);
+
+    const png = await storedPngSize(page, calls[0].filePath);
+    assert.equal(png.signature, '137,80,78,71,13,10,26,10', 'the file holds a PNG');
+    // The picture is 1080 x 1920: a full-height frame is cut at its resolution, not the screen's.
+    assert.equal(png.height, 1920);
+    assert.ok(
+      Math.abs(png.width - (png.height * view.width) / view.height) <= 1,
+      `the PNG is ${png.width} x ${png.height}`,
+    );
+    await waitForScreen(page, 'Aurora (18)');
+  }),
+);
+
+test(
+  'a setter answering 0 shows "There was an error."',
+  preview.run(async ({ page, open }) => {
+    await openAurora18(page, open);
+    await page.evaluate(() => window.__device.answer('wallpaper', () => 0));
+    await cropToDialog(page);
+    await button(page, 'Home screen').click();
+    await onScreenText(page, 'There was an error.');
+    assert.equal(await page.getByText('Wallpaper set', { exact: true }).count(), 0);
+    assert.deepEqual(
+      (await wallpaperCalls(page)).map((c) => c.wallpaperLocation),
+      [1],
+    );
+  }),
+);
+
+test(
+  'dismissing the dialog sends nothing and shows nothing',
+  preview.run(async ({ page, open }) => {
+    await openAurora18(page, open);
+    await cropToDialog(page);
+    await page.mouse.click(8, 8);
+    await waitUntil(
+      async () => (await page.getByText('Set wallpaper', { exact: true }).count()) === 0,
+    );
+    await page.waitForTimeout(SETTLE_MS);
+    assert.deepEqual(await wallpaperCalls(page), []);
+    assert.equal(await page.getByRole('alert').count(), 0);
+    await waitForScreen(page, 'Aurora (18)');
+  }),
+);
+
+test(
+  'a failing file write shows the failure and returns to the picture',
+  preview.run(async ({ page, open }) => {
+    await openAurora18(page, open);
+    await page.evaluate(() => window.__device.failNext('files'));
+    await openCropView(page);
+    await button(page, 'Crop and set as wallpaper').click();
+    await onScreenText(page, FAILURE);
+    await waitForScreen(page, 'Aurora (18)');
+    assert.ok(await isOnScreen(button(page, 'SET AS WALLPAPER')));
+    assert.equal(await page.getByText('Set wallpaper', { exact: true }).count(), 0);
+    // Nothing is left working: no progress indicator stays (the picture's own loading may
+    // show one for a moment).
+    await waitUntil(async () => {
+      for (const indicator of await page.getByRole('progressbar').all()) {
+        if (await isOnScreen(indicator)) return false;
+      }
+      return true;
+    });
+    assert.deepEqual(await wallpaperCalls(page), []);
+  }),
+);
+
+test(
+  'the close button returns to the same picture, and the next crop starts afresh',
+  preview.run(async ({ page, open }) => {
+    await openAurora18(page, open);
+    await openCropView(page);
+    await button(page, 'Close').click();
+    await waitForScreen(page, 'Aurora (18)');
+    assert.equal(await button(page, 'Crop and set as wallpaper').count(), 0);
+    await cropToDialog(page);
+    await button(page, 'Lock screen').click();
+    await onScreenText(page, 'Wallpaper set');
+    assert.deepEqual(
+      (await wallpaperCalls(page)).map((c) => c.wallpaperLocation),
+      [2],
+    );
+  }),
+);
+
+test(
+  'share writes the packaged picture under its name, then sends "share"; "Sharing" closes',
+  preview.run(async ({ page, open }) => {
+    await openAurora18(page, open);
+    await button(page, 'Share').click();
+    await waitUntil(async () => (await deviceMessages(page, 'share', 'share')).length === 1);
+    await waitUntil(async () => (await page.getByText('Sharing', { exact: true }).count()) === 0);
+
+    const log = await page.evaluate(() =>
+      window.__device.log.filter((m) => ['assets', 'files', 'share'].includes(m.channel)),
+    );
+    assert.deepEqual(
+      log.map((m) => `${m.channel}/${m.method}`),
+      ['assets/load', 'files/write', 'share/share'],
+    );
+    const [load, write, share] = log;
+    assert.equal(share.args.fileName, 'Aurora (18).jpg');
+    assert.equal(share.args.mimeType, 'image/*');
+    assert.equal(share.args.sharePopupTitle, 'Share');
+    assert.match(write.args.path, /\/Aurora \(18\)\.jpg$/);
+
+    const packaged = await readFile(path.join(REPO_ROOT, 'assets', load.args.assetPath));
+    const written = await page.evaluate(
+      (file) => [...window.__device.files.get(file)],
+      write.args.path,
+    );
+    assert.equal(written.length, packaged.length);
+    assert.ok(Buffer.from(written).equals(packaged), "the file holds the asset's exact bytes");
+  }),
+);
+
+test(
+  'a failing share still closes "Sharing" and shows no message',
+  preview.run(async ({ page, open }) => {
+    await openAurora18(page, open);
+    await page.evaluate(() => window.__device.failNext('share'));
+    await button(page, 'Share').click();
+    await waitUntil(async () => (await deviceMessages(page, 'share', 'share')).length === 1);
+    await waitUntil(async () => (await page.getByText('Sharing', { exact: true }).count()) === 0);
+    await page.waitForTimeout(SETTLE_MS);
+    assert.equal(await page.getByRole('alert').count(), 0);
+    await waitForScreen(page, 'Aurora (18)');
+  }),
+);

@@ -1,0 +1,51 @@
+import { useCallback, type ReactNode } from 'react';
+
+import type { Picture } from '@/gallery/content/pictures';
+import { usePlatform } from '@/platform/context';
+import type { PlatformServices } from '@/platform/types';
+
+import { useProgressDialog, type ProgressDialog } from './ProgressDialog';
+import { ShareSheet } from './shareSheet';
+
+export const SHARING = 'Sharing';
+
+/**
+ * Shares a picture as its packaged file while the "Sharing" dialog covers the screen.
+ * Failures go to the debug log; the dialog closes all the same and the person sees no
+ * message.
+ */
+export async function sharePicture({
+  picture,
+  progress,
+  platform,
+}: {
+  picture: Picture;
+  progress: ProgressDialog;
+  platform: Pick<PlatformServices, 'assets' | 'files' | 'shareChannel' | 'logging'>;
+}): Promise<void> {
+  await progress.show();
+  try {
+    const bytes = await platform.assets.loadBytes(picture.image.assetPath);
+    await new ShareSheet({ files: platform.files, channel: platform.shareChannel }).share({
+      popupTitle: 'Share',
+      fileName: picture.fileName,
+      bytesOfFile: bytes,
+      mimeType: 'image/*',
+    });
+  } catch (error) {
+    platform.logging.debug(String(error));
+  } finally {
+    progress.hide();
+  }
+}
+
+/** The share action of a screen: `share` for its button, `dialog` to place in the screen. */
+export function useSharePicture(): { dialog: ReactNode; share: (picture: Picture) => void } {
+  const platform = usePlatform();
+  const { dialog, progress } = useProgressDialog(SHARING);
+  const share = useCallback(
+    (picture: Picture) => void sharePicture({ picture, progress, platform }),
+    [progress, platform],
+  );
+  return { dialog, share };
+}

@@ -1,0 +1,139 @@
+import { AssetImage } from '@/gallery/content/pictures';
+import { NetworkError, type AssetBundle } from '@/platform/assets/types';
+import { SIMULATED_TEMPORARY_DIRECTORY } from '@/platform/simulated/device';
+import { createSimulatedPlatform } from '@/platform/simulated/platform';
+
+import { StoredFile } from './storedFile';
+import {
+  CROP_ERROR,
+  CropBusy,
+  CropDone,
+  CropEditing,
+  CropFailed,
+  CropIdle,
+  DOWNLOAD_FAILED,
+  WallpaperCropCubit,
+} from './wallpaperCropCubit';
+
+const IMAGE = new AssetImage('downloaded_assets/gallery/picture.jpg');
+const BYTES = Uint8Array.of(0xff, 0xd8, 0xff, 0xe0, 1, 2, 3);
+const CROPPED = `${SIMULATED_TEMPORARY_DIRECTORY}/cropped_image.jpg`;
+
+function setUp() {
+  const platform = createSimulatedPlatform();
+  platform.device.assets.set(IMAGE.assetPath, BYTES);
+  const debug = jest.fn();
+  const cubit = new WallpaperCropCubit({ files: platform.files, logging: { debug } });
+  const states: unknown[] = [];
+  cubit.subscribe((state) => states.push(state));
+  return { platform, device: platform.device, cubit, states, debug };
+}
+
+const failingBundle = (error: unknown): AssetBundle => ({
+  imageSource: () => ({ uri: 'asset:///x' }),
+  loadBytes: () => Promise.reject(error),
+});
+
+describe('WallpaperCropCubit', () => {
+  it('starts idle', () => {
+    expect(setUp().cubit.state).toStrictEqual(new CropIdle());
+  });
+
+  it('prepareCrop loads the picture and opens the crop view with its bytes', async () => {
+    const { platform, cubit, states } = setUp();
+    await cubit.prepareCrop(IMAGE, platform.assets);
+    expect(states).toStrictEqual([new CropBusy(), new CropEditing(BYTES)]);
+    expect(platform.device.messages('assets')).toEqual([
+      { channel: 'assets', method: 'load', args: { assetPath: IMAGE.assetPath } },
+    ]);
+  });
+
+  it.each([
+    ['a network error', new NetworkError('offline'), DOWNLOAD_FAILED, 'NetworkError: offline'],
+    ['any other error', new Error('no such asset'), CROP_ERROR, 'Error: no such asset'],
+  ])('prepareCrop failing with %s reports it', async (_name, error, message, logged) => {
+    const { cubit, states, debug } = setUp();
+    await cubit.prepareCrop(IMAGE, failingBundle(error));
+    expect(states).toStrictEqual([new CropBusy(), new CropFailed(message)]);
+    expect(debug).toHaveBeenCalledWith(logged);
+  });
+
+  it('a failing asset load of the device becomes the general failure text', async () => {
+    const { platform, cubit, states } = setUp();
+    platform.device.failNext('assets');
+    await cubit.prepareCrop(IMAGE, platform.assets);
+    expect(states.at(-1)).toStrictEqual(new CropFailed(CROP_ERROR));
+  });
+
+  it('does not take a program fault for a failure state', async () => {
+    const { cubit, states } = setUp();
+    await expect(
+      cubit.prepareCrop(IMAGE, failingBundle(new TypeError('x is undefined'))),
+    ).rejects.toThrow(TypeError);
+    expect(states).toStrictEqual([new CropBusy()]);
+  });
+
+  it('saveCropped writes cropped_image.jpg in the temporary directory and reports the file', async () => {
+    const { device, cubit, states } = setUp();
+    await cubit.saveCropped(Uint8Array.of(9, 8, 7));
+    expect(states).toStrictEqual([new CropDone(new StoredFile(CROPPED))]);
+    expect(device.files.get(CROPPED)).toEqual(Uint8Array.of(9, 8, 7));
+    expect(device.messages('files')).toEqual([
+      { channel: 'files', method: 'write', args: { path: CROPPED, size: 3 } },
+    ]);
+  });
+
+  it('a second crop replaces the first in the same file', async () => {
+    const { device, cubit } = setUp();
+    await cubit.saveCropped(Uint8Array.of(1, 1, 1, 1));
+    await cubit.saveCropped(Uint8Array.of(2, 2));
+    expect([...device.files.keys()]).toEqual([CROPPED]);
+    expect(device.files.get(CROPPED)).toEqual(Uint8Array.of(2, 2));
+  });
+
+  it.each([
+    [
+      'there is no temporary directory',
+      (device: ReturnType<typeof setUp>['device']) => (device.temporaryDirectory = null),
+      'Error: Unable to get temporary directory',
+    ],
+    [
+      'the write fails',
+      (device: ReturnType<typeof setUp>['device']) => device.failNext('files', 'Disk full'),
+      'Error: Disk full',
+    ],
+  ])(
+    'when %s the crop ends in a failure message, not in CropBusy',
+    async (_name, arrange, logged) => {
+      const { device, cubit, states, debug } = setUp();
+      arrange(device);
+      cubit.beginCrop();
+      await cubit.saveCropped(Uint8Array.of(1));
+      expect(states).toStrictEqual([new CropBusy(), new CropFailed(CROP_ERROR)]);
+      expect(debug).toHaveBeenCalledWith(logged);
+      expect(device.files.size).toBe(0);
+    },
+  );
+
+  it('a failed cut of the crop view ends in the failure message', () => {
+    const { cubit, states, debug } = setUp();
+    cubit.beginCrop();
+    cubit.cropFailed(new Error('The browser could not encode a PNG'));
+    expect(states).toStrictEqual([new CropBusy(), new CropFailed(CROP_ERROR)]);
+    expect(debug).toHaveBeenCalledWith('Error: The browser could not encode a PNG');
+  });
+
+  it('the buttons set busy and idle; a new start begins at busy again', async () => {
+    const { platform, cubit, states } = setUp();
+    await cubit.prepareCrop(IMAGE, platform.assets);
+    cubit.leaveCrop();
+    await cubit.prepareCrop(IMAGE, platform.assets);
+    expect(states.map((s) => (s as { kind: string }).kind)).toEqual([
+      'busy',
+      'editing',
+      'idle',
+      'busy',
+      'editing',
+    ]);
+  });
+});

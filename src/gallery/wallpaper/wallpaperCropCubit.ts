@@ -1,0 +1,111 @@
+import { Cubit } from '@/app/state/cubit';
+import type { AssetImage } from '@/gallery/content/pictures';
+import { NetworkError, type AssetBundle } from '@/platform/assets/types';
+import type { TemporaryFiles } from '@/platform/files/types';
+import type { Logging } from '@/platform/logging/types';
+
+import { StoredFile } from './storedFile';
+
+export const CROPPED_FILE_NAME = 'cropped_image.jpg';
+export const DOWNLOAD_FAILED =
+  'Could not download the wallpaper. Please, check the internet connection.';
+export const CROP_ERROR = 'An error has occurred while trying to set wallpaper.';
+
+export class CropIdle {
+  readonly kind = 'idle' as const;
+}
+
+export class CropBusy {
+  readonly kind = 'busy' as const;
+}
+
+export class CropEditing {
+  readonly kind = 'editing' as const;
+  /** The picture's encoded bytes, as packaged. */
+  constructor(readonly bytes: Uint8Array) {}
+}
+
+export class CropDone {
+  readonly kind = 'done' as const;
+  constructor(readonly file: StoredFile) {}
+}
+
+export class CropFailed {
+  readonly kind = 'failed' as const;
+  constructor(readonly message: string) {}
+}
+
+export type WallpaperCropState = CropIdle | CropBusy | CropEditing | CropDone | CropFailed;
+
+/** Faults of the program itself, which no state stands for: they go to the zone handler. */
+function isProgramFault(error: unknown): boolean {
+  return (
+    error instanceof TypeError ||
+    error instanceof ReferenceError ||
+    error instanceof RangeError ||
+    error instanceof SyntaxError
+  );
+}
+
+/**
+ * The crop half of the wallpaper flow: loads the picture's bytes for the crop view, then
+ * stores the cropped region as "cropped_image.jpg" in the temporary directory.
+ */
+export class WallpaperCropCubit extends Cubit<WallpaperCropState> {
+  constructor(
+    private readonly deps: {
+      readonly files: TemporaryFiles;
+      readonly logging: Pick<Logging, 'debug'>;
+    },
+  ) {
+    super(new CropIdle());
+  }
+
+  /** Loads the picture's bytes and opens the crop view. */
+  async prepareCrop(image: AssetImage, assets: AssetBundle): Promise<void> {
+    this.emit(new CropBusy());
+    try {
+      const bytes = await assets.loadBytes(image.assetPath);
+      this.emit(new CropEditing(bytes));
+    } catch (error) {
+      if (isProgramFault(error)) throw error;
+      this.fail(error instanceof NetworkError ? DOWNLOAD_FAILED : CROP_ERROR, error);
+    }
+  }
+
+  /** The crop button: a crop is running. */
+  beginCrop(): void {
+    this.emit(new CropBusy());
+  }
+
+  /** The close button: back to the pictures. */
+  leaveCrop(): void {
+    this.emit(new CropIdle());
+  }
+
+  /**
+   * Stores the cropped bytes, replacing the earlier crop, and reports the file. When they
+   * cannot be stored the flow ends with a failure message rather than waiting for ever.
+   */
+  async saveCropped(bytes: Uint8Array): Promise<void> {
+    try {
+      const directory = await this.deps.files.temporaryDirectory();
+      const file = new StoredFile(`${directory}/${CROPPED_FILE_NAME}`);
+      await this.deps.files.write(file.path, bytes);
+      this.emit(new CropDone(file));
+    } catch (error) {
+      if (isProgramFault(error)) throw error;
+      this.fail(CROP_ERROR, error);
+    }
+  }
+
+  /** The crop view could not cut or encode the region. */
+  cropFailed(error: unknown): void {
+    this.fail(CROP_ERROR, error);
+  }
+
+  private fail(message: string, error: unknown): void {
+    this.deps.logging.debug(String(error));
+    this.emit(new CropFailed(message));
+  }
+}

@@ -1,0 +1,75 @@
+import { Cubit } from '@/app/state/cubit';
+import type { Logging } from '@/platform/logging/types';
+
+import type { StoredFile } from './storedFile';
+import { WallpaperLocation } from './wallpaperLocation';
+import { WALLPAPER_ERROR, type WallpaperSetter } from './wallpaperSetter';
+
+export class WallpaperIdle {
+  readonly kind = 'idle' as const;
+}
+
+export class WallpaperSetting {
+  readonly kind = 'setting' as const;
+}
+
+export class WallpaperSet {
+  readonly kind = 'set' as const;
+  constructor(readonly result: string) {}
+}
+
+export class WallpaperFailed {
+  readonly kind = 'failed' as const;
+  readonly message = WALLPAPER_ERROR;
+}
+
+export type WallpaperState = WallpaperIdle | WallpaperSetting | WallpaperSet | WallpaperFailed;
+
+/** A location the enumeration does not know. */
+export class FormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatError';
+  }
+}
+
+/** Sets a cropped picture as the wallpaper and holds the platform's answer. */
+export class WallpaperCubit extends Cubit<WallpaperState> {
+  constructor(
+    private readonly deps: {
+      readonly setter: WallpaperSetter;
+      readonly logging: Pick<Logging, 'debug'>;
+    },
+  ) {
+    super(new WallpaperIdle());
+  }
+
+  /** Without a location (the dialog was dismissed) nothing happens. */
+  async setWallpaper(file: StoredFile, location: WallpaperLocation | null | undefined) {
+    if (location === null || location === undefined) return;
+    this.emit(new WallpaperSetting());
+    const result = await this.apply(file, location);
+    this.emit(result === WALLPAPER_ERROR ? new WallpaperFailed() : new WallpaperSet(result));
+  }
+
+  private async apply(file: StoredFile, location: WallpaperLocation): Promise<string> {
+    const { setter } = this.deps;
+    try {
+      switch (location) {
+        case WallpaperLocation.homeScreen:
+          return await setter.setWallpaperFromFile(file.path, 1);
+        case WallpaperLocation.lockScreen:
+          return await setter.setWallpaperFromFile(file.path, 2);
+        case WallpaperLocation.both:
+          // The lock screen only once the home screen is done; its answer is the result.
+          await setter.setWallpaperFromFile(file.path, 1);
+          return await setter.setWallpaperFromFile(file.path, 2);
+        default:
+          throw new FormatError(`Unknown wallpaper location: ${String(location)}`);
+      }
+    } catch (error) {
+      this.deps.logging.debug(String(error));
+      return WALLPAPER_ERROR;
+    }
+  }
+}

@@ -1,0 +1,23 @@
+import type { MethodChannel } from '@/platform/channel/types';
+import { SET_WALLPAPER_FROM_FILE } from '@/platform/wallpaper/types';
+
+export const WALLPAPER_SET = 'Wallpaper set';
+export const WALLPAPER_ERROR = 'There was an error.';
+
+/**
+ * Speaks to the platform's wallpaper setter. An answer of nothing counts as 1; an answer
+ * above 0 means the wallpaper was set, anything else that it was not.
+ */
+export class WallpaperSetter {
+  constructor(private readonly channel: MethodChannel) {}
+
+  /** Sets the image file at filePath for one platform location (1 home, 2 lock). */
+  async setWallpaperFromFile(filePath: string, wallpaperLocation: number): Promise<string> {
+    const answer = await this.channel.invoke(SET_WALLPAPER_FROM_FILE, {
+      filePath,
+      wallpaperLocation,
+    });
+    const code = answer ?? 1;
+    return typeof code === 'number' && code > 0 ? WALLPAPER_SET : WALLPAPER_ERROR;
+  }
+}

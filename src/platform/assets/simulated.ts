@@ -1,0 +1,35 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import type { SimulatedDevice } from '../simulated/device';
+import type { AssetBundle, ImageFit } from './types';
+
+export interface SimulatedAssetSources {
+  /** What an image view draws for the asset. */
+  imageSource(assetPath: string, fit?: ImageFit): ImageSourcePropType;
+  /** The asset's bytes; by default those the device holds in `assets`. */
+  readBytes?(assetPath: string): Promise<Uint8Array>;
+}
+
+/**
+ * Asset loads go through the device as "assets"/"load" {assetPath}, so they are recorded and
+ * `failNext('assets')` fails the next one.
+ */
+export function createSimulatedAssets(
+  device: SimulatedDevice,
+  sources: SimulatedAssetSources,
+): AssetBundle {
+  const readBytes =
+    sources.readBytes ??
+    (async (assetPath: string) => {
+      const bytes = device.assets.get(assetPath);
+      if (!bytes) throw new Error(`Unable to load asset: "${assetPath}".`);
+      return bytes.slice();
+    });
+  return {
+    imageSource: (assetPath, fit) => sources.imageSource(assetPath, fit),
+    async loadBytes(assetPath) {
+      await device.send('assets', 'load', { assetPath });
+      return readBytes(assetPath);
+    },
+  };
+}

@@ -1,0 +1,49 @@
+import { requireOptionalNativeModule } from 'expo';
+
+import { NativeModuleMissingError } from '../channel/errors';
+import type { ChannelArgs } from '../channel/types';
+import { SET_WALLPAPER_FROM_FILE, type WallpaperSetterChannel } from './types';
+
+/**
+ * The phone side is the project's local native module WallpaperSetter
+ * (modules/wallpaper-setter; Android only: iOS lets no app set the wallpaper). Its contract:
+ *
+ *   setWallpaperFromFile(filePath: string, wallpaperLocation: number): Promise<number>
+ *
+ * filePath is the image file's absolute path (a leading "file://" is stripped on the native
+ * side); wallpaperLocation is 1 for the home screen and 2 for the lock screen. It resolves
+ * with a number greater than 0 when the wallpaper was set and 0 or less when the system
+ * refused it, and rejects when the file cannot be read or decoded.
+ *
+ * A build without the module fails each call with NativeModuleMissingError, so the failure
+ * is reported, never hidden.
+ */
+export const WALLPAPER_MODULE_NAME = 'WallpaperSetter';
+
+interface WallpaperSetterModule {
+  setWallpaperFromFile(filePath: string, wallpaperLocation: number): Promise<number>;
+}
+
+export function createWallpaperChannel(
+  findModule: (name: string) => WallpaperSetterModule | null = requireOptionalNativeModule,
+): WallpaperSetterChannel {
+  let setter: WallpaperSetterModule | null | undefined;
+  return {
+    async invoke(method: string, args: ChannelArgs = {}) {
+      if (method !== SET_WALLPAPER_FROM_FILE) {
+        throw new Error(`The wallpaper setter has no method "${method}"`);
+      }
+      const { filePath, wallpaperLocation } = args;
+      if (typeof filePath !== 'string' || !Number.isInteger(wallpaperLocation)) {
+        throw new Error(
+          'setWallpaperFromFile needs a text filePath and an integer wallpaperLocation',
+        );
+      }
+      setter ??= findModule(WALLPAPER_MODULE_NAME);
+      if (!setter) throw new NativeModuleMissingError(WALLPAPER_MODULE_NAME);
+      return setter.setWallpaperFromFile(filePath, wallpaperLocation as number);
+    },
+  };
+}
+
+export const wallpaperChannel = createWallpaperChannel();
