@@ -6,7 +6,14 @@ import path from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { deviceMessages, isOnScreen, SETTLE_MS, waitForScreen, waitUntil } from './support/app.mjs';
+import {
+  deviceMessages,
+  isOnScreen,
+  SETTLE_MS,
+  waitForScreen,
+  waitUntil,
+  withoutInterstitials,
+} from './support/app.mjs';
 import { previewBuild } from './support/preview.mjs';
 
 const preview = previewBuild('default');
@@ -25,9 +32,12 @@ async function onScreenText(page, text) {
   });
 }
 
-/** Dashboard, "Gallery 2", then the tile "Aurora (18)": the viewer on that picture. */
+/**
+ * Dashboard, "Gallery 2", then the tile "Aurora (18)": the viewer on that picture (with no
+ * interstitial on the way; the banners stay).
+ */
 async function openAurora18(page, open) {
-  await open();
+  await open(withoutInterstitials());
   await waitForScreen(page, 'Dashboard');
   await (await onScreenText(page, 'Gallery 2')).click();
   await waitForScreen(page, 'Gallery 2');

@@ -3,6 +3,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { cssColor } from '@/app/config';
+import { MIN_TEXT_CONTRAST, visibleOn } from '@/screens/theme/contrast';
 import { useAppTheme, useTextStyle } from '@/screens/theme/themeScope';
 
 import type { SnackBarStyle } from './wallpaperFlow';
@@ -19,9 +20,17 @@ interface SnackBar {
 function SnackBarView({ bar, onDismiss }: { bar: SnackBar; onDismiss: () => void }) {
   const { colorScheme, textTheme } = useAppTheme();
   const success = bar.style === 'success';
+  const background = success ? colorScheme.primary : colorScheme.error;
+  // The scheme's "on" colour, unless it cannot be read on the bar (this build's primary and
+  // on-primary are both black); then the text colour of the screen's own background.
   const textStyle = useTextStyle(
     textTheme.subtitle1,
-    success ? colorScheme.onPrimary : colorScheme.onError,
+    visibleOn(
+      success ? colorScheme.onPrimary : colorScheme.onError,
+      background,
+      colorScheme.onBackground,
+      MIN_TEXT_CONTRAST,
+    ),
   );
   const [offset] = useState(() => new Animated.Value(0));
   const swipeDown = useMemo(
@@ -45,7 +54,7 @@ function SnackBarView({ bar, onDismiss }: { bar: SnackBar; onDismiss: () => void
         accessibilityLiveRegion="polite"
         style={[
           styles.bar,
-          { backgroundColor: cssColor(success ? colorScheme.primary : colorScheme.error) },
+          { backgroundColor: cssColor(background) },
           { transform: [{ translateY: offset }] },
         ]}
       >

@@ -1,12 +1,14 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { State, type PanGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { PaperProvider } from 'react-native-paper';
 
-import { GalleryScreenConfig } from '@/app/config';
+import { createAppServices } from '@/app/appServices';
+import { AppServicesProvider } from '@/app/appServicesContext';
+import { cssColor, GalleryScreenConfig } from '@/app/config';
 import { AssetImage, Picture } from '@/gallery/content/pictures';
 import { pictureAssetPath } from '@/generated/pictureAssets';
 import { PlatformProvider } from '@/platform/context';
@@ -64,11 +66,13 @@ function mount() {
     .find((shown): shown is GalleryScreenConfig => shown instanceof GalleryScreenConfig)!;
   const view = render(
     <PlatformProvider value={platform}>
-      <PaperProvider theme={toPaperTheme(config.theme, platform.fonts)}>
-        <ThemeScope theme={config.theme}>
-          <Viewer gallery={gallery} />
-        </ThemeScope>
-      </PaperProvider>
+      <AppServicesProvider value={createAppServices(platform)}>
+        <PaperProvider theme={toPaperTheme(config.theme, platform.fonts)}>
+          <ThemeScope theme={config.theme}>
+            <Viewer gallery={gallery} />
+          </ThemeScope>
+        </PaperProvider>
+      </AppServicesProvider>
     </PlatformProvider>,
   );
   const wallpaperCalls = () =>
@@ -103,7 +107,9 @@ describe('the wallpaper flow on screen', () => {
     expect(screen.getByRole('button', { name: 'Lock screen' })).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Both' })));
 
-    expect(await screen.findByText('Wallpaper set')).toBeOnTheScreen();
+    const result = await screen.findByText('Wallpaper set');
+    // This build's primary and on-primary are both black: the text takes the screen's own.
+    expect(StyleSheet.flatten(result.props.style).color).toBe(cssColor(0xffffffff));
     expect(wallpaperCalls()).toEqual([
       [CROPPED, 1],
       [CROPPED, 2],

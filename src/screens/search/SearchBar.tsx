@@ -17,7 +17,7 @@ import { cssColor } from '@/app/config';
 import { useCubitState } from '@/app/state/useCubitState';
 import { useAppTheme, useTextStyle } from '@/screens/theme/themeScope';
 
-import { visibleOn } from './contrast';
+import { visibleOn } from '@/screens/theme/contrast';
 import type { SearchBarHolder } from './searchBarHolder';
 
 export const SEARCH_BAR_ANIMATION_MS = 400;

@@ -1,4 +1,4 @@
-import { contrastRatio, visibleOn } from './contrast';
+import { contrastRatio, MIN_TEXT_CONTRAST, visibleOn } from './contrast';
 
 describe('icon colours on a fill', () => {
   it('measures contrast from none to black on white', () => {
@@ -12,5 +12,11 @@ describe('icon colours on a fill', () => {
     expect(visibleOn(0xff000000, 0xff000000, 0xffffffff)).toBe(0xffffffff);
     expect(visibleOn(0xff2196f3, 0xffffffff, 0xff000000)).toBe(0xff2196f3);
     expect(visibleOn(0xff222222, 0xff000000, 0xffffffff)).toBe(0xffffffff);
+  });
+
+  it('asks more of text than of icons', () => {
+    // Grey on black: about 3.7, enough for an icon, too little for a line of text.
+    expect(visibleOn(0xff666666, 0xff000000, 0xffffffff)).toBe(0xff666666);
+    expect(visibleOn(0xff666666, 0xff000000, 0xffffffff, MIN_TEXT_CONTRAST)).toBe(0xffffffff);
   });
 });

@@ -15,7 +15,13 @@ export function contrastRatio(a: number, b: number): number {
 
 /** Icons need a contrast of 3 to their background to be seen. */
 export const MIN_ICON_CONTRAST = 3;
+/** Body text needs 4.5 to be read. */
+export const MIN_TEXT_CONTRAST = 4.5;
 
 /** `wanted`, unless it would vanish on `background`; then `fallback`. */
-export const visibleOn = (wanted: number, background: number, fallback: number): number =>
-  contrastRatio(wanted, background) >= MIN_ICON_CONTRAST ? wanted : fallback;
+export const visibleOn = (
+  wanted: number,
+  background: number,
+  fallback: number,
+  minContrast = MIN_ICON_CONTRAST,
+): number => (contrastRatio(wanted, background) >= minContrast ? wanted : fallback);
