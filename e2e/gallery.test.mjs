@@ -52,6 +52,21 @@ async function swipe(page, fromX, toX, y = 450) {
   await page.mouse.up();
 }
 
+/**
+ * Waits until the page of the picture titled `title` has come to rest filling the window's
+ * width: the title changes half-way through a swipe, and a tap while the pager still glides
+ * only stops it, as on a phone.
+ */
+async function settledOn(page, title) {
+  await waitUntil(async () => {
+    for (const picture of await page.getByRole('img', { name: title }).all()) {
+      const box = await picture.boundingBox();
+      if (box && Math.abs(box.x) < 1) return true;
+    }
+    return false;
+  });
+}
+
 /** Pulls the grid down from its top far enough to refresh it. */
 async function pullDown(page) {
   await page.mouse.move(200, 150);
@@ -96,6 +111,7 @@ test(
     await waitForScreen(page, 'Aurora (17)');
     await swipe(page, 60, 320);
     await waitForScreen(page, 'Aurora (18)');
+    await settledOn(page, 'Aurora (18)');
 
     // A tap hides the app bar and the buttons; a second brings them back.
     await page.mouse.click(200, 450);

@@ -44,14 +44,29 @@ export async function placement(locator) {
 /** Whether a person would see the element: whole inside the window (not off to a side). */
 export const isOnScreen = async (locator) => (await placement(locator)) === 'inside';
 
-/** The titles of the headers a person can see, top screen only. */
+/**
+ * The titles of the headers a person can see, top screen only. Read in one go in the page: a
+ * heading that goes away between finding it and reading it (a screen transition) must not
+ * leave a locator waiting for it.
+ */
 export async function visibleTitles(page) {
-  const headings = page.getByRole('heading', { level: 1 });
-  const titles = [];
-  for (const heading of await headings.all()) {
-    if (await isOnScreen(heading)) titles.push((await heading.innerText()).trim());
-  }
-  return titles;
+  const view = page.viewportSize();
+  return page.getByRole('heading', { level: 1 }).evaluateAll((headings, { width, height }) => {
+    const eps = 0.5;
+    return headings
+      .filter((heading) => {
+        const box = heading.getBoundingClientRect();
+        return (
+          box.width > 0 &&
+          box.height > 0 &&
+          box.left >= -eps &&
+          box.top >= -eps &&
+          box.right <= width + eps &&
+          box.bottom <= height + eps
+        );
+      })
+      .map((heading) => heading.innerText.trim());
+  }, view);
 }
 
 /** Waits until the one header on screen reads title (screen transitions have settled). */

@@ -1,10 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { cssColor } from '@/app/config';
-import { useAppTheme, useTextStyle } from '@/screens/theme/themeScope';
+import { cssColor, materialIcon } from '@/app/config';
+import { ConfigIcon } from '@/screens/common/ConfigIcon';
+import { ExtendedFab } from '@/screens/common/ExtendedFab';
+import { useAppTheme } from '@/screens/theme/themeScope';
 
-type IconName = keyof typeof MaterialIcons.glyphMap;
+const ZOOM_ICON = 0xe6ff;
+const SHARE_ICON = 0xe593;
+const WALLPAPER_ICON = 0xe6ca;
 
 const SHADOW = '0px 3px 6px rgba(0, 0, 0, 0.4)';
 
@@ -14,7 +17,7 @@ export function ActionButton({
   label,
   onPress,
 }: {
-  icon: IconName;
+  icon: number;
   label: string;
   onPress: () => void;
 }) {
@@ -29,36 +32,7 @@ export function ActionButton({
         { backgroundColor: cssColor(scheme.secondary), opacity: pressed ? 0.85 : 1 },
       ]}
     >
-      <MaterialIcons name={icon} size={24} color={cssColor(scheme.onSecondary)} />
-    </Pressable>
-  );
-}
-
-/** An extended action button: its label, then its icon after it. */
-export function ExtendedActionButton({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: IconName;
-  label: string;
-  onPress: () => void;
-}) {
-  const theme = useAppTheme();
-  const scheme = theme.colorScheme;
-  const labelStyle = useTextStyle(theme.textTheme.button, scheme.onSecondary);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.extended,
-        { backgroundColor: cssColor(scheme.secondary), opacity: pressed ? 0.85 : 1 },
-      ]}
-    >
-      <Text style={[labelStyle, styles.label]}>{label}</Text>
-      <MaterialIcons name={icon} size={24} color={cssColor(scheme.onSecondary)} />
+      <ConfigIcon icon={materialIcon(icon)} size={24} color={scheme.onSecondary} />
     </Pressable>
   );
 }
@@ -76,14 +50,15 @@ export function ViewerButtons({
 }) {
   return (
     <View style={styles.column} pointerEvents="box-none">
-      <ActionButton icon="zoom-out-map" label="Zoom" onPress={onZoom} />
+      <ActionButton icon={ZOOM_ICON} label="Zoom" onPress={onZoom} />
       <View style={styles.gap} />
-      <ActionButton icon="share" label="Share" onPress={onShare} />
+      <ActionButton icon={SHARE_ICON} label="Share" onPress={onShare} />
       {onSetWallpaper && (
         <>
           <View style={styles.gap} />
-          <ExtendedActionButton
-            icon="wallpaper"
+          <ExtendedFab
+            iconCodePoint={WALLPAPER_ICON}
+            iconAfterLabel
             label="SET AS WALLPAPER"
             onPress={onSetWallpaper}
           />
@@ -111,14 +86,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     boxShadow: SHADOW,
   },
-  extended: {
-    height: 48,
-    borderRadius: 24,
-    paddingLeft: 20,
-    paddingRight: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    boxShadow: SHADOW,
-  },
-  label: { marginRight: 8, letterSpacing: 1.25 },
 });

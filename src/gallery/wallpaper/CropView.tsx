@@ -4,7 +4,7 @@ import { cssColor, materialIcon } from '@/app/config';
 import { ConfigIcon } from '@/screens/common/ConfigIcon';
 
 import { CropArea } from './CropArea';
-import { ExtendedFab } from './ExtendedFab';
+import { ExtendedFab } from '@/screens/common/ExtendedFab';
 import { useWallpaperFlow, type WallpaperFlow } from './wallpaperFlow';
 
 export const CROP_AND_SET = 'Crop and set as wallpaper';
