@@ -54,10 +54,8 @@ test(
 );
 
 // Errors from outside any handler of the app's own: each reaches the zone once, with the
-// scope, and the app still navigates.
-// Every ad request fails, so no interstitial covers a screen on the way.
-const NO_ADS = '?adFill=banner:fail,interstitial:fail,native:fail';
-
+// scope, and the app still navigates (every ad request fails, so no interstitial covers a
+// screen on the way).
 const UNCAUGHT = [
   [
     'a timer',
@@ -81,7 +79,7 @@ for (const [source, raise, message] of UNCAUGHT) {
     `an error thrown from ${source} is reported once and the app keeps working`,
     preview.run(
       async ({ page, open }) => {
-        await open(NO_ADS);
+        await open(withoutAds());
         await waitForScreen(page, 'Dashboard');
         await page.evaluate(raise);
         await waitUntil(async () => (await captured(page)).length === 1);

@@ -10,13 +10,11 @@ import {
   SETTLE_MS,
   waitForScreen,
   waitUntil,
+  withoutAds,
 } from './support/app.mjs';
 import { previewBuild } from './support/preview.mjs';
 
 const preview = previewBuild('analytics');
-
-// Every ad request fails, so no interstitial covers a screen on the way.
-const NO_ADS = 'adFill=banner:fail,interstitial:fail,native:fail';
 
 const captured = async (page) =>
   (await deviceMessages(page, 'crashReporting', 'captureException')).map((m) => m.args.event);
@@ -44,7 +42,8 @@ for (const [channel, first, scope] of CASES) {
     `${channel} failing once (${first}) is reported once and the app goes on`,
     preview.run(
       async ({ page, open }) => {
-        await open(`?${NO_ADS}&failNext=${channel}`);
+        // Every ad request fails, so no interstitial covers a screen on the way.
+        await open(withoutAds(`failNext=${channel}`));
         await waitForScreen(page, 'Dashboard');
         await waitUntil(async () => (await captured(page)).length === 1);
 
