@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -8,7 +8,6 @@ import {
   type NativeSyntheticEvent,
   ActivityIndicator,
 } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cssColor, type GalleryScreenConfig } from '@/app/config';
@@ -16,6 +15,7 @@ import { useCubitState } from '@/app/state/useCubitState';
 import type { Picture } from '@/gallery/content/pictures';
 import { ConfiguredPictureSource } from '@/gallery/content/source';
 import { usePlatform } from '@/platform/context';
+import { useSnackBars } from '@/screens/common/SnackBars';
 import { ScreenFrame } from '@/screens/frame/ScreenFrame';
 import { useAppTheme } from '@/screens/theme/themeScope';
 
@@ -37,7 +37,18 @@ function Grid({ cubit, gallery }: { cubit: GalleryCubit; gallery: GalleryScreenC
   // The grid spans the window's width.
   const { width } = useWindowDimensions();
   const [refreshing, setRefreshing] = useState(false);
-  const [restored, setRestored] = useState(false);
+  const { host: snackBars, showSnackBar } = useSnackBars();
+
+  const refresh = () => {
+    setRefreshing(true);
+    void cubit.refresh().finally(() => setRefreshing(false));
+  };
+  const showConnectionRestored = useEffectEvent(() =>
+    showSnackBar('Network connection restored', 'plain', {
+      durationMs: RESTORED_SNACK_MS,
+      action: { label: 'REFRESH', onPress: refresh },
+    }),
+  );
 
   // Reactions, once per new state.
   useEffect(
@@ -45,15 +56,10 @@ function Grid({ cubit, gallery }: { cubit: GalleryCubit; gallery: GalleryScreenC
       cubit.subscribe((next) => {
         if (next.kind === 'refreshing')
           list.current?.scrollToOffset({ offset: 0, animated: false });
-        if (next.kind === 'connectionRestored') setRestored(true);
+        if (next.kind === 'connectionRestored') showConnectionRestored();
       }),
     [cubit],
   );
-
-  const refresh = () => {
-    setRefreshing(true);
-    void cubit.refresh().finally(() => setRefreshing(false));
-  };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -111,16 +117,7 @@ function Grid({ cubit, gallery }: { cubit: GalleryCubit; gallery: GalleryScreenC
   return (
     <View style={styles.fill}>
       {body}
-      {restored && (
-        <Snackbar
-          visible={restored}
-          onDismiss={() => setRestored(false)}
-          duration={RESTORED_SNACK_MS}
-          action={{ label: 'REFRESH', onPress: refresh }}
-        >
-          Network connection restored
-        </Snackbar>
-      )}
+      {snackBars}
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useEffectEvent, useState } from 'react';
 
 import type { PlatformServices } from '@/platform/types';
+import type { SnackBarStyle } from '@/screens/common/SnackBars';
 
 import { CropController } from './cropController';
 import { CropDone, CropFailed, WallpaperCropCubit } from './wallpaperCropCubit';
@@ -52,8 +53,6 @@ export function useWallpaperFlow(): WallpaperFlow {
   if (!flow) throw new Error('useWallpaperFlow outside of a WallpaperFlowProvider');
   return flow;
 }
-
-export type SnackBarStyle = 'success' | 'failure';
 
 export interface WallpaperFlowUi {
   /** Opens the location dialog; answers null when it is dismissed. */
