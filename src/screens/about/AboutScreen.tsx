@@ -14,16 +14,16 @@ export const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
 /** A line of text with its insets; an empty text keeps only the insets. */
 function Line({
   text,
-  spec,
+  textStyle,
   color,
   inset,
 }: {
   text: string;
-  spec: TextStyleSpec;
+  textStyle: TextStyleSpec;
   color: number;
   inset: { left: number; top: number; right: number; bottom: number };
 }) {
-  const style = useTextStyle(spec, color);
+  const style = useTextStyle(textStyle, color);
   const padding = {
     paddingLeft: inset.left,
     paddingTop: inset.top,
@@ -64,9 +64,14 @@ function AboutBody({ screen }: { screen: AboutScreenConfig }) {
           {`VERSION ${config.builderVersion} / ${config.appVersion}`}
         </Text>
         <Gap size={24} />
-        <Line text={config.appName} spec={text.headline4} color={onSurface} inset={centred} />
+        <Line text={config.appName} textStyle={text.headline4} color={onSurface} inset={centred} />
         <Gap size={4} />
-        <Line text={screen.aboutText} spec={text.headline5} color={onSurface} inset={centred} />
+        <Line
+          text={screen.aboutText}
+          textStyle={text.headline5}
+          color={onSurface}
+          inset={centred}
+        />
         <Flexible weight={1} />
         <Gap size={8} />
         <Pressable
@@ -85,7 +90,7 @@ function AboutBody({ screen }: { screen: AboutScreenConfig }) {
         <Gap size={16} />
         <Line
           text=""
-          spec={text.bodyText2}
+          textStyle={text.bodyText2}
           color={onSurface}
           inset={{ left: 16, top: 0, right: 16, bottom: 0 }}
         />
