@@ -13,24 +13,16 @@ import {
   waitForScreen,
   waitUntil,
 } from './support/app.mjs';
-import { routeTelemetry, previewBuild } from './support/preview.mjs';
-import { startTelemetryStandIn } from './support/telemetryStandIn.mjs';
-import { FAKE_KEYS } from './profiles.mjs';
+import {
+  previewBuild,
+  telemetryPings as pings,
+  telemetryReports as reports,
+  withTelemetryStandIn,
+} from './support/preview.mjs';
 
 const preview = previewBuild('analytics');
 
-async function withStandIn(context, answer = {}) {
-  const service = await startTelemetryStandIn({
-    appKey: FAKE_KEYS.telemetryAppKey,
-    signingKey: FAKE_KEYS.telemetrySigningKey,
-    answer,
-  });
-  await routeTelemetry(context, preview, service.url);
-  return service;
-}
-
-const pings = (service) => service.requests.filter((r) => r.path === '/v3/ping/');
-const reports = (service) => service.requests.filter((r) => r.path === '/v3/event/');
+const withStandIn = (context, answer) => withTelemetryStandIn(context, preview, answer);
 
 const events = async (page, eventId) =>
   (await deviceMessages(page, 'analytics', 'logEventWithParameters')).filter(

@@ -3,23 +3,12 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { deviceLogLines, waitForScreen, waitUntil } from './support/app.mjs';
-import { routeTelemetry, previewBuild } from './support/preview.mjs';
-import { startTelemetryStandIn } from './support/telemetryStandIn.mjs';
+import { previewBuild, telemetryPings as pings, withTelemetryStandIn } from './support/preview.mjs';
 import { FAKE_KEYS } from './profiles.mjs';
 
 const preview = previewBuild('analytics');
 
-async function withStandIn(context, answer) {
-  const service = await startTelemetryStandIn({
-    appKey: FAKE_KEYS.telemetryAppKey,
-    signingKey: FAKE_KEYS.telemetrySigningKey,
-    answer,
-  });
-  await routeTelemetry(context, preview, service.url);
-  return service;
-}
-
-const pings = (service) => service.requests.filter((r) => r.path === '/v3/ping/');
+const withStandIn = (context, answer) => withTelemetryStandIn(context, preview, answer);
 
 test(
   'launch sends one ping with the launch flag and the parameters in order',

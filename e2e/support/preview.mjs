@@ -12,7 +12,9 @@ import path from 'node:path';
 import { after, before } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
+import { FAKE_KEYS } from '../profiles.mjs';
 import { launchChromium } from './chromium.mjs';
+import { startTelemetryStandIn } from './telemetryStandIn.mjs';
 
 export const ARTIFACTS_DIR = path.resolve(
   path.dirname(fileURLToPath(import.meta.url)),
@@ -127,3 +129,24 @@ export async function routeTelemetry(context, preview, targetUrl) {
     await route.continue({ url: url.href });
   });
 }
+
+/**
+ * Starts a stand-in of the telemetry service that knows the build's fake keys, with `answer`
+ * as its ping answer, and routes the page's telemetry requests to it. Close it when done.
+ */
+export async function withTelemetryStandIn(context, preview, answer = {}) {
+  const service = await startTelemetryStandIn({
+    appKey: FAKE_KEYS.telemetryAppKey,
+    signingKey: FAKE_KEYS.telemetrySigningKey,
+    answer,
+  });
+  await routeTelemetry(context, preview, service.url);
+  return service;
+}
+
+/** The pings a stand-in received, in order. */
+export const telemetryPings = (service) => service.requests.filter((r) => r.path === '/v3/ping/');
+
+/** The event reports a stand-in received, in order. */
+export const telemetryReports = (service) =>
+  service.requests.filter((r) => r.path === '/v3/event/');
