@@ -3,10 +3,12 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
+  button,
   deviceMessages,
   headerButton,
   isOnScreen,
   navigationEvents,
+  onScreenText,
   SETTLE_MS,
   visibleTitles,
   waitForScreen,
@@ -18,16 +20,6 @@ import { previewBuild } from './support/preview.mjs';
 const preview = previewBuild('default');
 
 const THUMBNAIL = /^Aurora \(\d+\)$/;
-
-/** The first element with this exact text that a person can see (the side menu is off screen). */
-async function onScreenText(page, text) {
-  return waitUntil(async () => {
-    for (const element of await page.getByText(text, { exact: true }).all()) {
-      if (await isOnScreen(element)) return element;
-    }
-    return null;
-  });
-}
 
 async function openGallery2(page, open, query = '') {
   // No interstitial on the way in, and no ad impression among the events.
@@ -77,8 +69,6 @@ async function pullDown(page) {
   }
   await page.mouse.up();
 }
-
-const button = (page, name) => page.getByRole('button', { name, exact: true });
 
 test(
   'Gallery 2: ten square thumbnails in three columns; the third opens the viewer, which pages, hides its chrome and goes back',

@@ -7,8 +7,10 @@ import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import {
+  button,
   deviceMessages,
   isOnScreen,
+  onScreenText,
   SETTLE_MS,
   waitForScreen,
   waitUntil,
@@ -19,18 +21,6 @@ import { previewBuild } from './support/preview.mjs';
 const preview = previewBuild('default');
 const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const FAILURE = 'An error has occurred while trying to set wallpaper.';
-
-const button = (page, name) => page.getByRole('button', { name, exact: true });
-
-/** The first element with this exact text that a person can see (the side menu is off screen). */
-async function onScreenText(page, text) {
-  return waitUntil(async () => {
-    for (const element of await page.getByText(text, { exact: true }).all()) {
-      if (await isOnScreen(element)) return element;
-    }
-    return null;
-  });
-}
 
 /**
  * Dashboard, "Gallery 2", then the tile "Aurora (18)": the viewer on that picture (with no

@@ -84,8 +84,24 @@ export async function waitForScreen(page, title, options = {}) {
   );
 }
 
+/** A button by its accessibility label. */
+export const button = (page, label) => page.getByRole('button', { name: label, exact: true });
+
 /** A header button by its accessibility label. */
-export const headerButton = (page, label) => page.getByRole('button', { name: label, exact: true });
+export const headerButton = button;
+
+/**
+ * Waits for the first element with this exact text that a person can see (the side menu's
+ * copy is off screen) and answers it.
+ */
+export async function onScreenText(page, text) {
+  return waitUntil(async () => {
+    for (const element of await page.getByText(text, { exact: true }).all()) {
+      if (await isOnScreen(element)) return element;
+    }
+    return null;
+  });
+}
 
 /** The side menu's rows, in order, with their labels as a person reads them. */
 export const menuRows = (page) => page.getByRole('menuitem');
