@@ -1,24 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState, type ReactNode } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  ActivityIndicator,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View, useWindowDimensions, ActivityIndicator } from 'react-native';
 
 import { cssColor, type GalleryScreenConfig } from '@/app/config';
 import { BannerSlot } from '@/ads/banner/BannerSlot';
 import type { Picture } from '@/gallery/content/pictures';
 import { usePlatform } from '@/platform/context';
-import { TOOLBAR_HEIGHT } from '@/screens/frame/headerLogic';
-import { ThemeScope, useAppTheme, useTextStyle } from '@/screens/theme/themeScope';
+import { ThemeScope, useAppTheme } from '@/screens/theme/themeScope';
 
 import { PhotoPager } from './PhotoPager';
+import { PictureAppBar } from './PictureAppBar';
 import type { ScaleStateValue, SharedScaleState } from './scale';
 import { ViewerButtons } from './ViewerButtons';
 
@@ -55,31 +47,25 @@ const VIEWING = (): ViewerMode => ({ kind: 'viewing', busy: false });
 
 function ViewerAppBar({ title, onBack }: { title: string; onBack: () => void }) {
   const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
-  const titleStyle = useTextStyle(theme.primaryTextTheme.headline6);
   return (
-    <View
-      style={[
-        styles.appBar,
-        {
-          height: TOOLBAR_HEIGHT + insets.top,
-          paddingTop: insets.top,
-          backgroundColor: cssColor(theme.colorScheme.surface),
-        },
-      ]}
-    >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={onBack}
-        style={styles.back}
-      >
-        <MaterialIcons name="arrow-back" size={24} color={cssColor(theme.primaryIconTheme.color)} />
-      </Pressable>
-      <Text accessibilityRole="header" numberOfLines={1} style={[titleStyle, styles.title]}>
-        {title}
-      </Text>
-    </View>
+    <PictureAppBar
+      title={title}
+      style={styles.appBar}
+      leading={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={onBack}
+          style={styles.back}
+        >
+          <MaterialIcons
+            name="arrow-back"
+            size={24}
+            color={cssColor(theme.primaryIconTheme.color)}
+          />
+        </Pressable>
+      }
+    />
   );
 }
 
@@ -195,18 +181,8 @@ export default function PhotoViewerScreen({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  appBar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 4,
-    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.5)',
-  },
+  appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   back: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, marginLeft: 20 },
   busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   bottom: { alignItems: 'center', alignSelf: 'stretch' },
 });

@@ -1,10 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { cssColor, type GalleryScreenConfig } from '@/app/config';
 import { BannerSlot } from '@/ads/banner/BannerSlot';
-import { TOOLBAR_HEIGHT } from '@/screens/frame/headerLogic';
-import { useAppTheme, useTextStyle } from '@/screens/theme/themeScope';
+import { PictureAppBar } from '@/gallery/viewer/PictureAppBar';
+import { useAppTheme } from '@/screens/theme/themeScope';
 
 import { CropCloseButton, CropView } from './CropView';
 
@@ -22,27 +21,13 @@ export function CropScreen({
   bytes: Uint8Array;
 }) {
   const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
-  const titleStyle = useTextStyle(theme.primaryTextTheme.headline6);
   return (
     <View style={[styles.fill, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}>
-      <View
-        style={[
-          styles.appBar,
-          {
-            height: TOOLBAR_HEIGHT + insets.top,
-            paddingTop: insets.top,
-            backgroundColor: cssColor(theme.colorScheme.surface),
-          },
-        ]}
-      >
-        <View style={styles.leading}>
-          <CropCloseButton color={theme.primaryIconTheme.color} />
-        </View>
-        <Text accessibilityRole="header" numberOfLines={1} style={[titleStyle, styles.title]}>
-          {title}
-        </Text>
-      </View>
+      <PictureAppBar
+        title={title}
+        style={styles.appBar}
+        leading={<CropCloseButton color={theme.primaryIconTheme.color} />}
+      />
       <View style={styles.fill}>
         <CropView bytes={bytes} />
       </View>
@@ -55,14 +40,6 @@ export function CropScreen({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  appBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 4,
-    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.5)',
-    zIndex: 1,
-  },
-  leading: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, marginLeft: 20 },
+  appBar: { zIndex: 1 },
   bottom: { alignItems: 'center', alignSelf: 'stretch' },
 });
