@@ -17,3 +17,34 @@ jest.mock(
   const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
   Object.assign(Platform.constants.reactNativeVersion, { major, minor, patch });
 }
+
+// React Native loads its renderer and most components lazily, on first use. Left so, the
+// first render of each test file transforms and evaluates them inside a test, where a cold
+// cache on a busy machine can pass the test's time limit; load them here, before any test.
+{
+  const ReactNative = require('react-native');
+  for (const name of [
+    'ActivityIndicator',
+    'Animated',
+    'FlatList',
+    'Image',
+    'Keyboard',
+    'Pressable',
+    'RefreshControl',
+    'ScrollView',
+    'Text',
+    'TextInput',
+    'View',
+    'useAnimatedValue',
+    'useWindowDimensions',
+    'BackHandler',
+  ]) {
+    void ReactNative[name];
+  }
+  void ReactNative.Animated.View;
+  void ReactNative.Animated.FlatList;
+  require('react-native/Libraries/Renderer/shims/ReactNative');
+  require('react-native/Libraries/ReactNative/ReactFabricPublicInstance/ReactFabricPublicInstance');
+  void globalThis.TextDecoder;
+  void globalThis.URL;
+}
