@@ -64,8 +64,10 @@ public class AnalyticsBridgeModule: Module {
     startSessionIfRequested()
     let eventId = try text(args, "eventId")
     let keysStr = try text(args, "keysStr")
-    let keys = keysStr.isEmpty ? [] : keysStr.components(separatedBy: "\n")
-    let values = keys.isEmpty ? [] : try text(args, "valuesStr").components(separatedBy: "\n")
+    let keys: [String] = keysStr.isEmpty ? [] : keysStr.components(separatedBy: "\n")
+    // `try` covers the whole conditional: Swift refuses it right of the `:` operator.
+    let values: [String] =
+      try keys.isEmpty ? [] : text(args, "valuesStr").components(separatedBy: "\n")
     guard keys.count == values.count else {
       throw BridgeException(
         "Event \(eventId) has \(keys.count) parameter names and \(values.count) values")
