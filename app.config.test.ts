@@ -72,6 +72,16 @@ describe('release build settings', () => {
     ]);
   });
 
+  it.each([
+    'https://user:hunter2@telemetry.example.com',
+    'https://user:hunter2@telemetry.example.com:8443/v3',
+    'user:hunter2@telemetry.example.com',
+  ])('never repeats the credentials of a malformed TELEMETRY_BASE_URL: %j', (value) => {
+    const problems = releaseSettingProblems(release({ TELEMETRY_BASE_URL: value }));
+    expect(problems).toEqual([expect.stringMatching(/^TELEMETRY_BASE_URL is malformed\. /)]);
+    expect(problems[0]).not.toMatch(/hunter2|user/);
+  });
+
   it('repeats a malformed id but never a malformed secret', () => {
     const [unit, key] = releaseSettingProblems(
       release({ AD_BANNER_UNIT_ID: 'ca-app-pub-1/2', ANALYTICS_KEY_IOS: 'secret-looking-key' }),
@@ -102,6 +112,26 @@ describe('release build settings', () => {
   it('needs both source-map upload settings or neither, in any build', () => {
     expect(() => buildSettingsFrom({ SENTRY_ORG: 'orvalin' })).toThrow(/SENTRY_PROJECT is missing/);
     expect(() => buildSettingsFrom({ SENTRY_ORG: 'o', SENTRY_PROJECT: 'p' })).not.toThrow();
+  });
+});
+
+describe('the build variant', () => {
+  it.each(['Release', 'RELEASE', 'production', 'prod', 'dev', 'Development'])(
+    'refuses APP_VARIANT=%s, naming the setting, in place of building a development app',
+    (variant) => {
+      expect(() => buildSettingsFrom({ ...SOUND_RELEASE, APP_VARIANT: variant })).toThrow(
+        new RegExp(`^APP_VARIANT is "${variant}".*exactly "development" or "release"`),
+      );
+    },
+  );
+
+  it.each([
+    [undefined, 'development'],
+    ['', 'development'],
+    ['development', 'development'],
+    ['release', 'release'],
+  ])('reads APP_VARIANT=%j as %s', (variant, expected) => {
+    expect(buildSettingsFrom({ ...SOUND_RELEASE, APP_VARIANT: variant }).variant).toBe(expected);
   });
 });
 
@@ -142,7 +172,10 @@ describe('the app config', () => {
     const withoutUpload = build({ ...SOUND_RELEASE, SENTRY_ORG: '', SENTRY_PROJECT: '' });
     expect(plugin(withoutUpload, 'react-native-google-mobile-ads')).toEqual([
       'react-native-google-mobile-ads',
-      { androidAppId: SOUND_RELEASE.AD_APP_ID_ANDROID, iosAppId: SOUND_RELEASE.AD_APP_ID_IOS },
+      expect.objectContaining({
+        androidAppId: SOUND_RELEASE.AD_APP_ID_ANDROID,
+        iosAppId: SOUND_RELEASE.AD_APP_ID_IOS,
+      }),
     ]);
     expect(plugin(withoutUpload, '@sentry/react-native')).toBeUndefined();
     const withUpload = build({ ...SOUND_RELEASE, SENTRY_ORG: 'o', SENTRY_PROJECT: 'p' });
@@ -150,6 +183,10 @@ describe('the app config', () => {
       '@sentry/react-native',
       { organization: 'o', project: 'p' },
     ]);
+  });
+
+  it('refuses a variant spelled "Release" before anything is built', () => {
+    expect(() => build({ ...SOUND_RELEASE, APP_VARIANT: 'Release' })).toThrow(/APP_VARIANT/);
   });
 
   it('refuses a release with a malformed ad unit id, naming the setting', () => {

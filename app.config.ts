@@ -1,5 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import skAdNetwork from './plugins/skadnetwork-ids.json';
+
 /**
  * Build settings come from the environment at build time (see .env.example). Secrets never
  * stand in source. A development build keeps whatever it is given (fakes, or nothing: the
@@ -23,6 +25,9 @@ const TEST_PUBLISHER = '3940256099942544';
 
 export const TRACKING_USAGE_TEXT =
   'This identifier will be used to deliver personalised ads to you.';
+
+/** Shown when "Save Image" in the share sheet first adds a picture to the photo library. */
+export const PHOTO_SAVE_USAGE_TEXT = 'Pictures you save from the share sheet go to your photos.';
 
 interface SettingRule {
   /** What a well-formed value looks like, as the error message says it. */
@@ -86,7 +91,8 @@ export const RELEASE_SETTINGS = {
   TELEMETRY_BASE_URL: {
     form: 'an https origin such as https://telemetry.example.com, without port or path',
     valid: isHttpsOrigin,
-    secret: false,
+    // Not a secret itself, but a malformed one may carry user:password@: never repeated.
+    secret: true,
   },
   TELEMETRY_APP_KEY: {
     form: 'a UUID of lower-case hexadecimal digits, 8-4-4-4-12',
@@ -147,8 +153,25 @@ export function uploadSettingProblems(env: BuildEnv): string[] {
 
 export type Variant = 'development' | 'release';
 
-export const variantOf = (env: BuildEnv): Variant =>
-  read(env, 'APP_VARIANT') === 'release' ? 'release' : 'development';
+const VARIANTS: readonly Variant[] = ['development', 'release'];
+
+/**
+ * The build's variant: development when APP_VARIANT is unset or empty. Any other spelling
+ * ("Release", "production") is refused rather than read as development, which would build a
+ * store app with the test ad ids and none of the release checks.
+ */
+export function variantOf(env: BuildEnv): Variant {
+  const value = read(env, 'APP_VARIANT');
+  if (value === '') return 'development';
+  const variant = VARIANTS.find((known) => known === value);
+  if (variant === undefined) {
+    throw new Error(
+      `APP_VARIANT is "${value}", which is no build variant. ` +
+        `Set it to exactly "development" or "release" (see .env.example).`,
+    );
+  }
+  return variant;
+}
 
 /** The settings a build carries, checked for a release. Throws naming every bad setting. */
 export function buildSettingsFrom(env: BuildEnv) {
@@ -194,6 +217,55 @@ export const BLOCKED_ANDROID_PERMISSIONS = [
 
 type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
 
+const THIRD_PARTY_ADVERTISING = 'NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising';
+const ANALYTICS = 'NSPrivacyCollectedDataTypePurposeAnalytics';
+const APP_FUNCTIONALITY = 'NSPrivacyCollectedDataTypePurposeAppFunctionality';
+
+const collected = (type: string, tracking: boolean, purposes: string[]) => ({
+  NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+  NSPrivacyCollectedDataTypeLinked: false,
+  NSPrivacyCollectedDataTypeTracking: tracking,
+  NSPrivacyCollectedDataTypePurposes: purposes,
+});
+
+const accessed = (type: string, reason: string) => ({
+  NSPrivacyAccessedAPIType: `NSPrivacyAccessedAPICategory${type}`,
+  NSPrivacyAccessedAPITypeReasons: [reason],
+});
+
+/**
+ * The app's privacy manifest. The app asks for tracking authorisation, so it declares
+ * tracking; the data are those its ad, analytics and crash-reporting SDKs collect (none is
+ * linked to the user's identity: the analytics user id is the project's, the same for every
+ * user); the required-reason APIs are those the app and its SDKs call.
+ */
+export const PRIVACY_MANIFEST = {
+  NSPrivacyTracking: true,
+  NSPrivacyCollectedDataTypes: [
+    // The advertising identifier (after authorisation), for ads and their measurement.
+    collected('DeviceID', true, [THIRD_PARTY_ADVERTISING, ANALYTICS]),
+    collected('AdvertisingData', true, [THIRD_PARTY_ADVERTISING, ANALYTICS]),
+    // Location the ad network and the analytics service derive from the IP address.
+    collected('CoarseLocation', true, [THIRD_PARTY_ADVERTISING, ANALYTICS]),
+    // Launches, navigation and ad impressions (analytics events, ad interactions).
+    collected('ProductInteraction', false, [ANALYTICS, THIRD_PARTY_ADVERTISING]),
+    // Crash reports, their performance traces and device details.
+    collected('CrashData', false, [APP_FUNCTIONALITY]),
+    collected('PerformanceData', false, [APP_FUNCTIONALITY, ANALYTICS]),
+    collected('OtherDiagnosticData', false, [APP_FUNCTIONALITY, ANALYTICS]),
+  ],
+  NSPrivacyAccessedAPITypes: [
+    // The preferences store (the rating prompt's counters), the app's own values.
+    accessed('UserDefaults', 'CA92.1'),
+    // Timestamps of files in the app's container (the temporary files, SDK caches).
+    accessed('FileTimestamp', 'C617.1'),
+    // Time since boot, to measure intervals (sessions, crash-report timing).
+    accessed('SystemBootTime', '35F9.1'),
+    // Free space, to see that a file can be written (crash reports, SDK caches).
+    accessed('DiskSpace', 'E174.1'),
+  ],
+};
+
 /**
  * The crash-reporting SDK's plugin adds the steps that upload source maps and debug symbols;
  * without its settings there is nothing to upload to, so the SDK is linked by autolinking
@@ -218,7 +290,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'dark',
     backgroundColor: '#000000',
     scheme: 'veltrixv3',
-    ios: { bundleIdentifier: 'qupapp.orvalin.gallery', buildNumber: '1003', supportsTablet: false },
+    ios: {
+      bundleIdentifier: 'qupapp.orvalin.gallery',
+      buildNumber: '1003',
+      supportsTablet: false,
+      infoPlist: { NSPhotoLibraryAddUsageDescription: PHOTO_SAVE_USAGE_TEXT },
+      privacyManifests: PRIVACY_MANIFEST,
+    },
     android: {
       package: 'qupapp.orvalin.gallery',
       versionCode: 1003,
@@ -242,7 +320,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       [
         'react-native-google-mobile-ads',
-        { androidAppId: settings.adAppIdAndroid, iosAppId: settings.adAppIdIos },
+        {
+          androidAppId: settings.adAppIdAndroid,
+          iosAppId: settings.adAppIdIos,
+          skAdNetworkItems: skAdNetwork.identifiers,
+        },
       ],
       ['expo-tracking-transparency', { userTrackingPermission: TRACKING_USAGE_TEXT }],
       './modules/wallpaper-setter/app.plugin.js',

@@ -4,10 +4,19 @@
 // - Expo's autolinking finds the app's own native modules (the analytics bridge on Android and
 //   iOS, the wallpaper setter on Android only);
 // - `expo prebuild --no-install` succeeds for Android and iOS, as a development build and as a
-//   release build (with fake settings), and the generated AndroidManifest.xml carries the ad
-//   network's application id, SET_WALLPAPER and INTERNET, and no permission the app does not
-//   use, while the generated Info.plist carries GADApplicationIdentifier and
-//   NSUserTrackingUsageDescription;
+//   release build (with fake settings);
+// - the app's own AndroidManifest.xml that prebuild writes carries the ad network's
+//   application id, SET_WALLPAPER and INTERNET and asks for no other permission than those the
+//   app and its ad SDK use, and it marks each permission the app does not use with
+//   tools:node="remove", which Gradle's manifest merge applies to whatever a library's manifest
+//   brings. The merged manifest itself is only made by Gradle, which needs the Android SDK: the
+//   permissions a library adds beyond those removals are not seen here;
+// - the generated Info.plist carries GADApplicationIdentifier, NSUserTrackingUsageDescription,
+//   NSPhotoLibraryAddUsageDescription (the share sheet's "Save Image") and the ad network's
+//   SKAdNetwork identifiers as the app config gives them to the ad library's plugin;
+// - the generated privacy manifest (PrivacyInfo.xcprivacy) declares tracking, the collected
+//   data types with their purposes, and a reason for each required-reason API the app and its
+//   SDKs use;
 // - a release build of the browser preview is refused.
 //
 // Runs offline (Expo's template comes from the installed expo package). Any failed check ends
@@ -43,6 +52,10 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.VIBRATE',
 ];
 const AD_APP_ID_META = 'com.google.android.gms.ads.APPLICATION_ID';
+/** Required-reason API categories the app and its SDKs use; each needs a declared reason. */
+const REQUIRED_REASON_APIS = ['UserDefaults', 'FileTimestamp', 'SystemBootTime', 'DiskSpace'].map(
+  (name) => `NSPrivacyAccessedAPICategory${name}`,
+);
 
 /** Obvious fakes, well formed, that a release build accepts. */
 const FAKE_RELEASE = {
@@ -149,7 +162,11 @@ async function checkPrebuild(cwd, label, settings) {
   if (!check(adsPlugin, `${label}: the ad network's config plugin is not in the app config`)) {
     return;
   }
-  const { androidAppId, iosAppId } = adsPlugin[1];
+  const { androidAppId, iosAppId, skAdNetworkItems = [] } = adsPlugin[1];
+  check(
+    skAdNetworkItems.length > 0,
+    `${label}: the ad network's plugin is given no SKAdNetwork identifiers`,
+  );
 
   await rm(path.join(cwd, 'android'), { recursive: true, force: true });
   await rm(path.join(cwd, 'ios'), { recursive: true, force: true });
@@ -193,15 +210,60 @@ async function checkPrebuild(cwd, label, settings) {
     `${label}: Info.plist has GADApplicationIdentifier = ${info.GADApplicationIdentifier}, ` +
       `not ${iosAppId}`,
   );
+  for (const key of ['NSUserTrackingUsageDescription', 'NSPhotoLibraryAddUsageDescription']) {
+    check(
+      typeof info[key] === 'string' && info[key].trim() !== '',
+      `${label}: Info.plist has no ${key}`,
+    );
+  }
+  const networks = (info.SKAdNetworkItems ?? []).map((item) => item.SKAdNetworkIdentifier);
+  const missing = skAdNetworkItems.filter((id) => !networks.includes(id));
   check(
-    typeof info.NSUserTrackingUsageDescription === 'string' &&
-      info.NSUserTrackingUsageDescription.trim() !== '',
-    `${label}: Info.plist has no NSUserTrackingUsageDescription`,
+    missing.length === 0,
+    `${label}: Info.plist's SKAdNetworkItems lack ${missing.length} of the ad network's ` +
+      `identifiers (${missing.slice(0, 3).join(', ')}…)`,
   );
+  await checkPrivacyManifest(cwd, label);
   console.log(
     `check-native-config: ${label}: prebuild done; permissions ${granted.join(', ')}; ` +
-      `ad app ids ${androidAppId}, ${iosAppId}`,
+      `ad app ids ${androidAppId}, ${iosAppId}; ${networks.length} SKAdNetwork identifiers`,
   );
+}
+
+/** The privacy manifest that prebuild writes from the app config's ios.privacyManifests. */
+async function checkPrivacyManifest(cwd, label) {
+  const file = path.join(cwd, 'ios/Orvalin/PrivacyInfo.xcprivacy');
+  let manifest;
+  try {
+    manifest = plist.parse(await readFile(file, 'utf8'));
+  } catch (error) {
+    check(false, `${label}: no readable PrivacyInfo.xcprivacy (${error.message})`);
+    return;
+  }
+  check(manifest.NSPrivacyTracking === true, `${label}: the privacy manifest declares no tracking`);
+  const collected = manifest.NSPrivacyCollectedDataTypes ?? [];
+  check(collected.length > 0, `${label}: the privacy manifest declares no collected data`);
+  for (const entry of collected) {
+    check(
+      (entry.NSPrivacyCollectedDataTypePurposes ?? []).length > 0 &&
+        typeof entry.NSPrivacyCollectedDataTypeLinked === 'boolean' &&
+        typeof entry.NSPrivacyCollectedDataTypeTracking === 'boolean',
+      `${label}: the privacy manifest's ${entry.NSPrivacyCollectedDataType} lacks its ` +
+        'purposes, linked or tracking flag',
+    );
+  }
+  const reasons = new Map(
+    (manifest.NSPrivacyAccessedAPITypes ?? []).map((entry) => [
+      entry.NSPrivacyAccessedAPIType,
+      entry.NSPrivacyAccessedAPITypeReasons ?? [],
+    ]),
+  );
+  for (const api of REQUIRED_REASON_APIS) {
+    check(
+      (reasons.get(api) ?? []).length > 0,
+      `${label}: the privacy manifest gives no reason for ${api}`,
+    );
+  }
 }
 
 function checkWebReleaseRefused(cwd) {

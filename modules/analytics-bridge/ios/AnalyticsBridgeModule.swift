@@ -10,6 +10,10 @@ import Flurry_iOS_SDK
 /// event is logged after it, with every option received by then. "setReportLocation" is not
 /// sent on iOS, where location follows the app's own permissions.
 ///
+/// The function runs on the main queue: the SDK's session start registers for the app's
+/// lifecycle notifications and reads the application state, which belong to the main thread.
+/// The calls are cheap, and running them all on one serial queue also keeps them in order.
+///
 /// Answers: "logEventWithParameters" the status number of the app's table (0 failed,
 /// 1 recorded, 2 unique count exceeded, 3 parameter count exceeded, 4 logging delayed,
 /// 5 analytics disabled, 6 parameters mismatched); the set-up messages answer nothing.
@@ -17,16 +21,13 @@ public class AnalyticsBridgeModule: Module {
   private var builder: FlurrySessionBuilder?
   private var apiKey: String?
   private var started = false
-  private let lock = NSLock()
 
   public func definition() -> ModuleDefinition {
     Name("AnalyticsBridge")
 
     AsyncFunction("invoke") { (method: String, args: [String: Any]) throws -> Int? in
-      self.lock.lock()
-      defer { self.lock.unlock() }
       return try self.handle(method, args)
-    }
+    }.runOnQueue(.main)
   }
 
   private func handle(_ method: String, _ args: [String: Any]) throws -> Int? {
@@ -38,14 +39,15 @@ public class AnalyticsBridgeModule: Module {
     case "setReportLocation":
       break  // not offered by the iOS SDK; the app does not send it here
     case "setIncludeBackgroundSessionsInMetrics":
-      // -[FlurrySessionBuilder withIncludeBackgroundSessionsInMetrics:]
+      // -[FlurrySessionBuilder withIncludeBackgroundSessionsInMetrics:], whose Swift name
+      // says "Session", singular.
       try requireBuilder(method).build(
-        includeBackgroundSessionsInMetrics: try flag(args, "includeBackgroundSessionsInMetrics"))
+        includeBackgroundSessionInMetrics: try flag(args, "includeBackgroundSessionsInMetrics"))
     case "setDataSaleOptOut":
       // -[FlurrySessionBuilder withDataSaleOptOut:]
       try requireBuilder(method).build(dataSaleOptOut: try flag(args, "isOptOut"))
     case "setUserId":
-      // +[Flurry setUserID:]
+      // +[Flurry setUserID:], which the SDK takes before and after the session starts.
       Flurry.set(userId: try text(args, "userId"))
     case "setVersionName":
       // -[FlurrySessionBuilder withAppVersion:]
@@ -62,8 +64,10 @@ public class AnalyticsBridgeModule: Module {
     startSessionIfRequested()
     let eventId = try text(args, "eventId")
     let keysStr = try text(args, "keysStr")
-    let keys = keysStr.isEmpty ? [] : keysStr.components(separatedBy: "\n")
-    let values = keys.isEmpty ? [] : try text(args, "valuesStr").components(separatedBy: "\n")
+    let keys: [String] = keysStr.isEmpty ? [] : keysStr.components(separatedBy: "\n")
+    // `try` covers the whole conditional: Swift refuses it right of the `:` operator.
+    let values: [String] =
+      try keys.isEmpty ? [] : text(args, "valuesStr").components(separatedBy: "\n")
     guard keys.count == values.count else {
       throw BridgeException(
         "Event \(eventId) has \(keys.count) parameter names and \(values.count) values")

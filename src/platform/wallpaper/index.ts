@@ -10,8 +10,8 @@ import { SET_WALLPAPER_FROM_FILE, type WallpaperSetterChannel } from './types';
  *
  *   setWallpaperFromFile(filePath: string, wallpaperLocation: number): Promise<number>
  *
- * filePath is the image file's absolute path (a leading "file://" is stripped on the native
- * side); wallpaperLocation is 1 for the home screen and 2 for the lock screen. It resolves
+ * filePath is the image file's absolute path, or a file:// URI, whose %-escapes the native
+ * side decodes; wallpaperLocation is 1 for the home screen and 2 for the lock screen. It resolves
  * with a number greater than 0 when the wallpaper was set and 0 or less when the system
  * refused it, and rejects when the file cannot be read or decoded.
  *

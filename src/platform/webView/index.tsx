@@ -1,11 +1,11 @@
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { WebView, type WebViewNavigation } from 'react-native-webview';
-import type { WebViewSource } from 'react-native-webview/lib/WebViewTypes';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { WebView } from 'react-native-webview';
 
 import { pageAssetModule } from './pageAssets';
-import type { WebViewController, WebViewProps } from './types';
+import { type PageSource, PhoneWebViewSession } from './phoneSession';
+import type { WebViewProps } from './types';
 
 /** A page of the app package as HTML text, with its address in the package. */
 async function readPageAsset(assetPath: string): Promise<{ html: string; url: string }> {
@@ -15,8 +15,16 @@ async function readPageAsset(assetPath: string): Promise<{ html: string; url: st
 }
 
 /**
- * The phone's web view (react-native-webview). A shipped page is loaded as HTML text rather
- * than as a file URL, so file access stays off; while it shows, the current URL names it.
+ * The phone's web view (react-native-webview), driven by a PhoneWebViewSession that keeps the
+ * history and applies the link handler's decisions. A shipped page is loaded as HTML text
+ * rather than as a file URL, so file access stays off.
+ *
+ * Settings of the web page screen that this library cannot take, left at the platform's
+ * defaults: Android's database storage, default font size (16 by default), default fixed
+ * font size (13 by default, not 16), minimum logical font size (8 by default; the library sets
+ * the plain minimum font size, also 8), text encoding name (UTF-8 by default), zoom support
+ * (on by default) and hybrid composition (the library's view is a native view of its own);
+ * iOS's page zoom (1.0 by default).
  */
 export function PhoneWebView({
   startUrl,
@@ -26,65 +34,60 @@ export function PhoneWebView({
   shouldNavigate,
 }: WebViewProps) {
   const ref = useRef<WebView>(null);
-  const [source, setSource] = useState<WebViewSource>({ uri: startUrl });
-  const navigation = useRef<{ url?: string; canGoBack: boolean; canGoForward: boolean }>({
-    canGoBack: false,
-    canGoForward: false,
-  });
-  const shownAsset = useRef<string | undefined>(undefined);
   const callbacks = useRef({ onReady, onLoadError, shouldNavigate });
   useLayoutEffect(() => {
     callbacks.current = { onReady, onLoadError, shouldNavigate };
   });
-
-  const controller = useMemo<WebViewController>(
-    () => ({
-      async loadAsset(assetPath) {
-        const page = await readPageAsset(assetPath);
-        shownAsset.current = page.url;
-        setSource({ html: page.html, baseUrl: '' });
+  const [shown, setShown] = useState<{ source: PageSource; serial: number } | undefined>();
+  const latestSerial = useRef(0);
+  const [session] = useState(() => new PhoneWebViewSession(startUrl, readPageAsset));
+  useLayoutEffect(() => {
+    session.connect(
+      {
+        show: (source, serial) => {
+          latestSerial.current = serial;
+          setShown({ source, serial });
+        },
+        stopLoading: () => ref.current?.stopLoading(),
       },
-      async currentUrl() {
-        return shownAsset.current ?? navigation.current.url;
-      },
-      async canGoBackOrForward(steps) {
-        if (steps === 0) return true;
-        return steps < 0 ? navigation.current.canGoBack : navigation.current.canGoForward;
-      },
-      async goBackOrForward(steps) {
-        if (steps === -1) ref.current?.goBack();
-        else if (steps === 1) ref.current?.goForward();
-        else ref.current?.injectJavaScript(`history.go(${Math.trunc(steps)}); true;`);
-      },
-    }),
-    [],
-  );
+      (url) => callbacks.current.shouldNavigate(url),
+    );
+  }, [session]);
 
   useEffect(() => {
-    callbacks.current.onReady(controller);
-  }, [controller]);
+    callbacks.current.onReady(session.controller);
+  }, [session]);
 
-  const onNavigationStateChange = (event: WebViewNavigation) => {
-    navigation.current = {
-      url: event.url,
-      canGoBack: event.canGoBack,
-      canGoForward: event.canGoForward,
-    };
-    if (/^https?:/i.test(event.url)) shownAsset.current = undefined;
+  const page = shown ?? { source: session.startSource, serial: 0 };
+  const source = 'html' in page.source ? { html: page.source.html, baseUrl: '' } : page.source;
+  // Events of a native view that a later page replaced say nothing about the page shown.
+  const current = (handle: () => void) => {
+    if (latestSerial.current === page.serial) handle();
   };
 
   return (
     <WebView
+      // A new native view for each page the session shows: no earlier load finishes into it.
+      key={page.serial}
       ref={ref}
       source={source}
+      // Every address passes the app's link handler: with a narrower list the library would
+      // hand addresses outside it to other apps itself, past the handler.
       originWhitelist={['*']}
-      // Every navigation, of the page and of its frames, passes the app's link handler.
-      onShouldStartLoadWithRequest={(request) =>
-        callbacks.current.shouldNavigate(request.url) === 'allow'
+      onShouldStartLoadWithRequest={(request) => session.shouldStart(request.url)}
+      // With several windows allowed and no handler, Android opens a new window's link
+      // outside the app; here it passes the link handler and opens in this view.
+      setSupportMultipleWindows
+      onOpenWindow={(event) => current(() => session.openWindow(event.nativeEvent.targetUrl))}
+      onLoadStart={(event) =>
+        current(() => session.loadStarted(event.nativeEvent.url, event.nativeEvent.navigationType))
       }
-      onNavigationStateChange={onNavigationStateChange}
+      onLoad={(event) => current(() => session.loadFinished(event.nativeEvent.url))}
       onError={(event) =>
-        callbacks.current.onLoadError(event.nativeEvent.url, event.nativeEvent.description)
+        current(() => {
+          session.loadFailed(event.nativeEvent.url);
+          callbacks.current.onLoadError(event.nativeEvent.url, event.nativeEvent.description);
+        })
       }
       mediaPlaybackRequiresUserAction={settings.mediaPlaybackRequiresUserGesture}
       javaScriptEnabled={settings.javaScriptEnabled}
@@ -101,6 +104,7 @@ export function PhoneWebView({
       setDisplayZoomControls={settings.android.displayZoomControls}
       domStorageEnabled={settings.android.domStorageEnabled}
       textZoom={settings.android.textZoom}
+      minimumFontSize={settings.android.minimumLogicalFontSize}
       // iOS
       allowsInlineMediaPlayback={settings.ios.allowsInlineMediaPlayback}
       allowsPictureInPictureMediaPlayback={settings.ios.allowsPictureInPictureMediaPlayback}

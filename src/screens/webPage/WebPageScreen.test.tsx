@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { createAppServices } from '@/app/appServices';
@@ -56,6 +57,23 @@ describe('the web page screen', () => {
     await pressBack();
     await waitFor(() => expect(device.webView.url).toBe(PAGE_URL));
     expect(title()).toHaveTextContent('Admob Privacy Url');
+    await pressBack();
+    await waitFor(() => expect(title()).toHaveTextContent('Dashboard'));
+  });
+
+  it('leaves when the web view cannot say where it is, rather than keep the user', async () => {
+    const Broken: WebViewComponent = ({ onReady }) => {
+      useEffect(() => {
+        onReady({
+          loadAsset: async () => {},
+          currentUrl: () => Promise.reject(new Error('web view gone')),
+          canGoBackOrForward: async () => true,
+          goBackOrForward: async () => {},
+        });
+      }, [onReady]);
+      return <View />;
+    };
+    await openPrivacyPage(Broken);
     await pressBack();
     await waitFor(() => expect(title()).toHaveTextContent('Dashboard'));
   });

@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { type NavigationAction, useNavigation, usePreventRemove } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { WebPageScreenConfig } from '@/app/config';
 import { useAppServices } from '@/app/appServicesContext';
@@ -32,6 +32,10 @@ export function WebPageScreen({ screen }: { screen: WebPageScreenConfig }) {
   const context = useNavigationContext();
   const navigation = useNavigation();
   const controller = useRef<WebViewController | undefined>(undefined);
+  const [ready, setReady] = useState(false);
+  /** The navigation that removes the screen, once back has nothing left to walk. */
+  const [leaving, setLeaving] = useState<NavigationAction | undefined>(undefined);
+  const walking = useRef(false);
   const WebView = platform.webView;
 
   const latest = useRef({ context, config });
@@ -41,8 +45,9 @@ export function WebPageScreen({ screen }: { screen: WebPageScreenConfig }) {
 
   const callbacks = useMemo(
     () => ({
-      onReady(ready: WebViewController) {
-        controller.current = ready;
+      onReady(web: WebViewController) {
+        controller.current = web;
+        setReady(true);
       },
       onLoadError() {
         void controller.current?.loadAsset(ERROR_PAGE_ASSET);
@@ -58,24 +63,31 @@ export function WebPageScreen({ screen }: { screen: WebPageScreenConfig }) {
     [navigationService, platform],
   );
 
-  // Back, from the system or the header: the page's history first, then the screen.
-  useEffect(() => {
-    let leaving = false;
-    return navigation.addListener('beforeRemove', (event) => {
-      const web = controller.current;
-      if (leaving || !web) return;
-      event.preventDefault();
-      void (async () => {
+  // Back, from the system, the header or the iOS swipe: the page's history first, then the
+  // screen. The native stack's own prevention keeps the swipe from dismissing the screen
+  // natively while the history is walked; before the web view is ready back leaves at once.
+  usePreventRemove(ready && leaving === undefined, ({ data }) => {
+    const web = controller.current;
+    if (!web || walking.current) return;
+    walking.current = true;
+    void (async () => {
+      try {
         const steps = backSteps(await web.currentUrl());
         if (await web.canGoBackOrForward(steps)) {
           await web.goBackOrForward(steps);
           return;
         }
-        leaving = true;
-        navigation.dispatch(event.data.action);
-      })();
-    });
-  }, [navigation]);
+      } catch {
+        // A web view that cannot answer has nothing to walk back through.
+      } finally {
+        walking.current = false;
+      }
+      setLeaving(data.action);
+    })();
+  });
+  useEffect(() => {
+    if (leaving) navigation.dispatch(leaving);
+  }, [leaving, navigation]);
 
   return (
     <ScreenFrame

@@ -43,3 +43,16 @@ describe('resolveServiceOrigin', () => {
     expect(resolveServiceOrigin(baseUrl, true)).toHaveProperty('error');
   });
 });
+
+describe('an unusable base URL in the error text', () => {
+  it.each([
+    ['https://user:hunter2@telemetry.example.test:8443', 'https://***@telemetry.example.test:8443'],
+    ['http://:hunter2@127.0.0.1:8787/v3', 'http://***@127.0.0.1:8787/v3'],
+    ['user:hunter2@telemetry.example.test', '***@telemetry.example.test'],
+    ['https://a@b:hunter2@telemetry.example.test', 'https://***@telemetry.example.test'],
+    ['https://telemetry.example.test/see@docs', 'https://telemetry.example.test/see@docs'],
+  ])('%j is shown as %j', (baseUrl, shown) => {
+    const result = resolveServiceOrigin(baseUrl, false);
+    expect(result).toEqual({ error: `Telemetry base URL is not an https origin: ${shown}` });
+  });
+});

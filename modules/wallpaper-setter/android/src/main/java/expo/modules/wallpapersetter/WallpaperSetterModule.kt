@@ -8,6 +8,8 @@ import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import java.io.File
+import java.net.URI
+import java.net.URISyntaxException
 
 /**
  * "setWallpaperFromFile" over android.app.WallpaperManager (API 24+ for the home/lock flags).
@@ -37,7 +39,7 @@ class WallpaperSetterModule : Module() {
     // isWallpaperSupported (API 23), isSetWallpaperAllowed (API 24): the platform's own refusals.
     if (!manager.isWallpaperSupported || !manager.isSetWallpaperAllowed) return REFUSED
 
-    val file = File(filePath.removePrefix("file://"))
+    val file = localFile(filePath)
     if (!file.isFile) throw WallpaperException("No such file: ${file.path}")
     val bitmap = decodeSampled(file, manager, context)
       ?: throw WallpaperException("Not a decodable picture: ${file.path}")
@@ -77,7 +79,7 @@ class WallpaperSetterModule : Module() {
     return BitmapFactory.decodeFile(file.path, options)
   }
 
-  private class WallpaperException(message: String) : CodedException(message)
+  internal class WallpaperException(message: String) : CodedException(message)
 
   private companion object {
     const val HOME_SCREEN = 1
@@ -85,4 +87,23 @@ class WallpaperSetterModule : Module() {
     const val SET = 1
     const val REFUSED = 0
   }
+}
+
+/**
+ * The file that a path or a file:// URI names. A URI carries its path %-encoded (a space in a
+ * directory name arrives as "%20"), so it is decoded before the file is opened; a plain path
+ * is taken as it stands, "%" and all.
+ */
+internal fun localFile(filePath: String): File {
+  if (!filePath.startsWith("file://")) return File(filePath)
+  val uri = try {
+    URI(filePath)
+  } catch (e: URISyntaxException) {
+    throw WallpaperSetterModule.WallpaperException("Not a file URI: $filePath")
+  }
+  val path = uri.path
+  if (!uri.authority.isNullOrEmpty() || path.isNullOrEmpty()) {
+    throw WallpaperSetterModule.WallpaperException("Not a local file: $filePath")
+  }
+  return File(path)
 }
