@@ -17,6 +17,9 @@ export const ERROR_PAGE_ASSET = 'assets/tarvo_sys_veltrix_error_page.html';
 /** The error page's name, which marks it in the web view's history. */
 export const ERROR_PAGE_MARK = 'tarvo_sys_veltrix_error_page';
 
+/** The navigator's actions that are a step back (header, system back, swipe back). */
+const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP']);
+
 /** How far back leaves the page shown: over the error page also skips the page that failed. */
 export const backSteps = (currentUrl: string | undefined): number =>
   currentUrl?.includes(ERROR_PAGE_MARK) ? -2 : -1;
@@ -58,12 +61,13 @@ export function WebPageScreen({ screen }: { screen: WebPageScreenConfig }) {
     [navigationService, platform],
   );
 
-  // Back, from the system or the header: the page's history first, then the screen.
+  // Back, from the system or the header: the page's history first, then the screen. A
+  // return to a screen further down (a link to the start screen, say) leaves at once.
   useEffect(() => {
     let leaving = false;
     return navigation.addListener('beforeRemove', (event) => {
       const web = controller.current;
-      if (leaving || !web) return;
+      if (leaving || !web || !BACK_ACTIONS.has(event.data.action.type)) return;
       event.preventDefault();
       void (async () => {
         const steps = backSteps(await web.currentUrl());
