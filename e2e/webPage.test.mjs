@@ -121,10 +121,14 @@ test(
     await open(withoutAds());
     await openPrivacyPage(page);
     await waitForErrorPage(page);
+    const errorPage = (await webView(page)).url;
 
-    // A page of the preview's origin is shown in a frame of an opaque origin.
+    // A page of the preview's origin followed as a link (here the shipped error page's
+    // address; the app's own index would start a second app in the frame) is shown in a
+    // frame of an opaque origin.
     await page.evaluate(() => window.__device.answer('webView', () => true));
-    const own = await page.evaluate(() => `${window.location.origin}/`);
+    const own = `${errorPage}#followed`;
+    assert.equal(new URL(own).origin, await page.evaluate(() => window.location.origin));
     assert.equal(await navigate(page, own), 'allow');
     await waitUntil(async () => (await page.locator('iframe').getAttribute('src')) === own);
     const sandbox = (await page.locator('iframe').getAttribute('sandbox')).split(' ');
