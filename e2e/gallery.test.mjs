@@ -10,6 +10,8 @@ import {
   navigationEvents,
   onScreenText,
   SETTLE_MS,
+  settledOn,
+  swipe,
   visibleTitles,
   waitForScreen,
   waitUntil,
@@ -30,33 +32,6 @@ async function openGallery2(page, open, query = '') {
   const tiles = page.getByRole('button', { name: THUMBNAIL });
   await waitUntil(async () => (await tiles.count()) === 10);
   return tiles;
-}
-
-/** A horizontal drag across the picture, as a finger would swipe. */
-async function swipe(page, fromX, toX, y = 450) {
-  await page.mouse.move(fromX, y);
-  await page.mouse.down();
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(fromX + ((toX - fromX) * i) / steps, y);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
-}
-
-/**
- * Waits until the page of the picture titled `title` has come to rest filling the window's
- * width: the title changes half-way through a swipe, and a tap while the pager still glides
- * only stops it, as on a phone.
- */
-async function settledOn(page, title) {
-  await waitUntil(async () => {
-    for (const picture of await page.getByRole('img', { name: title }).all()) {
-      const box = await picture.boundingBox();
-      if (box && Math.abs(box.x) < 1) return true;
-    }
-    return false;
-  });
 }
 
 /** Pulls the grid down from its top far enough to refresh it. */
@@ -236,4 +211,95 @@ test(
     },
     { allowAppErrors: true },
   ),
+);
+
+test(
+  'five activations of a tile in one task open one viewer, and one back returns to the grid',
+  preview.run(async ({ page, open }) => {
+    const tiles = await openGallery2(page, open);
+    const eventsBefore = (await navigationEvents(page)).length;
+    await tiles.nth(2).evaluate((tile) => {
+      for (let i = 0; i < 5; i++) tile.click();
+    });
+    await waitForScreen(page, 'Aurora (18)');
+    await page.waitForTimeout(SETTLE_MS);
+    assert.equal((await navigationEvents(page)).length, eventsBefore + 1);
+    await headerButton(page, 'Back').click();
+    await waitForScreen(page, 'Gallery 2');
+  }),
+);
+
+test(
+  'zooming out below the starting size brings the hidden chrome back',
+  preview.run(async ({ page, open }) => {
+    const tiles = await openGallery2(page, open);
+    await tiles.nth(2).click();
+    await waitForScreen(page, 'Aurora (18)');
+    await settledOn(page, 'Aurora (18)');
+    await page.mouse.click(200, 450);
+    await waitUntil(async () => (await visibleTitles(page)).length === 0);
+    // The wheel turned towards the person is a zoom out; at the starting size it is the
+    // zoomed-out state.
+    await page.mouse.move(200, 450);
+    await page.mouse.wheel(0, 120);
+    await waitForScreen(page, 'Aurora (18)');
+    assert.ok(await isOnScreen(button(page, 'Zoom')));
+  }),
+);
+
+test(
+  'scrolling to the end of the grid logs "onPaginationTriggered"; a refresh from the snack bar jumps to the top',
+  preview.run(async ({ page, open }) => {
+    // A short window, so that the ten pictures do not fit.
+    await page.setViewportSize({ width: 412, height: 560 });
+    const tiles = await openGallery2(page, open);
+    const fetches = async () => (await deviceMessages(page, 'gallery', 'fetch')).length;
+    const firstTop = async () => (await tiles.first().boundingBox()).y;
+    const top = await firstTop();
+    const paginations = () =>
+      page.evaluate(
+        () =>
+          window.__device.developerLog.filter((e) => e.message === 'onPaginationTriggered').length,
+      );
+    assert.equal(await paginations(), 0);
+
+    // A refresh lost to the network, then the network back: the snack bar offers REFRESH.
+    const before = await fetches();
+    await page.evaluate(() => window.__device.failNext('gallery', 'Connection reset'));
+    await pullDown(page);
+    await waitUntil(async () => (await fetches()) === before + 1);
+    await page.evaluate(() => window.__device.connectivity('wifi'));
+    const restored = page.getByText('Network connection restored', { exact: true });
+    await waitUntil(async () => await isOnScreen(restored));
+
+    await page.mouse.move(200, 300);
+    await page.mouse.wheel(0, 2000);
+    await waitUntil(async () => (await paginations()) > 0);
+    assert.ok((await firstTop()) < top - 100, 'the grid scrolled down');
+
+    await button(page, 'REFRESH').click();
+    await waitUntil(async () => (await fetches()) === before + 2);
+    await waitUntil(async () => Math.abs((await firstTop()) - top) < 1);
+  }),
+);
+
+test(
+  'the "Network connection restored" bar shows over search results, and its REFRESH works',
+  preview.run(async ({ page, open }) => {
+    await openGallery2(page, open);
+    const fetches = async () => (await deviceMessages(page, 'gallery', 'fetch')).length;
+    const before = await fetches();
+    await page.evaluate(() => window.__device.failNext('gallery', 'Connection reset'));
+    await pullDown(page);
+    await waitUntil(async () => (await fetches()) === before + 1);
+
+    await headerButton(page, 'Search').click();
+    const field = page.getByRole('textbox', { name: 'Search', exact: true });
+    await field.pressSequentially('zzzz');
+    await onScreenText(page, 'No matches found');
+    await page.evaluate(() => window.__device.connectivity('wifi'));
+    await onScreenText(page, 'Network connection restored');
+    await button(page, 'REFRESH').click();
+    await waitUntil(async () => (await fetches()) === before + 2);
+  }),
 );

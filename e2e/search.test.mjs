@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
+  deviceMessages,
   headerButton,
   isOnScreen,
   navigationEvents,
@@ -119,5 +120,20 @@ test(
     await searchField(page).waitFor({ state: 'detached' });
     await waitUntil(async () => (await visibleGalleryButtons(page)).length === 0);
     await waitForScreen(page, 'Gallery 2');
+  }),
+);
+
+test(
+  'a query of 60,000 characters ends in results or "No matches found", with nothing reported',
+  preview.run(async ({ page, open }) => {
+    await open(withoutAds());
+    await waitForScreen(page, 'Dashboard');
+    await openSearch(page);
+    await searchField(page).fill('gallery '.repeat(7500));
+    await waitUntil(async () => (await visibleGalleryButtons(page)).length === 6);
+    await searchField(page).fill('z'.repeat(60_000));
+    await page.getByText(NO_MATCHES, { exact: true }).waitFor();
+    assert.deepEqual(await visibleGalleryButtons(page), []);
+    assert.deepEqual(await deviceMessages(page, 'crashReporting', 'captureException'), []);
   }),
 );

@@ -12,6 +12,8 @@ import {
   isOnScreen,
   onScreenText,
   SETTLE_MS,
+  settledOn,
+  swipe,
   waitForScreen,
   waitUntil,
   withoutInterstitials,
@@ -216,5 +218,71 @@ test(
     await page.waitForTimeout(SETTLE_MS);
     assert.equal(await page.getByRole('alert').count(), 0);
     await waitForScreen(page, 'Aurora (18)');
+  }),
+);
+
+/** From "Aurora (18)" one page on, to "Aurora (17)", come to rest. */
+async function swipeToAurora17(page) {
+  await settledOn(page, 'Aurora (18)');
+  await swipe(page, 320, 60);
+  await waitForScreen(page, 'Aurora (17)');
+  await settledOn(page, 'Aurora (17)');
+}
+
+test(
+  'after a swipe, Share shares the picture on screen',
+  preview.run(async ({ page, open }) => {
+    await openAurora18(page, open);
+    await swipeToAurora17(page);
+    await button(page, 'Share').click();
+    await waitUntil(async () => (await deviceMessages(page, 'share', 'share')).length === 1);
+    const [share] = await deviceMessages(page, 'share', 'share');
+    assert.equal(share.args.fileName, 'Aurora (17).jpg');
+    const [write] = await deviceMessages(page, 'files', 'write');
+    assert.match(write.args.path, /\/Aurora \(17\)\.jpg$/);
+  }),
+);
+
+test(
+  'after a swipe, SET AS WALLPAPER crops the picture on screen',
+  preview.run(async ({ page, open }) => {
+    await openAurora18(page, open);
+    const loads = async () =>
+      (await deviceMessages(page, 'assets', 'load')).map((m) => m.args.assetPath);
+    await swipeToAurora17(page);
+    const before = (await loads()).length;
+    await openCropView(page);
+    await waitForScreen(page, 'Aurora (17)');
+    const loaded = (await loads()).slice(before);
+    assert.equal(loaded.length, 1);
+
+    // The same bytes as a share of the picture on screen reads.
+    await button(page, 'Close').click();
+    await waitForScreen(page, 'Aurora (17)');
+    await button(page, 'Share').click();
+    await waitUntil(async () => (await deviceMessages(page, 'share', 'share')).length === 1);
+    assert.equal(
+      (await deviceMessages(page, 'share', 'share'))[0].args.fileName,
+      'Aurora (17).jpg',
+    );
+    assert.equal((await loads()).at(-1), loaded[0]);
+  }),
+);
+
+test(
+  "failNext('crop') fails the preview's crop: the failure shows and the picture comes back",
+  preview.run(async ({ page, open }) => {
+    await openAurora18(page, open);
+    await openCropView(page);
+    await page.evaluate(() => window.__device.failNext('crop'));
+    await button(page, 'Crop and set as wallpaper').click();
+    await onScreenText(page, FAILURE);
+    await waitForScreen(page, 'Aurora (18)');
+    assert.ok(await isOnScreen(button(page, 'SET AS WALLPAPER')));
+    assert.deepEqual(
+      (await deviceMessages(page, 'crop')).map((m) => m.method),
+      ['decode', 'crop', 'release'],
+    );
+    assert.deepEqual(await wallpaperCalls(page), []);
   }),
 );

@@ -19,6 +19,7 @@ const preview = previewBuild('default');
 const PAGE_TITLE = 'Admob Privacy Url';
 const PAGE_URL = 'https://policies.google.com/technologies/ads';
 const GALLERY_1_ROUTE = '/photogallery_1623502657_e9907d1f36';
+const DASHBOARD_ROUTE = '/dashboard_1623502163_00553e36cd';
 const ERROR_TEXT = 'This page could not be loaded';
 
 const webView = (page) =>
@@ -111,5 +112,48 @@ test(
     // … where two steps back would leave the history: the screen goes.
     await headerButton(page, 'Back').click();
     await waitForScreen(page, 'Dashboard');
+  }),
+);
+
+test(
+  "a link to the dashboard returns to it; a page of the app's own origin gets no access to it",
+  preview.run(async ({ page, open }) => {
+    await open(withoutAds());
+    await openPrivacyPage(page);
+    await waitForErrorPage(page);
+    const errorPage = (await webView(page)).url;
+
+    // A page of the preview's origin followed as a link (here the shipped error page's
+    // address; the app's own index would start a second app in the frame) is shown in a
+    // frame of an opaque origin.
+    await page.evaluate(() => window.__device.answer('webView', () => true));
+    const own = `${errorPage}#followed`;
+    assert.equal(new URL(own).origin, await page.evaluate(() => window.location.origin));
+    assert.equal(await navigate(page, own), 'allow');
+    await waitUntil(async () => (await page.locator('iframe').getAttribute('src')) === own);
+    const sandbox = (await page.locator('iframe').getAttribute('sandbox')).split(' ');
+    assert.ok(sandbox.includes('allow-scripts'));
+    assert.ok(!sandbox.includes('allow-same-origin'), `sandbox "${sandbox.join(' ')}"`);
+    const reached = await page
+      .frameLocator('iframe')
+      .locator('body')
+      .evaluate(() => {
+        try {
+          return typeof window.parent.__device;
+        } catch {
+          return 'blocked';
+        }
+      });
+    assert.equal(reached, 'blocked');
+
+    // "content:" is refused like the other schemes that reach past the web.
+    assert.equal(await navigate(page, 'content://com.android.contacts/contacts'), 'cancel');
+
+    assert.equal(await navigate(page, `veltrixV3://${DASHBOARD_ROUTE.slice(1)}`), 'cancel');
+    await waitForScreen(page, 'Dashboard');
+    assert.equal(await headerButton(page, 'Back').count(), 0, 'the first dashboard, no back');
+    await openSideMenu(page);
+    await page.getByRole('menuitem', { name: PAGE_TITLE, exact: true }).click();
+    await waitForScreen(page, PAGE_TITLE);
   }),
 );

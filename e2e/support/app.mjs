@@ -169,3 +169,30 @@ export function withoutAds(extra = '') {
 export function withoutInterstitials(extra = '') {
   return `?adFill=interstitial:fail${extra ? `&${extra}` : ''}`;
 }
+
+/** A horizontal drag across the picture, as a finger would swipe. */
+export async function swipe(page, fromX, toX, y = 450) {
+  await page.mouse.move(fromX, y);
+  await page.mouse.down();
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(fromX + ((toX - fromX) * i) / steps, y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+/**
+ * Waits until the page of the picture titled `title` has come to rest filling the window's
+ * width: the title changes half-way through a swipe, and a tap while the pager still glides
+ * only stops it, as on a phone.
+ */
+export async function settledOn(page, title) {
+  await waitUntil(async () => {
+    for (const picture of await page.getByRole('img', { name: title }).all()) {
+      const box = await picture.boundingBox();
+      if (box && Math.abs(box.x) < 1) return true;
+    }
+    return false;
+  });
+}

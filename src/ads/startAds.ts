@@ -1,7 +1,8 @@
 import type { AppServices } from '@/app/appServices';
 import type { AdUnitConfig, AppConfig } from '@/app/config';
+import { systemTimers, type Timers } from '@/app/timeLimit';
 import { REQUEST_TRACKING_AUTHORIZATION } from '@/platform/tracking/types';
-import { TelemetryClient, type HttpGet, type Timers } from '@/telemetry/client';
+import { TelemetryClient, type HttpGet } from '@/telemetry/client';
 
 import type { BannerAdPool } from './banner/bannerAdPool';
 import { initializeNetwork } from './initializeNetwork';
@@ -24,11 +25,6 @@ export interface StartAdsOptions {
   readonly now?: () => number;
   readonly fetch?: HttpGet;
 }
-
-const systemTimers: Timers = {
-  setTimeout: (run, ms) => setTimeout(run, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
 
 /**
  * Prepares advertising before the first screen is mounted: the pacer and the telemetry client

@@ -230,6 +230,24 @@ describe('the pacer before a navigation', () => {
     expect(t.pacer.pendingProceed).toBeUndefined();
   });
 
+  it('keeps the navigation held by an ad on screen and takes the ones that come meanwhile', () => {
+    const t = setUp({ units: [UNIT_A, UNIT_B] });
+    const ad = t.loadInto(t.units[0]);
+    t.loadInto(t.units[1]);
+    const first = jest.fn();
+    const later = [jest.fn(), jest.fn()];
+    expect(t.pacer.beforeNavigate(gallery(), first)).toBe(true);
+    expect(t.pacer.beforeNavigate(galleries()[4], later[0])).toBe(true);
+    expect(t.pacer.beforeNavigate(dashboard(), later[1])).toBe(true);
+    expect(t.pacer.pendingProceed).toBe(first);
+
+    ad.callbacks.onDismissed();
+    expect(first).toHaveBeenCalledTimes(1);
+    for (const proceed of later) expect(proceed).not.toHaveBeenCalled();
+    // Only one ad was shown: the second unit is still loaded.
+    expect(t.units[1].loaded).toBe(true);
+  });
+
   it('reads the telemetry switch at each navigation', () => {
     const t = setUp();
     t.loadInto(t.units[0]);
@@ -304,10 +322,13 @@ describe('the pacer as a navigation listener', () => {
         request: async () => ({}),
       },
       logEvent: async (name) => void events.push(name),
+      afterFrame: (run) => run(),
     });
     navigation.listeners.push(t.pacer);
     const push = jest.fn();
-    const context = { navigator: { push, pop: jest.fn(), canGoBack: () => false } };
+    const context = {
+      navigator: { push, pop: jest.fn(), canGoBack: () => false, returnTo: () => false },
+    };
 
     await navigation.navigateTo(context, gallery());
     expect(ad.shows).toBe(1);

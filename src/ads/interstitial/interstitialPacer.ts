@@ -47,6 +47,8 @@ export class InterstitialPacer implements NavigationListener, DelaySetter {
   lastShownAt = 0;
   lastShownUnit: InterstitialUnit | undefined;
 
+  /** The ad shown and not yet closed. */
+  private onScreen: LoadedInterstitial | undefined;
   private delayMs = 0;
   private readonly now: () => number;
 
@@ -69,6 +71,10 @@ export class InterstitialPacer implements NavigationListener, DelaySetter {
   }
 
   beforeNavigate(screen: AnyScreenConfig, proceed: () => void): boolean {
+    // An ad on screen holds a navigation already: that one stays the user's choice, and
+    // this one is taken so that nothing opens behind the ad. A held navigation without an
+    // ad on screen is stale: it is cleared below.
+    if (this.pendingProceed && this.onScreen) return true;
     if (this.units.length === 0) return false;
     if (screen.interstitialEnabled !== true || screen.interstitialPlacements.length === 0) {
       return false;
@@ -142,6 +148,7 @@ export class InterstitialPacer implements NavigationListener, DelaySetter {
     const { ad } = unit;
     if (!ad) return;
     unit.loaded = false;
+    this.onScreen = ad;
     ad.show();
   }
 
@@ -158,6 +165,7 @@ export class InterstitialPacer implements NavigationListener, DelaySetter {
     const owner = unit.owner ?? this;
     const proceed = owner.pendingProceed;
     owner.pendingProceed = undefined;
+    if (this.onScreen === ad) this.onScreen = undefined;
     try {
       proceed?.();
     } finally {

@@ -49,6 +49,16 @@ describe('the app shell', () => {
     expect(screen.getAllByLabelText('Back').length).toBeGreaterThan(0);
   });
 
+  it("the side menu's Dashboard on the dashboard stays there instead of stacking a second", async () => {
+    const { navigationEvents } = mountApp();
+    fireEvent.press(await screen.findByLabelText('Open navigation menu'));
+    await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'Dashboard' })));
+    await act(() => jest.runOnlyPendingTimersAsync());
+    expect(navigationEvents()).toEqual(['DashboardScreenConfig']);
+    expect(screen.getAllByRole('header', { includeHiddenElements: true })).toHaveLength(1);
+    expect(header()).toHaveTextContent('Dashboard');
+  });
+
   it('opens About directly, without an event, and About has no actions', async () => {
     const { navigationEvents } = mountApp();
     await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'About' })));

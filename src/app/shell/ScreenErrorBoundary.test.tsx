@@ -62,6 +62,8 @@ const header = () => screen.getAllByRole('header').at(-1);
 async function stillNavigates() {
   await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!));
   await waitFor(() => expect(header()).toHaveTextContent('Dashboard'));
+  // The frame after the last navigation, which takes the next one.
+  await act(() => jest.runOnlyPendingTimersAsync());
   fireEvent.press(screen.getAllByLabelText('Open navigation menu').at(-1)!);
   await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'Gallery 3' })));
   await waitFor(() => expect(header()).toHaveTextContent('Gallery 3'));

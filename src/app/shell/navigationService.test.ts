@@ -1,5 +1,5 @@
 import type { AnyScreenConfig } from '@/app/config';
-import { about, galleries } from '@/generated/config';
+import { about, dashboard, galleries } from '@/generated/config';
 import type { Permissions } from '@/platform/permissions/types';
 
 import {
@@ -8,9 +8,12 @@ import {
   type NavigationListener,
 } from './navigationService';
 
-function setUp(permissions?: Partial<Permissions>) {
+function setUp(permissions?: Partial<Permissions>, stack: string[] = []) {
   const events: string[] = [];
   const calls: string[] = [];
+  // The next frame, drawn when a test says so.
+  const frames: (() => void)[] = [];
+  const drawFrame = () => frames.splice(0).forEach((run) => run());
   const perms: Permissions = {
     status: jest.fn(async () => 'granted' as const),
     request: jest.fn(async () => ({})),
@@ -22,16 +25,23 @@ function setUp(permissions?: Partial<Permissions>) {
       events.push(`${name}:${params.to}`);
       calls.push('event');
     },
+    afterFrame: (run) => frames.push(run),
   });
   const context: NavigationContext = {
     navigator: {
       push: (route) => calls.push(`push ${route}`),
       pop: () => calls.push('pop'),
       canGoBack: () => true,
+      returnTo: (route) => {
+        if (!stack.includes(route)) return false;
+        calls.push(`return to ${route}`);
+        return true;
+      },
     },
     closeDrawer: () => calls.push('closeDrawer'),
+    startRoute: dashboard().route,
   };
-  return { service, context, events, calls, perms };
+  return { service, context, events, calls, perms, drawFrame };
 }
 
 function listener(name: string, calls: string[], hold = false) {
@@ -140,5 +150,73 @@ describe('NavigationService', () => {
     expect(status.mock.calls.map(([p]) => p)).toEqual(['storage', 'camera']);
     expect(perms.request).toHaveBeenCalledWith(['storage', 'camera', 'location']);
     expect(calls).toEqual(['event', 'after pacer', `push ${gallery().route}`]);
+  });
+
+  describe('one navigation at a time', () => {
+    const pushes = (calls: string[]) => calls.filter((c) => c.startsWith('push'));
+
+    it('drops navigations started before the first one is pushed and drawn', async () => {
+      const { service, context, calls, drawFrame } = setUp();
+      // Five activations in one task, then one more before the next frame.
+      const started = galleries()
+        .slice(0, 5)
+        .map((screen) => service.navigateTo(context, screen));
+      await Promise.all(started);
+      await service.navigateTo(context, about());
+      expect(pushes(calls)).toEqual([`push ${galleries()[0].route}`]);
+      expect(service.isNavigating).toBe(true);
+
+      drawFrame();
+      expect(service.isNavigating).toBe(false);
+      await service.navigateTo(context, about());
+      expect(pushes(calls)).toEqual([`push ${galleries()[0].route}`, 'push /about']);
+    });
+
+    it('keeps the held navigation and drops others while a listener holds it', async () => {
+      const { service, context, events, calls, drawFrame } = setUp();
+      const holder = listener('pacer', calls, true);
+      service.listeners.push(holder);
+      await service.navigateTo(context, gallery());
+      await service.navigateTo(context, galleries()[4]);
+      service.navigateFromDrawer(context, about());
+      await flush();
+      expect(calls.filter((c) => c.startsWith('before'))).toEqual(['before pacer']);
+
+      holder.release();
+      drawFrame();
+      expect(pushes(calls)).toEqual([`push ${gallery().route}`]);
+      expect(events).toEqual(['v3-navigation:GalleryScreenConfig']);
+      // Once it is pushed and drawn, the next navigation is asked about again.
+      await service.navigateTo(context, about());
+      expect(calls.filter((c) => c.startsWith('before'))).toEqual(['before pacer', 'before pacer']);
+    });
+
+    it('lets the next navigation start when asking for permissions fails', async () => {
+      const status = jest.fn(async () => {
+        throw new Error('no permission service');
+      });
+      const { service, context, calls } = setUp({ status });
+      const screen = Object.assign(Object.create(Object.getPrototypeOf(gallery())), gallery(), {
+        requiredPermissions: ['storage'],
+      }) as AnyScreenConfig;
+      await expect(service.navigateTo(context, screen)).rejects.toThrow('no permission service');
+      await service.navigateTo(context, about());
+      expect(pushes(calls)).toEqual(['push /about']);
+    });
+  });
+
+  it.each([
+    ['in the stack: returns to it', [dashboard().route, '/about'], 'return to'],
+    ['not in the stack: pushes it', ['/about'], 'push'],
+  ])('the start route %s', async (_case, stack, expected) => {
+    const { service, context, calls } = setUp(undefined, stack);
+    await service.navigateTo(context, dashboard());
+    expect(calls).toEqual(['event', `${expected} ${dashboard().route}`]);
+  });
+
+  it('pushes another screen even where it is in the stack already', async () => {
+    const { service, context, calls } = setUp(undefined, [gallery().route]);
+    await service.navigateTo(context, gallery());
+    expect(calls).toEqual(['event', `push ${gallery().route}`]);
   });
 });

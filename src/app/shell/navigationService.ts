@@ -15,12 +15,16 @@ export interface Navigator {
   push(route: string, params?: Readonly<Record<string, unknown>>): void;
   pop(): void;
   canGoBack(): boolean;
+  /** Returns to the route where it is in the stack already (true), else does nothing (false). */
+  returnTo(route: string): boolean;
 }
 
 /** Where a navigation starts: the view's navigator and, inside a side menu, its closer. */
 export interface NavigationContext {
   readonly navigator: Navigator;
   closeDrawer?(): void;
+  /** The app's start route: a navigation to it returns there when it is in the stack. */
+  readonly startRoute?: string;
 }
 
 /** A ready-made page to push in place of a screen's own route. */
@@ -36,20 +40,53 @@ export type EventLogger = (
 
 export const NAVIGATION_EVENT = 'v3-navigation';
 
+/** Runs a callback once the next frame has been drawn. */
+export type AfterFrame = (run: () => void) => void;
+
+const afterNextFrame: AfterFrame = (run) => {
+  if (typeof requestAnimationFrame === 'function') {
+    // The frame's callbacks run before it is drawn: the next task comes after.
+    requestAnimationFrame(() => setTimeout(run, 0));
+  } else {
+    setTimeout(run, 0);
+  }
+};
+
 /**
  * The one way screens open configured screens: the required permissions are checked, every
  * listener is asked, and when the navigation proceeds it is logged and pushed.
+ *
+ * One navigation at a time: from the moment one starts until the frame after its screen was
+ * pushed (through any time a listener holds it, an ad say), further navigations are dropped.
+ * Five taps on a tile before its screen shows, or a tap on a tile behind an ad, open nothing
+ * more than the first did.
  */
 export class NavigationService {
   /** Appended to during start-up only; never shrinks. */
   readonly listeners: NavigationListener[] = [];
 
+  /** A navigation is being checked, held or pushed. */
+  private busy = false;
+
   constructor(
-    private readonly deps: { readonly permissions: Permissions; readonly logEvent: EventLogger },
+    private readonly deps: {
+      readonly permissions: Permissions;
+      readonly logEvent: EventLogger;
+      readonly afterFrame?: AfterFrame;
+    },
   ) {}
 
+  /** Whether a navigation is under way, so that another one would be dropped. */
+  get isNavigating(): boolean {
+    return this.busy;
+  }
+
   navigateTo(context: NavigationContext, screen: AnyScreenConfig): Promise<void> {
-    return this.navigate(screen, () => context.navigator.push(screen.route));
+    return this.navigate(screen, () => {
+      // The start route has no back button of its own: a second copy would strand the user.
+      if (screen.route === context.startRoute && context.navigator.returnTo(screen.route)) return;
+      context.navigator.push(screen.route);
+    });
   }
 
   navigateWithRoute(
@@ -67,25 +104,39 @@ export class NavigationService {
   }
 
   private async navigate(screen: AnyScreenConfig, action: () => void): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
     // Several listeners may hold the same navigation, and each may call proceed: it is
     // carried out once, on the first call; later calls do nothing.
     let proceeded = false;
     const proceed = () => {
       if (proceeded) return;
       proceeded = true;
-      void this.deps.logEvent(NAVIGATION_EVENT, { to: screen.typeName });
-      for (const listener of this.listeners) listener.afterNavigate(screen);
-      action();
+      try {
+        void this.deps.logEvent(NAVIGATION_EVENT, { to: screen.typeName });
+        for (const listener of this.listeners) listener.afterNavigate(screen);
+        action();
+      } finally {
+        (this.deps.afterFrame ?? afterNextFrame)(() => {
+          this.busy = false;
+        });
+      }
     };
-    if (await this.requestedPermissions(screen)) {
-      proceed();
-      return;
+    try {
+      if (await this.requestedPermissions(screen)) {
+        proceed();
+        return;
+      }
+      let held = false;
+      for (const listener of this.listeners) {
+        if (listener.beforeNavigate(screen, proceed)) held = true;
+      }
+      if (!held) proceed();
+    } catch (error) {
+      // Nothing will be pushed: the next navigation may start.
+      if (!proceeded) this.busy = false;
+      throw error;
     }
-    let held = false;
-    for (const listener of this.listeners) {
-      if (listener.beforeNavigate(screen, proceed)) held = true;
-    }
-    if (!held) proceed();
   }
 
   /** Asks for the screen's permissions when one is denied; true when it asked. */

@@ -3,6 +3,7 @@ import { createContext, useContext, useMemo } from 'react';
 
 import type { ScreenEntry } from '@/app/config';
 
+import { useAppConfig } from './appConfigContext';
 import type { NavigationContext } from './navigationService';
 import { PAGE_ROUTES } from './pageRoutes';
 
@@ -24,6 +25,7 @@ export function useNavigationContext(): NavigationContext {
   const navigation = useNavigation();
   const routes = useContext(RouteTableContext);
   const drawer = useDrawerControl();
+  const { startRoute } = useAppConfig();
   return useMemo(
     () => ({
       navigator: {
@@ -34,9 +36,15 @@ export function useNavigationContext(): NavigationContext {
         },
         pop: () => navigation.goBack(),
         canGoBack: () => navigation.canGoBack(),
+        returnTo(route) {
+          if (!navigation.getState()?.routes.some((r) => r.name === route)) return false;
+          navigation.dispatch(StackActions.popTo(route));
+          return true;
+        },
       },
+      startRoute,
       ...(drawer ? { closeDrawer: () => drawer.close() } : {}),
     }),
-    [navigation, routes, drawer],
+    [navigation, routes, drawer, startRoute],
   );
 }

@@ -15,7 +15,7 @@ import { useCubitState } from '@/app/state/useCubitState';
 import type { Picture } from '@/gallery/content/pictures';
 import { ConfiguredPictureSource } from '@/gallery/content/source';
 import { usePlatform } from '@/platform/context';
-import { useSnackBars } from '@/screens/common/SnackBars';
+import { useSnackBars, type ShowSnackBar } from '@/screens/common/SnackBars';
 import { ScreenFrame } from '@/screens/frame/ScreenFrame';
 import { useAppTheme } from '@/screens/theme/themeScope';
 
@@ -28,7 +28,15 @@ import { RefreshableList } from './RefreshableList';
 const SPACING = 4;
 const RESTORED_SNACK_MS = 20_000;
 
-function Grid({ cubit, gallery }: { cubit: GalleryCubit; gallery: GalleryScreenConfig }) {
+function Grid({
+  cubit,
+  gallery,
+  showSnackBar,
+}: {
+  cubit: GalleryCubit;
+  gallery: GalleryScreenConfig;
+  showSnackBar: ShowSnackBar;
+}) {
   const state = useCubitState(cubit);
   const theme = useAppTheme();
   const { logging } = usePlatform();
@@ -37,7 +45,6 @@ function Grid({ cubit, gallery }: { cubit: GalleryCubit; gallery: GalleryScreenC
   // The grid spans the window's width.
   const { width } = useWindowDimensions();
   const [refreshing, setRefreshing] = useState(false);
-  const { host: snackBars, showSnackBar } = useSnackBars();
 
   const refresh = () => {
     setRefreshing(true);
@@ -114,12 +121,7 @@ function Grid({ cubit, gallery }: { cubit: GalleryCubit; gallery: GalleryScreenC
     );
   }
 
-  return (
-    <View style={styles.fill}>
-      {body}
-      {snackBars}
-    </View>
-  );
+  return body;
 }
 
 function RowGap() {
@@ -139,7 +141,15 @@ export function GalleryScreen({ screen }: { screen: GalleryScreenConfig }) {
     void cubit.load();
   }, [cubit, width, height, insets.top, insets.right, insets.bottom, insets.left]);
 
-  return <ScreenFrame screen={screen} body={<Grid cubit={cubit} gallery={screen} />} />;
+  // The snack bars stand over the frame's content, search results included.
+  const { host: snackBars, showSnackBar } = useSnackBars();
+  return (
+    <ScreenFrame
+      screen={screen}
+      body={<Grid cubit={cubit} gallery={screen} showSnackBar={showSnackBar} />}
+      overlay={snackBars}
+    />
+  );
 }
 
 /** The screen's holder over its gallery's pictures; closed when the screen goes. */

@@ -1,5 +1,6 @@
 import { useCallback, type ReactNode } from 'react';
 
+import { withTimeout } from '@/app/timeLimit';
 import type { Picture } from '@/gallery/content/pictures';
 import { usePlatform } from '@/platform/context';
 import type { PlatformServices } from '@/platform/types';
@@ -12,7 +13,9 @@ export const SHARING = 'Sharing';
 /**
  * Shares a picture as its packaged file while the "Sharing" dialog covers the screen.
  * Failures go to the debug log; the dialog closes all the same and the person sees no
- * message.
+ * message. A share that has not ended within the app's request time limit (its bytes never
+ * arrive, or the share sheet never answers) fails the same way, so the dialog, which blocks
+ * back, is never up for ever.
  */
 export async function sharePicture({
   picture,
@@ -25,13 +28,18 @@ export async function sharePicture({
 }): Promise<void> {
   await progress.show();
   try {
-    const bytes = await platform.assets.loadBytes(picture.image.assetPath);
-    await new ShareSheet({ files: platform.files, channel: platform.shareChannel }).share({
-      popupTitle: 'Share',
-      fileName: picture.fileName,
-      bytesOfFile: bytes,
-      mimeType: 'image/*',
-    });
+    await withTimeout(
+      async () => {
+        const bytes = await platform.assets.loadBytes(picture.image.assetPath);
+        await new ShareSheet({ files: platform.files, channel: platform.shareChannel }).share({
+          popupTitle: 'Share',
+          fileName: picture.fileName,
+          bytesOfFile: bytes,
+          mimeType: 'image/*',
+        });
+      },
+      { what: 'Sharing the picture' },
+    );
   } catch (error) {
     platform.logging.debug(String(error));
   } finally {

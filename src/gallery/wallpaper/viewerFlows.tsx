@@ -33,10 +33,14 @@ export function useViewerFlows(gallery: GalleryScreenConfig): {
   const { flow, cropState, dialog, snackBars } = useWallpaperHost();
   const sharing = useSharePicture();
   const { share } = sharing;
+  // While a wallpaper is being set, a new crop or share waits for it.
   const actions = useMemo(
     () => ({
-      onShare: share,
-      onSetWallpaper: (picture: Picture) => void flow.cropCubit.prepareCrop(picture.image, assets),
+      onShare: (picture: Picture) => flow.wallpaperCubit.whenSettled(() => share(picture)),
+      onSetWallpaper: (picture: Picture) =>
+        flow.wallpaperCubit.whenSettled(
+          () => void flow.cropCubit.prepareCrop(picture.image, assets),
+        ),
     }),
     [share, flow, assets],
   );

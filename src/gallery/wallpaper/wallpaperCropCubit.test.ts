@@ -1,3 +1,4 @@
+import { REQUEST_TIME_LIMIT_MS } from '@/app/timeLimit';
 import { AssetImage } from '@/gallery/content/pictures';
 import { NetworkError, type AssetBundle } from '@/platform/assets/types';
 import { SIMULATED_TEMPORARY_DIRECTORY } from '@/platform/simulated/device';
@@ -23,10 +24,15 @@ function setUp() {
   const platform = createSimulatedPlatform();
   platform.device.assets.set(IMAGE.assetPath, BYTES);
   const debug = jest.fn();
-  const cubit = new WallpaperCropCubit({ files: platform.files, logging: { debug } });
+  const reported: unknown[] = [];
+  const cubit = new WallpaperCropCubit({
+    files: platform.files,
+    logging: { debug },
+    reportError: (error) => void reported.push(error),
+  });
   const states: unknown[] = [];
   cubit.subscribe((state) => states.push(state));
-  return { platform, device: platform.device, cubit, states, debug };
+  return { platform, device: platform.device, cubit, states, debug, reported };
 }
 
 const failingBundle = (error: unknown): AssetBundle => ({
@@ -65,12 +71,54 @@ describe('WallpaperCropCubit', () => {
     expect(states.at(-1)).toStrictEqual(new CropFailed(CROP_ERROR));
   });
 
-  it('does not take a program fault for a failure state', async () => {
-    const { cubit, states } = setUp();
-    await expect(
-      cubit.prepareCrop(IMAGE, failingBundle(new TypeError('x is undefined'))),
-    ).rejects.toThrow(TypeError);
-    expect(states).toStrictEqual([new CropBusy()]);
+  describe('a program fault', () => {
+    const fault = new TypeError('x is undefined');
+    it.each<[string, (t: ReturnType<typeof setUp>) => Promise<void>]>([
+      ['loading the picture', (t) => t.cubit.prepareCrop(IMAGE, failingBundle(fault))],
+      [
+        'storing the crop',
+        (t) => {
+          t.cubit.beginCrop();
+          jest.spyOn(t.platform.files, 'temporaryDirectory').mockRejectedValue(fault);
+          return t.cubit.saveCropped(Uint8Array.of(1));
+        },
+      ],
+      [
+        'cutting the region',
+        async (t) => {
+          t.cubit.beginCrop();
+          t.cubit.cropFailed(fault);
+        },
+      ],
+    ])('%s is reported and still leaves the busy state', async (_case, run) => {
+      const t = setUp();
+      await expect(run(t)).resolves.toBeUndefined();
+      expect(t.reported).toEqual([fault]);
+      expect(t.states).toStrictEqual([new CropBusy(), new CropFailed(CROP_ERROR)]);
+      expect(t.debug).not.toHaveBeenCalled();
+    });
+  });
+
+  it('bytes that never arrive end as a failed download at the time limit', async () => {
+    jest.useFakeTimers();
+    try {
+      const { cubit, states, debug } = setUp();
+      const never: AssetBundle = {
+        imageSource: () => ({ uri: 'asset:///x' }),
+        loadBytes: () => new Promise(() => {}),
+      };
+      const preparing = cubit.prepareCrop(IMAGE, never);
+      await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+      expect(states).toStrictEqual([new CropBusy()]);
+      await jest.advanceTimersByTimeAsync(1);
+      await preparing;
+      expect(states).toStrictEqual([new CropBusy(), new CropFailed(DOWNLOAD_FAILED)]);
+      expect(debug).toHaveBeenCalledWith(
+        `TimeoutError: Loading "${IMAGE.assetPath}" timed out after 60000 ms`,
+      );
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('saveCropped writes cropped_image.jpg in the temporary directory and reports the file', async () => {

@@ -1,4 +1,5 @@
 import { Cubit } from '@/app/state/cubit';
+import { TimeoutError, withTimeout } from '@/app/timeLimit';
 import type { AssetImage } from '@/gallery/content/pictures';
 import { NetworkError, type AssetBundle } from '@/platform/assets/types';
 import type { TemporaryFiles } from '@/platform/files/types';
@@ -37,7 +38,7 @@ export class CropFailed {
 
 export type WallpaperCropState = CropIdle | CropBusy | CropEditing | CropDone | CropFailed;
 
-/** Faults of the program itself, which no state stands for: they go to the zone handler. */
+/** Faults of the program itself: reported through the zone handler, not the debug log. */
 function isProgramFault(error: unknown): boolean {
   return (
     error instanceof TypeError ||
@@ -46,6 +47,9 @@ function isProgramFault(error: unknown): boolean {
     error instanceof SyntaxError
   );
 }
+
+/** Not awaited on purpose: the rejection reaches the app's error handler. */
+const rejectUnawaited = (error: unknown) => void Promise.reject(error);
 
 /**
  * The crop half of the wallpaper flow: loads the picture's bytes for the crop view, then
@@ -56,20 +60,27 @@ export class WallpaperCropCubit extends Cubit<WallpaperCropState> {
     private readonly deps: {
       readonly files: TemporaryFiles;
       readonly logging: Pick<Logging, 'debug'>;
+      /** Hands a program fault to the app's error handler (by default, as a rejection). */
+      readonly reportError?: (error: unknown) => void;
     },
   ) {
     super(new CropIdle());
   }
 
-  /** Loads the picture's bytes and opens the crop view. */
+  /**
+   * Loads the picture's bytes and opens the crop view. Bytes that have not arrived within
+   * the app's request time limit count as a download that failed.
+   */
   async prepareCrop(image: AssetImage, assets: AssetBundle): Promise<void> {
     this.emit(new CropBusy());
     try {
-      const bytes = await assets.loadBytes(image.assetPath);
+      const bytes = await withTimeout(() => assets.loadBytes(image.assetPath), {
+        what: `Loading "${image.assetPath}"`,
+      });
       this.emit(new CropEditing(bytes));
     } catch (error) {
-      if (isProgramFault(error)) throw error;
-      this.fail(error instanceof NetworkError ? DOWNLOAD_FAILED : CROP_ERROR, error);
+      const network = error instanceof NetworkError || error instanceof TimeoutError;
+      this.fail(network ? DOWNLOAD_FAILED : CROP_ERROR, error);
     }
   }
 
@@ -94,7 +105,6 @@ export class WallpaperCropCubit extends Cubit<WallpaperCropState> {
       await this.deps.files.write(file.path, bytes);
       this.emit(new CropDone(file));
     } catch (error) {
-      if (isProgramFault(error)) throw error;
       this.fail(CROP_ERROR, error);
     }
   }
@@ -104,8 +114,13 @@ export class WallpaperCropCubit extends Cubit<WallpaperCropState> {
     this.fail(CROP_ERROR, error);
   }
 
+  /**
+   * Every failure leaves the busy state with the failure message, so the viewer is usable
+   * again; a program fault is also reported to the app's error handler.
+   */
   private fail(message: string, error: unknown): void {
-    this.deps.logging.debug(String(error));
+    if (isProgramFault(error)) (this.deps.reportError ?? rejectUnawaited)(error);
+    else this.deps.logging.debug(String(error));
     this.emit(new CropFailed(message));
   }
 }

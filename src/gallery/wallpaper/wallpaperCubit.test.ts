@@ -1,3 +1,4 @@
+import { REQUEST_TIME_LIMIT_MS } from '@/app/timeLimit';
 import type { MethodChannel } from '@/platform/channel/types';
 import { createSimulatedPlatform } from '@/platform/simulated/platform';
 
@@ -40,6 +41,28 @@ describe('WallpaperCubit', () => {
     await cubit.setWallpaper(FILE, WallpaperLocation.homeScreen);
     expect(states).toEqual([new WallpaperSetting(), expected]);
     expect(calls()).toEqual([['setWallpaperFromFile', FILE.path, 1]]);
+  });
+
+  it('a setter that never answers fails at the time limit, and what waited runs then', async () => {
+    jest.useFakeTimers();
+    try {
+      const { platform, cubit, states, debug } = setUp();
+      platform.device.answer('wallpaper', () => new Promise(() => {}));
+      const setting = cubit.setWallpaper(FILE, WallpaperLocation.homeScreen);
+      const waited = jest.fn();
+      cubit.whenSettled(waited);
+      await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+      expect(waited).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      await setting;
+      expect(states).toEqual([new WallpaperSetting(), new WallpaperFailed()]);
+      expect(debug).toHaveBeenCalledWith(
+        'TimeoutError: Setting the wallpaper timed out after 60000 ms',
+      );
+      expect(waited).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('sends the lock screen as location 2', async () => {

@@ -44,6 +44,23 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
     super(new WallpaperIdle());
   }
 
+  /**
+   * Runs `run` now, or once the wallpaper being set is set (or has failed): a crop or a share
+   * started meanwhile would overwrite the file the setter is still reading. Nothing runs
+   * once the holder is closed.
+   */
+  whenSettled(run: () => void): void {
+    if (!(this.state instanceof WallpaperSetting)) {
+      run();
+      return;
+    }
+    const stop = this.subscribe((state) => {
+      if (state instanceof WallpaperSetting) return;
+      stop();
+      run();
+    });
+  }
+
   /** Without a location (the dialog was dismissed) nothing happens. */
   async setWallpaper(file: StoredFile, location: WallpaperLocation | null | undefined) {
     if (location === null || location === undefined) return;

@@ -7,6 +7,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { PaperProvider } from 'react-native-paper';
 
 import { createAppServices } from '@/app/appServices';
+import { REQUEST_TIME_LIMIT_MS } from '@/app/timeLimit';
 import { AppServicesProvider } from '@/app/appServicesContext';
 import { cssColor, GalleryScreenConfig } from '@/app/config';
 import { AssetImage, Picture } from '@/gallery/content/pictures';
@@ -19,6 +20,7 @@ import { ThemeScope, toPaperTheme } from '@/screens/theme/themeScope';
 import { testAppConfig } from '@/testing/fixtures';
 
 import { useViewerFlows } from './viewerFlows';
+import { DOWNLOAD_FAILED } from './wallpaperCropCubit';
 import { createWallpaperFlow, useWallpaperListeners, WallpaperFlowProvider } from './wallpaperFlow';
 import { WallpaperLocation } from './wallpaperLocation';
 
@@ -191,6 +193,60 @@ describe('the wallpaper flow on screen', () => {
     expect(device.messages('wallpaper').map((m) => m.args.wallpaperLocation)).toEqual([1, 2]);
   });
 
+  it('a crop or share started while "Both" is being set waits until it is set', async () => {
+    const { device, wallpaperCalls } = mount();
+    const pending: (() => void)[] = [];
+    const heldFiles: (Uint8Array | undefined)[] = [];
+    device.answer('wallpaper', (_method, args) => {
+      heldFiles.push(device.files.get(String(args.filePath)));
+      return new Promise((resolve) => pending.push(() => resolve(1)));
+    });
+    await cropToDialog();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Both' })));
+    expect(wallpaperCalls()).toEqual([[CROPPED, 1]]);
+
+    // Pressed while the home screen is being set: nothing starts yet.
+    const loadsBefore = device.messages('assets', 'load').length;
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'SET AS WALLPAPER' })),
+    );
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
+    expect(device.messages('assets', 'load')).toHaveLength(loadsBefore);
+    expect(screen.queryByText('Sharing')).toBeNull();
+
+    await act(async () => pending.shift()!());
+    expect(wallpaperCalls()).toEqual([
+      [CROPPED, 1],
+      [CROPPED, 2],
+    ]);
+    expect(device.messages('assets', 'load')).toHaveLength(loadsBefore);
+    expect(heldFiles[1]).toBe(heldFiles[0]);
+
+    // Set: the waiting crop and share go ahead.
+    await act(async () => pending.shift()!());
+    expect(await screen.findByText('Wallpaper set')).toBeOnTheScreen();
+    await waitFor(() => expect(device.messages('assets', 'load')).toHaveLength(loadsBefore + 2));
+    await waitFor(() => expect(device.messages('share')).toHaveLength(1));
+  });
+
+  it('bytes that never arrive give the viewer back with the download failure', async () => {
+    jest.useFakeTimers();
+    try {
+      const { platform } = mount();
+      jest.spyOn(platform.assets, 'loadBytes').mockReturnValue(new Promise(() => {}));
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: 'SET AS WALLPAPER' })),
+      );
+      expect(screen.getByText('Working')).toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS));
+      expect(screen.getByText(DOWNLOAD_FAILED)).toBeOnTheScreen();
+      expect(screen.queryByText('Working')).toBeNull();
+    } finally {
+      await act(() => jest.runOnlyPendingTimersAsync());
+      jest.useRealTimers();
+    }
+  });
+
   it('closing the screen while the dialog is open drops the answer', async () => {
     const { view, wallpaperCalls } = mount();
     await cropToDialog();
@@ -229,6 +285,28 @@ describe('sharing from the viewer', () => {
       mimeType: 'image/*',
     });
     await waitFor(() => expect(screen.queryByText('Sharing')).toBeNull());
+  });
+
+  it('a share sheet that never answers is given up at the time limit, as a failed share', async () => {
+    jest.useFakeTimers();
+    try {
+      const { platform, device } = mount();
+      const debug = jest.spyOn(platform.logging, 'debug');
+      device.answer('share', () => new Promise(() => {}));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
+      await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1));
+      expect(screen.getByText('Sharing')).toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      await act(() => jest.runOnlyPendingTimersAsync());
+      expect(screen.queryByText('Sharing')).toBeNull();
+      expect(debug).toHaveBeenCalledWith(
+        'TimeoutError: Sharing the picture timed out after 60000 ms',
+      );
+      expect(screen.queryByRole('alert')).toBeNull();
+    } finally {
+      await act(() => jest.runOnlyPendingTimersAsync());
+      jest.useRealTimers();
+    }
   });
 
   it('a failing share still closes "Sharing" and shows no message', async () => {

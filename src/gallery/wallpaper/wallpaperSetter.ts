@@ -1,3 +1,4 @@
+import { withTimeout } from '@/app/timeLimit';
 import type { MethodChannel } from '@/platform/channel/types';
 import { SET_WALLPAPER_FROM_FILE } from '@/platform/wallpaper/types';
 
@@ -11,12 +12,15 @@ export const WALLPAPER_ERROR = 'There was an error.';
 export class WallpaperSetter {
   constructor(private readonly channel: MethodChannel) {}
 
-  /** Sets the image file at filePath for one platform location (1 home, 2 lock). */
+  /**
+   * Sets the image file at filePath for one platform location (1 home, 2 lock). A setter
+   * that has not answered within the app's request time limit fails the call.
+   */
   async setWallpaperFromFile(filePath: string, wallpaperLocation: number): Promise<string> {
-    const answer = await this.channel.invoke(SET_WALLPAPER_FROM_FILE, {
-      filePath,
-      wallpaperLocation,
-    });
+    const answer = await withTimeout(
+      () => this.channel.invoke(SET_WALLPAPER_FROM_FILE, { filePath, wallpaperLocation }),
+      { what: 'Setting the wallpaper' },
+    );
     const code = answer ?? 1;
     return typeof code === 'number' && code > 0 ? WALLPAPER_SET : WALLPAPER_ERROR;
   }

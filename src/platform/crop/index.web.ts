@@ -1,3 +1,5 @@
+import { simulatedDevice } from '../simulated';
+import { recordedCropper } from './simulated';
 import { imageMimeType, wholePixels, type ImageCropper } from './types';
 
 function canvasToPng(canvas: HTMLCanvasElement): Promise<Blob> {
@@ -13,7 +15,7 @@ function canvasToPng(canvas: HTMLCanvasElement): Promise<Blob> {
  * The browser decodes the picture once into a bitmap (turned upright by its EXIF
  * orientation) and cuts regions out of it on a canvas of the region's own size.
  */
-export const imageCropper = {
+const browserCropper = {
   async decode(bytes) {
     const blob = new Blob([bytes.slice().buffer], { type: imageMimeType(bytes) });
     let bitmap: ImageBitmap | null = await createImageBitmap(blob, {
@@ -57,3 +59,9 @@ export const imageCropper = {
     };
   },
 } satisfies ImageCropper;
+
+/** The preview's cropper: the browser's, steered and recorded by the simulated device. */
+export const imageCropper = recordedCropper(
+  simulatedDevice(),
+  browserCropper,
+) satisfies ImageCropper;

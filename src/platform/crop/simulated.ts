@@ -93,33 +93,61 @@ export function pngHeaderOnly(width: number, height: number): Uint8Array {
 }
 
 /**
- * The test devices' cropper reads the picture's size from its headers and answers each crop
- * with a PNG of the region's size. It records "crop"/"decode" {width, height}, "crop"/"crop"
- * {x, y, width, height} and "crop"/"release", and `failNext('crop')` fails the next decode
- * or crop.
+ * A cropper whose work goes through the simulated device: it records "crop"/"decode"
+ * {width, height}, "crop"/"crop" {x, y, width, height} and "crop"/"release", and
+ * `failNext('crop')` fails the next decode or crop. The preview wraps the browser's own
+ * cropper in it, the test devices one that only reads headers.
  */
-export function createSimulatedCropper(device: SimulatedDevice): ImageCropper {
+export function recordedCropper(device: SimulatedDevice, inner: ImageCropper): ImageCropper {
   return {
     async decode(bytes) {
-      const { width, height } = encodedImageSize(bytes);
-      await device.send('crop', 'decode', { width, height });
+      const picture = await inner.decode(bytes);
+      const { width, height } = picture;
+      try {
+        await device.send('crop', 'decode', { width, height });
+      } catch (error) {
+        picture.release();
+        throw error;
+      }
       let released = false;
       return {
         width,
         height,
-        displayUri: `data:${imageMimeType(bytes)};base64,${base64.encode(bytes)}`,
+        displayUri: picture.displayUri,
         async cropToPng(rect: PixelRect) {
           if (released) throw new Error('The picture was released');
-          const region = wholePixels(rect, width, height);
-          await device.send('crop', 'crop', { ...region });
-          return pngHeaderOnly(region.width, region.height);
+          await device.send('crop', 'crop', { ...wholePixels(rect, width, height) });
+          return picture.cropToPng(rect);
         },
         release() {
           if (released) return;
           released = true;
+          picture.release();
           device.record('crop', 'release');
         },
       };
     },
   };
+}
+
+/** Reads the picture's size from its headers and answers each crop with a PNG of that size. */
+const headerOnlyCropper: ImageCropper = {
+  async decode(bytes) {
+    const { width, height } = encodedImageSize(bytes);
+    return {
+      width,
+      height,
+      displayUri: `data:${imageMimeType(bytes)};base64,${base64.encode(bytes)}`,
+      async cropToPng(rect: PixelRect) {
+        const region = wholePixels(rect, width, height);
+        return pngHeaderOnly(region.width, region.height);
+      },
+      release() {},
+    };
+  },
+};
+
+/** The test devices' cropper: the header-only one, through the device. */
+export function createSimulatedCropper(device: SimulatedDevice): ImageCropper {
+  return recordedCropper(device, headerOnlyCropper);
 }

@@ -2,6 +2,7 @@ import { Asset } from 'expo-asset';
 import { StyleSheet, View } from 'react-native';
 
 import { simulatedDevice } from '../simulated';
+import { frameSandbox } from './frameSandbox';
 import { pageAssetModule } from './pageAssets';
 import { useSimulatedWebView } from './simulated';
 import type { WebViewProps } from './types';
@@ -47,8 +48,7 @@ export function PreviewWebView(props: WebViewProps) {
           key={shown.serial}
           src={shown.url}
           title="Web page"
-          // Shipped pages need no more than their markup; other sites keep their own origin.
-          sandbox={shown.asset ? '' : 'allow-scripts allow-same-origin allow-forms allow-popups'}
+          sandbox={frameSandbox(shown.url, shown.asset, window.location.origin)}
           referrerPolicy="no-referrer"
           style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
         />

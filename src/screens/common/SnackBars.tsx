@@ -99,14 +99,17 @@ function SnackBarView({ bar, onDismiss }: { bar: SnackBar; onDismiss: () => void
   );
 }
 
+export type ShowSnackBar = (
+  message: string,
+  style: SnackBarStyle,
+  options?: SnackBarOptions,
+) => void;
+
 /**
  * Snack bars at the bottom of a screen, one at a time in the order they were asked for,
  * each for its time (four seconds unless told) or until swiped down or its action pressed.
  */
-export function useSnackBars(): {
-  host: ReactNode;
-  showSnackBar: (message: string, style: SnackBarStyle, options?: SnackBarOptions) => void;
-} {
+export function useSnackBars(): { host: ReactNode; showSnackBar: ShowSnackBar } {
   const [queue, setQueue] = useState<readonly SnackBar[]>([]);
   const nextId = useRef(0);
   const current = queue[0];

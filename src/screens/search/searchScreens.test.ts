@@ -1,7 +1,9 @@
+import Fuse from 'fuse.js';
+
 import type { AnyScreenConfig, ScreenEntry } from '@/app/config';
 import { testAppConfig } from '@/testing/fixtures';
 
-import { matchTexts, searchIndex, searchScreens } from './searchScreens';
+import { MATCHER_OPTIONS, matchTexts, searchIndex, searchScreens } from './searchScreens';
 
 const config = testAppConfig();
 const titles = (list: readonly AnyScreenConfig[]) => list.map((s) => s.title);
@@ -54,6 +56,44 @@ describe('searchScreens edge cases', () => {
     expect(searchScreens('(((((((((((((((((((((((((((((((( axb', { screens })).toEqual([]);
     const [match] = matchTexts('qqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqq forest', ['forest']);
     expect(match.score).toBe(0.5);
+  });
+
+  it("scores long queries as the matcher's own pattern rule does", () => {
+    const texts = [
+      ' Sunset beach ',
+      'city lights a.b',
+      'forest (old)',
+      'x',
+      'qqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqq',
+    ];
+    const filler = 'q'.repeat(32);
+    const queries = [
+      `${filler} beach   lights`,
+      `${filler}  `,
+      ` ${filler}`,
+      `${filler} (old) [x]`,
+      `${filler} a.b`,
+      `${filler} a*b`,
+      `${filler} ^$|\\ {2}`,
+      `${filler}Q`,
+      `${filler} SUNSET`,
+    ];
+    const fuse = new Fuse(
+      texts.map((t) => t.trim()),
+      MATCHER_OPTIONS,
+    );
+    for (const query of queries) {
+      const expected = (fuse.search(query) as unknown as { item: number; score: number }[]).map(
+        (r) => ({ index: r.item, score: r.score }),
+      );
+      expect({ query, matches: matchTexts(query, texts) }).toEqual({ query, matches: expected });
+    }
+  });
+
+  it.each([50_000, 1_000_000])('answers a query of %d characters', (length) => {
+    const endless = `${'gallery '.repeat(length / 8)}`.slice(0, length);
+    expect(titles(searchScreens(endless, config))).toEqual(GALLERIES);
+    expect(searchScreens('z'.repeat(length), config)).toEqual([]);
   });
 
   it('lists screens that share one search text in screen order, and a repeated record once', () => {

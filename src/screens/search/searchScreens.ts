@@ -31,12 +31,32 @@ export interface TextMatch {
  * texts' indices (its type declarations claim otherwise).
  */
 export function matchTexts(query: string, texts: readonly string[]): TextMatch[] {
+  if (query.length > MATCHER_OPTIONS.maxPatternLength) return matchLongQuery(query, texts);
   const fuse = new Fuse(
     texts.map((text) => text.trim()),
     MATCHER_OPTIONS,
   );
   const results = fuse.search(query) as unknown as { item: number; score: number }[];
   return results.map((result) => ({ index: result.item, score: result.score }));
+}
+
+/**
+ * The matcher's rule for a query longer than its longest pattern, without its one regular
+ * expression (which grows with the query and fails past some tens of thousands of
+ * characters): a text equal to the query scores 0; a text holding any of the query's
+ * space-separated parts (an empty part, from a leading, trailing or lone run of spaces,
+ * is in every text) scores 0.5; other texts do not match. Ties keep the texts' order.
+ */
+function matchLongQuery(query: string, texts: readonly string[]): TextMatch[] {
+  const pattern = query.toLowerCase();
+  const parts = [...new Set(pattern.split(MATCHER_OPTIONS.tokenSeparator))];
+  const matches: TextMatch[] = [];
+  texts.forEach((text, index) => {
+    const lower = text.trim().toLowerCase();
+    if (lower === pattern) matches.push({ index, score: 0 });
+    else if (parts.some((part) => lower.includes(part))) matches.push({ index, score: 0.5 });
+  });
+  return matches.sort((a, b) => a.score - b.score || a.index - b.index);
 }
 
 /** Search texts in first-insertion order, each with the screens that share it. */

@@ -17,6 +17,9 @@ export const ERROR_PAGE_ASSET = 'assets/tarvo_sys_veltrix_error_page.html';
 /** The error page's name, which marks it in the web view's history. */
 export const ERROR_PAGE_MARK = 'tarvo_sys_veltrix_error_page';
 
+/** The navigator's actions that are a step back (header, system back, swipe back). */
+const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP']);
+
 /** How far back leaves the page shown: over the error page also skips the page that failed. */
 export const backSteps = (currentUrl: string | undefined): number =>
   currentUrl?.includes(ERROR_PAGE_MARK) ? -2 : -1;
@@ -65,9 +68,14 @@ export function WebPageScreen({ screen }: { screen: WebPageScreenConfig }) {
 
   // Back, from the system, the header or the iOS swipe: the page's history first, then the
   // screen. The native stack's own prevention keeps the swipe from dismissing the screen
-  // natively while the history is walked; before the web view is ready back leaves at once.
+  // natively while the history is walked; before the web view is ready back leaves at once,
+  // and so does a return to a screen further down (a link to the start screen, say).
   usePreventRemove(ready && leaving === undefined, ({ data }) => {
     const web = controller.current;
+    if (!BACK_ACTIONS.has(data.action.type)) {
+      setLeaving(data.action);
+      return;
+    }
     if (!web || walking.current) return;
     walking.current = true;
     void (async () => {

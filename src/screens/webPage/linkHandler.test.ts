@@ -60,6 +60,8 @@ describe('the web page link handler', () => {
     ['file:///etc/hosts', 'cancel', [], []],
     ['data:text/html,<script>alert(1)</script>', 'cancel', [], []],
     ['intent://scan/#Intent;scheme=zxing;end', 'cancel', [], []],
+    ['content://com.android.contacts/contacts', 'cancel', [], []],
+    ['CONTENT://media/external/images/media/1', 'cancel', [], []],
   ])('%j: %s', (url, decision, opened, launched) => {
     const h = handler();
     expect(h.run(url)).toBe(decision);

@@ -14,13 +14,15 @@ export const EXTERNAL_PREFIXES: readonly string[] = Object.freeze([
 
 /**
  * Schemes a page may not navigate the web view to: script URLs run in the page, file and data
- * URLs reach past the web (or forge a page), intent URLs start arbitrary Android components.
+ * URLs reach past the web (or forge a page), intent URLs start arbitrary Android components,
+ * content URLs read other apps' content providers.
  */
 export const BLOCKED_SCHEMES: readonly string[] = Object.freeze([
   'javascript:',
   'file:',
   'data:',
   'intent:',
+  'content:',
 ]);
 
 export interface LinkHandlerDeps {
@@ -49,8 +51,8 @@ const schemeText = (url: string) =>
 
 /**
  * Decides one navigation of a web page: internal links open app screens, phone, text, mail
- * and store links go to other apps, script, file, data and intent URLs are refused, and
- * everything else loads in the web view.
+ * and store links go to other apps, script, file, data, intent and content URLs are
+ * refused, and everything else loads in the web view.
  */
 export function handleLink(url: string | undefined, deps: LinkHandlerDeps): NavigationDecision {
   if (!url) return 'allow';

@@ -417,14 +417,14 @@ describe('TelemetryClient bad answers', () => {
     [
       'a request that never answers',
       neverAnswers,
-      /^Error: Telemetry request timed out after 60000 ms$/,
+      /^TimeoutError: Telemetry request timed out after 60000 ms$/,
       false,
       [5000],
     ],
     [
       'a body that never ends',
       bodyNeverEnds,
-      /^Error: Telemetry request timed out after 60000 ms$/,
+      /^TimeoutError: Telemetry request timed out after 60000 ms$/,
       false,
       [5000],
     ],
@@ -449,6 +449,55 @@ describe('TelemetryClient bad answers', () => {
     expect(ended).toBe(/never/.test(_name) ? 11 : 10);
     await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS);
     expect(minutes(t.pings())).toEqual([0, 10, ended + 30]);
+  });
+
+  /** A body streamed in chunks of `chunk` bytes, `total` in all (endless without one). */
+  function streamed(text: (size: number) => string, chunk: number, total?: number) {
+    const reads = { count: 0, cancelled: 0 };
+    let sent = 0;
+    const source = total === undefined ? undefined : Buffer.from(text(total), 'utf8');
+    const reply: HttpAnswer = {
+      headers: { get: (name) => (name === 'content-type' ? 'application/json' : null) },
+      body: {
+        getReader: () => ({
+          read: async () => {
+            reads.count++;
+            if (source && sent >= source.length) return { done: true };
+            const value = source
+              ? source.subarray(sent, sent + chunk)
+              : new Uint8Array(chunk).fill(0x20);
+            sent += value.length;
+            return { done: false, value };
+          },
+          cancel: async () => void reads.cancelled++,
+        }),
+      },
+      arrayBuffer: () => Promise.reject(new Error('the body was read as a whole')),
+    };
+    return { reply, reads };
+  }
+
+  it('reads a streamed answer only up to the cap, then stops and aborts the request', async () => {
+    const endless = streamed(padded, 4096);
+    const t = setUp({ replies: [json(previous), endless.reply] });
+    await settle();
+    const attempt = t.client.ping();
+    await settle();
+    await attempt;
+    expect(t.log.at(-1)).toBe('Error: Telemetry answer is larger than 65536 bytes');
+    // 16 chunks make the cap; the 17th passes it and is the last one read.
+    expect(endless.reads.count).toBe(17);
+    expect(endless.reads.cancelled).toBe(1);
+    expect(t.fetch.mock.calls[1][1]?.signal?.aborted).toBe(true);
+  });
+
+  it('puts a streamed answer of exactly the cap together and applies it', async () => {
+    const whole = streamed(padded, 1000, ANSWER_BODY_LIMIT);
+    const t = setUp({ replies: [whole.reply] });
+    await settle();
+    expect(t.log.at(-1)).toMatch(/^\{"isEnabled":true,"pad":"x+"\}$/);
+    expect(whole.reads.cancelled).toBe(0);
+    expect(t.fetch.mock.calls[0][1]?.signal?.aborted).toBe(false);
   });
 
   it('takes an answer of exactly the cap, and aborts a request it gives up', async () => {
@@ -537,7 +586,7 @@ describe('TelemetryClient impression reports', () => {
     expect(t.log.at(-1)).toMatch(/^Report url -> /);
     await jest.advanceTimersByTimeAsync(1);
     await expect(report).resolves.toBeUndefined();
-    expect(t.log.at(-1)).toBe('Error: Telemetry request timed out after 60000 ms');
+    expect(t.log.at(-1)).toBe('TimeoutError: Telemetry request timed out after 60000 ms');
   });
 
   it('logs a failed report and completes', async () => {

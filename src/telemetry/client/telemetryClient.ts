@@ -1,4 +1,5 @@
 import type { TelemetryConfig } from '@/app/config';
+import { REQUEST_TIME_LIMIT_MS, systemTimers, withTimeout, type Timers } from '@/app/timeLimit';
 import type { AppLifecycle, LifecycleState } from '@/platform/lifecycle/types';
 import type { Logging } from '@/platform/logging/types';
 
@@ -13,9 +14,17 @@ export interface DelaySetter {
   setDelay(ms: number): void;
 }
 
+/** The reading side of a response body stream, as a fetch Response's body offers it. */
+export interface BodyReader {
+  read(): Promise<{ done: boolean; value?: Uint8Array }>;
+  cancel(reason?: unknown): Promise<void>;
+}
+
 /** What the client reads of an HTTP response; a fetch Response is one. */
 export interface HttpAnswer {
   readonly headers: { get(name: string): string | null };
+  /** The body as a stream, where the platform's fetch offers one. */
+  readonly body?: { getReader(): BodyReader } | null;
   arrayBuffer(): Promise<ArrayBuffer>;
 }
 
@@ -28,10 +37,7 @@ export type HttpGet = (
   init?: { readonly signal?: AbortSignal },
 ) => Promise<HttpAnswer>;
 
-export interface Timers {
-  setTimeout(run: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
+export type { Timers };
 
 export interface TelemetryClientDeps {
   readonly config: TelemetryConfig;
@@ -51,15 +57,10 @@ export const EVENT_PATH = '/v3/event/';
 /** The repeat ping follows each ping attempt after this long, while the app stays in front. */
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 /** A request, its answer included, that takes longer than this is given up as failed. */
-export const REQUEST_TIME_LIMIT_MS = 60 * 1000;
+export { REQUEST_TIME_LIMIT_MS };
 /** The largest answer body read; a longer one fails the ping unread. */
 export const ANSWER_BODY_LIMIT = 64 * 1024;
 const PROTOCOL_VERSION = '3';
-
-const systemTimers: Timers = {
-  setTimeout: (run, ms) => setTimeout(run, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
 
 /**
  * The one client of the builder's telemetry service. It pings at launch, on every return to
@@ -145,9 +146,12 @@ export class TelemetryClient {
         ['f', resume ? '1' : '0'],
         ['_cb', this.timeText()],
       ];
-      const body = await this.withinTimeLimit(async (signal) => {
+      const body = await this.withinTimeLimit(async (signal, abort) => {
         const answer = await this.send(PING_PATH, 'Ping url -> ', query, signal);
-        return { bytes: await readCapped(answer), contentType: answer.headers.get('content-type') };
+        return {
+          bytes: await readCapped(answer, abort),
+          contentType: answer.headers.get('content-type'),
+        };
       });
       const text = decodeBody(body.bytes, charsetOf(body.contentType));
       const parsed: unknown = JSON.parse(text);
@@ -231,24 +235,10 @@ export class TelemetryClient {
   }
 
   /** Runs a request; past the time limit it is given up (aborted where possible) and fails. */
-  private withinTimeLimit<T>(request: (signal: AbortSignal | undefined) => Promise<T>): Promise<T> {
-    const controller = typeof AbortController === 'undefined' ? undefined : new AbortController();
-    return new Promise<T>((resolve, reject) => {
-      const timer = this.timers.setTimeout(() => {
-        reject(new Error(`Telemetry request timed out after ${REQUEST_TIME_LIMIT_MS} ms`));
-        controller?.abort();
-      }, REQUEST_TIME_LIMIT_MS);
-      request(controller?.signal).then(
-        (value) => {
-          this.timers.clearTimeout(timer);
-          resolve(value);
-        },
-        (error: unknown) => {
-          this.timers.clearTimeout(timer);
-          reject(error);
-        },
-      );
-    });
+  private withinTimeLimit<T>(
+    request: (signal: AbortSignal | undefined, abort: () => void) => Promise<T>,
+  ): Promise<T> {
+    return withTimeout(request, { what: 'Telemetry request', timers: this.timers });
   }
 
   private timeText(): string {
@@ -265,12 +255,44 @@ export class TelemetryClient {
   }
 }
 
-/** The answer's bytes, or a failure when it says or turns out to be longer than the cap. */
-async function readCapped(answer: HttpAnswer): Promise<Uint8Array> {
+/**
+ * The answer's bytes, or a failure when it says or turns out to be longer than the cap. A
+ * streamed body is read only up to the cap: the first chunk past it stops the reading and
+ * gives the request up, so an endless answer costs no more than the cap.
+ */
+async function readCapped(answer: HttpAnswer, abort: () => void): Promise<Uint8Array> {
   const declared = Number(answer.headers.get('content-length') ?? Number.NaN);
-  if (declared > ANSWER_BODY_LIMIT) throw tooLarge();
-  const bytes = new Uint8Array(await answer.arrayBuffer());
-  if (bytes.byteLength > ANSWER_BODY_LIMIT) throw tooLarge();
+  if (declared > ANSWER_BODY_LIMIT) {
+    abort();
+    throw tooLarge();
+  }
+  const reader = answer.body?.getReader();
+  if (!reader) {
+    const bytes = new Uint8Array(await answer.arrayBuffer());
+    if (bytes.byteLength > ANSWER_BODY_LIMIT) throw tooLarge();
+    return bytes;
+  }
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    if (!value) continue;
+    length += value.byteLength;
+    if (length > ANSWER_BODY_LIMIT) {
+      // Cancelling may itself fail on a broken stream; the answer is too large either way.
+      reader.cancel().catch(() => {});
+      abort();
+      throw tooLarge();
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
   return bytes;
 }
 
