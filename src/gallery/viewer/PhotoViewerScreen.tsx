@@ -1,10 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions, ActivityIndicator } from 'react-native';
+import { useCallback, useState, type ReactNode, type Ref } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type Text,
+} from 'react-native';
 
 import { cssColor, type GalleryScreenConfig } from '@/app/config';
 import { BannerSlot } from '@/ads/banner/BannerSlot';
+import { useScreenTitleFocus } from '@/app/shell/screenFocus';
 import type { Picture } from '@/gallery/content/pictures';
 import { usePlatform } from '@/platform/context';
 import { ThemeScope, useAppTheme } from '@/screens/theme/themeScope';
@@ -45,11 +53,20 @@ export interface PhotoViewerScreenProps {
 const NO_ACTIONS: ViewerActions = { onShare: () => {}, onSetWallpaper: () => {} };
 const VIEWING = (): ViewerMode => ({ kind: 'viewing', busy: false });
 
-function ViewerAppBar({ title, onBack }: { title: string; onBack: () => void }) {
+export function ViewerAppBar({
+  title,
+  titleRef,
+  onBack,
+}: {
+  title: string;
+  titleRef?: Ref<Text>;
+  onBack: () => void;
+}) {
   const theme = useAppTheme();
   return (
     <PictureAppBar
       title={title}
+      titleRef={titleRef}
       style={styles.appBar}
       leading={
         <Pressable
@@ -92,6 +109,7 @@ function ViewingScreen({
   const [chrome, setChrome] = useState(true);
   const [scaleState, setScaleState] = useState<SharedScaleState>({ value: 'initial' });
   const picture = pictures[current]!;
+  const titleRef = useScreenTitleFocus();
 
   const onScaleState = useCallback((value: ScaleStateValue, from: number) => {
     setScaleState({ value, from });
@@ -133,7 +151,13 @@ function ViewingScreen({
             onSetWallpaper={wallpapers ? () => actions.onSetWallpaper(picture) : undefined}
           />
         )}
-        {chrome && <ViewerAppBar title={picture.title} onBack={() => navigation.goBack()} />}
+        {chrome && (
+          <ViewerAppBar
+            title={picture.title}
+            titleRef={titleRef}
+            onBack={() => navigation.goBack()}
+          />
+        )}
         {busy && (
           <View style={styles.busy}>
             <ActivityIndicator size={40} color={cssColor(theme.colorScheme.secondary)} />

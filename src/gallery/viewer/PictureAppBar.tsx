@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,10 +12,13 @@ import { useAppTheme, useTextStyle } from '@/screens/theme/themeScope';
  */
 export function PictureAppBar({
   title,
+  titleRef,
   leading,
   style,
 }: {
   title: string;
+  /** The screen's title, for the focus when the screen is shown. */
+  titleRef?: Ref<Text>;
   leading: ReactNode;
   style?: StyleProp<ViewStyle>;
 }) {
@@ -35,7 +38,12 @@ export function PictureAppBar({
       ]}
     >
       <View style={styles.leading}>{leading}</View>
-      <Text accessibilityRole="header" numberOfLines={1} style={[titleStyle, styles.title]}>
+      <Text
+        ref={titleRef}
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[titleStyle, styles.title]}
+      >
         {title}
       </Text>
     </View>

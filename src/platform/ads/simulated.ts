@@ -226,6 +226,19 @@ function domPresenter(): InterstitialPresenter | null {
   if (typeof document === 'undefined' || typeof document.createElement !== 'function') {
     return null;
   }
+  // Back closes a full-screen ad on the phone, and Escape is the preview's back: listened to
+  // from the start, so that the ad hears it before the app under it does.
+  let shownClose: HTMLButtonElement | null = null;
+  window.addEventListener(
+    'keydown',
+    (event) => {
+      if (event.key !== 'Escape' || !shownClose) return;
+      event.preventDefault();
+      event.stopImmediatePropagation();
+      shownClose.click();
+    },
+    true,
+  );
   return (ad, onClose) => {
     const root = document.createElement('div');
     root.setAttribute('role', 'dialog');
@@ -280,8 +293,21 @@ function domPresenter(): InterstitialPresenter | null {
     });
     close.addEventListener('click', () => onClose(), { once: true });
     root.append(label, title, hint, close);
+    // The ad is a window of its own over the app: nothing under it takes focus, a tap or a
+    // screen reader's attention until it goes, and then the focus is where it was.
+    const before = document.activeElement as HTMLElement | null;
+    const covered = Array.from(document.body.children).filter(
+      (element): element is HTMLElement => element instanceof HTMLElement && !element.inert,
+    );
+    for (const element of covered) element.inert = true;
+    shownClose = close;
     document.body.appendChild(root);
     close.focus();
-    return () => root.remove();
+    return () => {
+      if (shownClose === close) shownClose = null;
+      root.remove();
+      for (const element of covered) element.inert = false;
+      if (before?.isConnected && !before.closest('[inert]')) before.focus({ preventScroll: true });
+    };
   };
 }
