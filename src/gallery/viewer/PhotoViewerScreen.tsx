@@ -1,14 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useState, type ReactNode, type Ref } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type Text,
-} from 'react-native';
+import { useCallback, useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { cssColor, type GalleryScreenConfig } from '@/app/config';
 import { BannerSlot } from '@/ads/banner/BannerSlot';
@@ -18,7 +10,7 @@ import { usePlatform } from '@/platform/context';
 import { ThemeScope, useAppTheme } from '@/screens/theme/themeScope';
 
 import { PhotoPager } from './PhotoPager';
-import { PictureAppBar } from './PictureAppBar';
+import { ViewerAppBar } from './PictureAppBar';
 import type { ScaleStateValue, SharedScaleState } from './scale';
 import { ViewerButtons } from './ViewerButtons';
 
@@ -52,39 +44,6 @@ export interface PhotoViewerScreenProps {
 
 const NO_ACTIONS: ViewerActions = { onShare: () => {}, onSetWallpaper: () => {} };
 const VIEWING = (): ViewerMode => ({ kind: 'viewing', busy: false });
-
-export function ViewerAppBar({
-  title,
-  titleRef,
-  onBack,
-}: {
-  title: string;
-  titleRef?: Ref<Text>;
-  onBack: () => void;
-}) {
-  const theme = useAppTheme();
-  return (
-    <PictureAppBar
-      title={title}
-      titleRef={titleRef}
-      style={styles.appBar}
-      leading={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={onBack}
-          style={styles.back}
-        >
-          <MaterialIcons
-            name="arrow-back"
-            size={24}
-            color={cssColor(theme.primaryIconTheme.color)}
-          />
-        </Pressable>
-      }
-    />
-  );
-}
 
 function ViewingScreen({
   gallery,
@@ -125,10 +84,21 @@ function ViewingScreen({
           styles.fill,
           { backgroundColor: chrome ? cssColor(theme.colorScheme.background) : '#000000' },
         ]}
-        onLayout={(e) => setBody(e.nativeEvent.layout)}
+        onLayout={(e) => {
+          const { width: w, height: h } = e.nativeEvent.layout;
+          if (w === body.width && h === body.height) return;
+          // A new size (a rotation, a resized window) starts the pictures afresh: a zoom
+          // and pan made for the old size could leave nothing of the picture in view.
+          if (body.height > 0) {
+            setScaleState({ value: 'initial' });
+            setChrome(true);
+          }
+          setBody({ width: w, height: h });
+        }}
       >
         {body.height > 0 && (
           <PhotoPager
+            key={`${body.width}x${body.height}`}
             pictures={pictures}
             current={current}
             width={body.width || width}
@@ -205,8 +175,6 @@ export default function PhotoViewerScreen({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  back: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   bottom: { alignItems: 'center', alignSelf: 'stretch' },
 });

@@ -1,5 +1,6 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode, Ref } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cssColor } from '@/app/config';
@@ -50,7 +51,43 @@ export function PictureAppBar({
   );
 }
 
+/** The viewer's app bar: the back arrow of a pushed page and the picture's title. */
+export function ViewerAppBar({
+  title,
+  titleRef,
+  onBack,
+}: {
+  title: string;
+  titleRef?: Ref<Text>;
+  onBack: () => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <PictureAppBar
+      title={title}
+      titleRef={titleRef}
+      style={styles.overlaid}
+      leading={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={onBack}
+          style={styles.back}
+        >
+          <MaterialIcons
+            name="arrow-back"
+            size={24}
+            color={cssColor(theme.primaryIconTheme.color)}
+          />
+        </Pressable>
+      }
+    />
+  );
+}
+
 const styles = StyleSheet.create({
+  overlaid: { position: 'absolute', top: 0, left: 0, right: 0 },
+  back: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   appBar: {
     flexDirection: 'row',
     alignItems: 'center',
