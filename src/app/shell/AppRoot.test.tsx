@@ -113,6 +113,7 @@ describe('the app shell', () => {
     expect(choice).toBe('dismissed');
     expect(screen.queryByRole('button', { name: 'RATE' })).toBeNull();
     expect(about()).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(50));
     expect(platform.accessibility.restored.count).toBe(1);
   });
 });

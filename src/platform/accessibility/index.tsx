@@ -22,4 +22,6 @@ export const accessibility = {
   // The phone's screen reader keeps its own cursor and goes back to the view it left when an
   // overlay goes; the app cannot read it.
   saveFocus: () => () => false,
+  // A phone's screen reader stays inside a modal view by itself; there is no Tab to hold.
+  holdFocus: () => () => {},
 } satisfies Accessibility;

@@ -21,6 +21,7 @@ export function createSimulatedAccessibility(): SimulatedAccessibility {
     focus(view) {
       focused.push(view);
     },
+    holdFocus: () => () => {},
     saveFocus: () => () => {
       restored.count++;
       return false;

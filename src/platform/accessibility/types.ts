@@ -22,4 +22,9 @@ export interface Accessibility {
    * opened it).
    */
   saveFocus(): () => boolean;
+  /**
+   * Keeps the keyboard focus inside a view (a dialog) until the answer is called: Tab from
+   * its last control goes to its first, Shift+Tab from its first to its last.
+   */
+  holdFocus(view: HostInstance | null): () => void;
 }

@@ -227,15 +227,17 @@ function domPresenter(): InterstitialPresenter | null {
     return null;
   }
   // Back closes a full-screen ad on the phone, and Escape is the preview's back: listened to
-  // from the start, so that the ad hears it before the app under it does.
+  // from the start, so that the ad hears its keys before the app under it does.
   let shownClose: HTMLButtonElement | null = null;
   window.addEventListener(
     'keydown',
     (event) => {
-      if (event.key !== 'Escape' || !shownClose) return;
+      if (!shownClose || (event.key !== 'Escape' && event.key !== 'Tab')) return;
       event.preventDefault();
       event.stopImmediatePropagation();
-      shownClose.click();
+      // Close is the ad's one control: Tab stays on it.
+      if (event.key === 'Tab') shownClose.focus();
+      else shownClose.click();
     },
     true,
   );
@@ -299,14 +301,23 @@ function domPresenter(): InterstitialPresenter | null {
     const covered = Array.from(document.body.children).filter(
       (element): element is HTMLElement => element instanceof HTMLElement && !element.inert,
     );
-    for (const element of covered) element.inert = true;
+    const hidden = covered.map((element) => element.getAttribute('aria-hidden'));
+    for (const element of covered) {
+      element.inert = true;
+      element.setAttribute('aria-hidden', 'true');
+    }
     shownClose = close;
     document.body.appendChild(root);
     close.focus();
     return () => {
       if (shownClose === close) shownClose = null;
       root.remove();
-      for (const element of covered) element.inert = false;
+      covered.forEach((element, i) => {
+        element.inert = false;
+        const was = hidden[i];
+        if (was === null || was === undefined) element.removeAttribute('aria-hidden');
+        else element.setAttribute('aria-hidden', was);
+      });
       if (before?.isConnected && !before.closest('[inert]')) before.focus({ preventScroll: true });
     };
   };

@@ -8,7 +8,8 @@ import { usePlatform } from '@/platform/context';
 
 /**
  * A modal dialog of the app, shown while mounted: what lies under it is out of reach, the
- * focus goes into it when it opens and back to where it was when it closes, and the phone's
+ * focus goes into it when it opens, stays in it, and goes back to where it was when it
+ * closes (or to the screen's title when that has gone), and the phone's
  * back dismisses it (or, without `onDismiss`, does nothing while it shows).
  */
 export function AppDialog({
@@ -34,7 +35,12 @@ export function AppDialog({
   useEffect(() => {
     const restore = accessibility.saveFocus();
     accessibility.focus(box.current);
-    return () => void restore();
+    const release = accessibility.holdFocus(box.current);
+    return () => {
+      release();
+      // Once the screens under it are in reach again.
+      requestAnimationFrame(() => void restore());
+    };
   }, [accessibility]);
   const dismissable = onDismiss !== undefined;
   return (
