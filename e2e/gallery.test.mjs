@@ -68,8 +68,9 @@ test(
     await waitForScreen(page, 'Aurora (18)');
     await waitUntil(async () => (await navigationEvents(page)).length === eventsBefore + 1);
     assert.equal((await navigationEvents(page)).at(-1).args.valuesStr, 'GalleryScreenConfig');
+    // The title shows at once; the buttons come with the viewer's code.
     for (const label of ['Zoom', 'Share', 'SET AS WALLPAPER']) {
-      assert.ok(await isOnScreen(button(page, label)), `${label} shows`);
+      await waitUntil(() => isOnScreen(button(page, label)), { describe: () => `${label} shows` });
     }
 
     await swipe(page, 320, 60);
@@ -138,7 +139,7 @@ test(
     const tiles = await openGallery2(page, open, '?device=ios');
     await tiles.nth(4).click();
     await waitForScreen(page, 'Aurora (16)');
-    assert.ok(await isOnScreen(button(page, 'Zoom')));
+    await waitUntil(() => isOnScreen(button(page, 'Zoom')));
     assert.ok(await isOnScreen(button(page, 'Share')));
     await page.waitForTimeout(SETTLE_MS);
     assert.equal(await button(page, 'SET AS WALLPAPER').count(), 0);

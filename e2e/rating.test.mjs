@@ -17,14 +17,17 @@ const stored = (page) =>
   }));
 const pageNow = (page) => page.evaluate(() => Date.now());
 
-/** Starts the app again with the minimum date in the past. */
+/**
+ * Starts the app again with the minimum date in the past. The invitation comes with the
+ * dashboard and puts it out of a screen reader's reach, so the dialog is what to wait for.
+ */
 async function relaunchDue(page) {
   await page.evaluate(
     (at) => localStorage.setItem('rateApp_minimumDate', JSON.stringify(at)),
     Date.now() - DAY_MS,
   );
   await page.reload();
-  await waitForScreen(page, 'Dashboard');
+  await page.getByRole('dialog', { name: 'Rate app' }).waitFor();
 }
 
 async function assertNoInvitation(page) {

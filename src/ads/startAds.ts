@@ -22,7 +22,10 @@ export interface AdComponents {
 
 export interface StartAdsOptions {
   readonly timers?: Timers;
+  /** The wall clock of the telemetry client's time stamps. */
   readonly now?: () => number;
+  /** The forward-only clock of the interstitial interval. */
+  readonly monotonicNow?: () => number;
   readonly fetch?: HttpGet;
 }
 
@@ -47,7 +50,7 @@ export async function startAds(
     logEvent: (name, params) => services.analytics.logEvent(name, params),
     logging: platform.logging,
     telemetry: () => telemetry,
-    now: options.now,
+    monotonicNow: options.monotonicNow,
   });
   ads.pacer = pacer;
   telemetry = new TelemetryClient({

@@ -1,6 +1,8 @@
+import { accessibility } from './accessibility';
 import { adNetwork, nativeAds } from './ads';
 import { analyticsChannel } from './analytics';
 import { assetBundle } from './assets';
+import { backButton } from './backButton';
 import { buildSettings } from './buildSettings';
 import { imageCropper } from './crop';
 import { connectivity } from './connectivity';
@@ -51,4 +53,6 @@ export const platform: PlatformServices = {
   urlLauncher,
   webView,
   storeReview,
+  backButton,
+  accessibility,
 };

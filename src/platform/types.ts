@@ -1,4 +1,6 @@
+import type { Accessibility } from './accessibility/types';
 import type { AdNetwork, NativeAds } from './ads/types';
+import type { BackButton } from './backButton/types';
 import type { MethodChannel } from './channel/types';
 import type { AssetBundle } from './assets/types';
 import type { BuildSettings } from './buildSettings/types';
@@ -48,4 +50,6 @@ export interface PlatformServices {
   readonly urlLauncher: UrlLauncher;
   readonly webView: WebViewComponent;
   readonly storeReview: StoreReview;
+  readonly backButton: BackButton;
+  readonly accessibility: Accessibility;
 }

@@ -108,5 +108,7 @@ const styles = StyleSheet.create({
     height: BANNER_AREA_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
+    // A window narrower than the banner shows its middle rather than scrolling sideways.
+    overflow: 'hidden',
   },
 });

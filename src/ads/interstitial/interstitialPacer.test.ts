@@ -16,7 +16,8 @@ import { InterstitialPacer, type InterstitialUnit } from './interstitialPacer';
 
 const UNIT_A = 'ca-app-pub-3940256099942544/1033173712';
 const UNIT_B = 'ca-app-pub-3940256099942544/1033173713';
-const NOW = 1_800_000_000_000;
+// The monotonic clock's reading at the start of a test: the process has run for an hour.
+const NOW = 3_600_000;
 const DELAY = 120_000;
 
 interface FakeAd extends LoadedInterstitial {
@@ -67,7 +68,7 @@ function setUp({ units = [UNIT_A], isEnabled = true } = {}) {
     logEvent: async (name, params) => void events.push([name, { ...params }]),
     logging: { log: (line) => void lines.push(line) },
     telemetry: () => telemetry,
-    now: () => now,
+    monotonicNow: () => now,
   });
   pacer.setDelay(DELAY);
   const added = units.map((id) => {
@@ -255,6 +256,41 @@ describe('the pacer before a navigation', () => {
     expect(t.pacer.beforeNavigate(gallery(), jest.fn())).toBe(false);
     t.telemetry.isEnabled = true;
     expect(t.pacer.beforeNavigate(gallery(), jest.fn())).toBe(true);
+  });
+});
+
+describe('the interval between two interstitials', () => {
+  /** Shows one interstitial and closes it, then reloads the unit. */
+  const showOne = (t: ReturnType<typeof setUp>) => {
+    const ad = t.loadInto(t.units[0]);
+    expect(t.pacer.beforeNavigate(gallery(), jest.fn())).toBe(true);
+    ad.callbacks.onDismissed();
+    t.loads.at(-1)!.callbacks.onLoaded(fakeAd(UNIT_A));
+  };
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['an hour back', -3_600_000],
+    ['a year ahead', 365 * 24 * 3_600_000],
+  ])('runs on the monotonic clock: the wall clock moved %s changes nothing', (_name, jump) => {
+    const t = setUp();
+    const wall = jest.spyOn(Date, 'now').mockReturnValue(1_800_000_000_000);
+    showOne(t);
+    wall.mockReturnValue(1_800_000_000_000 + jump);
+
+    t.setNow(NOW + DELAY - 1);
+    expect(t.pacer.beforeNavigate(gallery(), jest.fn())).toBe(false);
+    t.setNow(NOW + DELAY);
+    expect(t.pacer.beforeNavigate(gallery(), jest.fn())).toBe(true);
+  });
+
+  it('counts an interstitial shown at the clock origin as shown', () => {
+    const t = setUp();
+    t.setNow(0);
+    showOne(t);
+    t.setNow(1000);
+    expect(t.pacer.beforeNavigate(gallery(), jest.fn())).toBe(false);
   });
 });
 

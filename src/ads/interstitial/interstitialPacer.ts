@@ -30,8 +30,15 @@ export interface InterstitialPacerDeps {
   readonly logging: Pick<Logging, 'log'>;
   /** The process-wide telemetry client; the pacer exists before it does. */
   readonly telemetry: () => InterstitialTelemetry | undefined;
-  readonly now?: () => number;
+  /**
+   * A clock that only moves forward (milliseconds from any origin). The interval between two
+   * interstitials is measured on it, so moving the wall clock neither stops nor hurries them.
+   */
+  readonly monotonicNow?: () => number;
 }
+
+/** The platform's monotonic clock: it never jumps with the wall clock. */
+export const monotonicNow = (): number => performance.now();
 
 /**
  * Decides before each navigation whether an interstitial comes first, keeps a minimum time
@@ -43,8 +50,8 @@ export class InterstitialPacer implements NavigationListener, DelaySetter {
   readonly units: InterstitialUnit[] = [];
   /** The navigation waiting for the shown ad to close. */
   pendingProceed: (() => void) | undefined;
-  /** When the last interstitial was started; 0 before the first. */
-  lastShownAt = 0;
+  /** When the last interstitial was started, on the monotonic clock; undefined before the first. */
+  lastShownAt: number | undefined;
   lastShownUnit: InterstitialUnit | undefined;
 
   /** The ad shown and not yet closed. */
@@ -53,7 +60,7 @@ export class InterstitialPacer implements NavigationListener, DelaySetter {
   private readonly now: () => number;
 
   constructor(private readonly deps: InterstitialPacerDeps) {
-    this.now = deps.now ?? Date.now;
+    this.now = deps.monotonicNow ?? monotonicNow;
   }
 
   get delay(): number {
@@ -85,7 +92,7 @@ export class InterstitialPacer implements NavigationListener, DelaySetter {
 
     const now = this.now();
     this.pendingProceed = undefined;
-    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.delayMs) return false;
+    if (this.lastShownAt !== undefined && now - this.lastShownAt < this.delayMs) return false;
 
     let fallback: InterstitialUnit | undefined;
     for (const unit of kept) {

@@ -67,4 +67,63 @@ describe('the app shell', () => {
     expect(navigationEvents()).toEqual([]);
     expect(screen.queryAllByRole('button', { name: 'About' })).toHaveLength(0);
   });
+
+  /** The phone's back, as the system sends it; answers whether the app took it. */
+  const pressBack = (platform: ReturnType<typeof mountApp>['platform']) => {
+    let taken = false;
+    act(() => {
+      taken = platform.backButton.press();
+    });
+    return taken;
+  };
+
+  it("the phone's back closes the side menu, goes back a screen, then leaves it to the phone", async () => {
+    const { platform } = mountApp();
+    const row = () => screen.queryByRole('menuitem', { name: 'Gallery 3' });
+    await waitFor(() => expect(header()).toHaveTextContent('Dashboard'));
+    // Closed, the menu is out of a screen reader's reach.
+    expect(row()).toBeNull();
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    expect(row()).toBeOnTheScreen();
+
+    expect(pressBack(platform)).toBe(true);
+    expect(row()).toBeNull();
+    expect(header()).toHaveTextContent('Dashboard');
+
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    await act(async () => fireEvent.press(row()!));
+    await waitFor(() => expect(header()).toHaveTextContent('Gallery 3'));
+    expect(pressBack(platform)).toBe(true);
+    await waitFor(() => expect(header()).toHaveTextContent('Dashboard'));
+    expect(pressBack(platform)).toBe(false);
+  });
+
+  it('puts what lies under a dialog out of reach until back dismisses it', async () => {
+    const { services, platform } = mountApp();
+    const about = () => screen.queryByRole('button', { name: 'About' });
+    await waitFor(() => expect(about()).toBeOnTheScreen());
+    let choice: string | undefined;
+    act(() => {
+      void services.ratingPrompt.dialogs
+        .show({
+          title: 'Rate app',
+          message: 'Rate it?',
+          rateLabel: 'RATE',
+          laterLabel: 'MAYBE LATER',
+          declineLabel: 'NO THANKS',
+        })
+        .then((answer) => (choice = answer));
+    });
+    expect(screen.getByRole('button', { name: 'RATE' })).toBeOnTheScreen();
+    expect(about()).toBeNull();
+    expect(platform.accessibility.focused).toHaveLength(1);
+
+    expect(pressBack(platform)).toBe(true);
+    await act(async () => {});
+    expect(choice).toBe('dismissed');
+    expect(screen.queryByRole('button', { name: 'RATE' })).toBeNull();
+    expect(about()).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(50));
+    expect(platform.accessibility.restored.count).toBe(1);
+  });
 });

@@ -6,7 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useContext, useMemo, useRef } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -22,6 +22,7 @@ import { ThemeScope, toPaperTheme } from '@/screens/theme/themeScope';
 import { PhotoViewerPage } from '@/gallery/viewer/PhotoViewerPage';
 
 import { AppConfigProvider, useAppConfig } from './appConfigContext';
+import { ModalCount, ModalCountContext, ModalCover } from './modalCover';
 import { RouteTableContext } from './navigatorContext';
 import { PHOTO_VIEWER_ROUTE } from './pageRoutes';
 import { buildRouteTable } from './routeTable';
@@ -87,6 +88,17 @@ export function AppRoot({
     [config],
   );
   const lastRoute = useRef<string | undefined>(undefined);
+  const [modals] = useState(() => new ModalCount());
+  // The last to be asked: with nothing else open, the phone's back goes back a screen.
+  useEffect(
+    () =>
+      platform.backButton.subscribe(() => {
+        if (!navigatorKey.isReady() || !navigatorKey.canGoBack()) return false;
+        navigatorKey.goBack();
+        return true;
+      }),
+    [platform, navigatorKey],
+  );
 
   if (!fontsLoaded) return null;
 
@@ -104,38 +116,42 @@ export function AppRoot({
         <PlatformProvider value={platform}>
           <AppServicesProvider value={services}>
             <AppConfigProvider value={config}>
-              <PaperProvider theme={paperTheme}>
-                <ThemeScope theme={config.theme}>
-                  <RouteTableContext.Provider value={routeTable}>
-                    <NavigationContainer
-                      ref={navigatorKey}
-                      theme={navigationTheme}
-                      documentTitle={{ formatter: () => config.appName }}
-                      onReady={() => {
-                        observeNavigation(navigatorKey.getRootState());
-                        platform.launchScreen.release();
-                        onShown?.();
-                      }}
-                      onStateChange={observeNavigation}
-                    >
-                      <Stack.Navigator
-                        initialRouteName={config.startRoute}
-                        screenOptions={{ headerShown: false, animation: 'default' }}
-                      >
-                        {[...routeTable.keys()].map((route) => (
-                          <Stack.Screen key={route} name={route} component={RouteScreen} />
-                        ))}
-                        <Stack.Screen
-                          name={PHOTO_VIEWER_ROUTE}
-                          component={GuardedPhotoViewerPage}
-                          options={{ animation: 'fade' }}
-                        />
-                      </Stack.Navigator>
-                    </NavigationContainer>
-                    <RatingDialogHost dialogs={services.ratingPrompt.dialogs} />
-                  </RouteTableContext.Provider>
-                </ThemeScope>
-              </PaperProvider>
+              <ModalCountContext.Provider value={modals}>
+                <PaperProvider theme={paperTheme}>
+                  <ThemeScope theme={config.theme}>
+                    <RouteTableContext.Provider value={routeTable}>
+                      <ModalCover modals={modals}>
+                        <NavigationContainer
+                          ref={navigatorKey}
+                          theme={navigationTheme}
+                          documentTitle={{ formatter: () => config.appName }}
+                          onReady={() => {
+                            observeNavigation(navigatorKey.getRootState());
+                            platform.launchScreen.release();
+                            onShown?.();
+                          }}
+                          onStateChange={observeNavigation}
+                        >
+                          <Stack.Navigator
+                            initialRouteName={config.startRoute}
+                            screenOptions={{ headerShown: false, animation: 'default' }}
+                          >
+                            {[...routeTable.keys()].map((route) => (
+                              <Stack.Screen key={route} name={route} component={RouteScreen} />
+                            ))}
+                            <Stack.Screen
+                              name={PHOTO_VIEWER_ROUTE}
+                              component={GuardedPhotoViewerPage}
+                              options={{ animation: 'fade' }}
+                            />
+                          </Stack.Navigator>
+                        </NavigationContainer>
+                      </ModalCover>
+                      <RatingDialogHost dialogs={services.ratingPrompt.dialogs} />
+                    </RouteTableContext.Provider>
+                  </ThemeScope>
+                </PaperProvider>
+              </ModalCountContext.Provider>
             </AppConfigProvider>
           </AppServicesProvider>
         </PlatformProvider>

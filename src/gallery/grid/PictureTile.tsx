@@ -45,6 +45,7 @@ export const PictureTile = memo(function PictureTile({
   const context = useNavigationContext();
   const theme = useAppTheme();
   const [failed, setFailed] = useState(false);
+  const [loaded, setLoaded] = useState(false);
   const placeholder = useSharedValue(1);
   const image = useSharedValue(0);
   const placeholderStyle = useAnimatedStyle(() => ({ opacity: placeholder.value }));
@@ -73,18 +74,34 @@ export const PictureTile = memo(function PictureTile({
           onLoad={() => {
             placeholder.value = withTiming(0, PLACEHOLDER_FADE);
             image.value = withTiming(1, IMAGE_FADE);
+            setLoaded(true);
           }}
           onError={() => setFailed(true)}
-          accessible={false}
+          accessibilityLabel={picture.title}
         />
       </Animated.View>
       {failed ? (
         <View style={styles.centred}>
-          <MaterialIcons name="error" size={24} color={cssColor(theme.colorScheme.error)} />
+          <MaterialIcons
+            name="error"
+            size={24}
+            color={cssColor(theme.colorScheme.error)}
+            accessibilityRole="image"
+            accessibilityLabel={`${picture.title}: could not be loaded`}
+          />
         </View>
       ) : (
-        <Animated.View style={[styles.centred, placeholderStyle]} pointerEvents="none">
-          <ActivityIndicator color={cssColor(theme.colorScheme.secondary)} />
+        // Once the picture is in, the fading placeholder is no progress indicator any more.
+        <Animated.View
+          style={[styles.centred, placeholderStyle]}
+          pointerEvents="none"
+          aria-hidden={loaded}
+        >
+          <ActivityIndicator
+            animating={!loaded}
+            color={cssColor(theme.colorScheme.secondary)}
+            accessibilityLabel={`Loading ${picture.title}`}
+          />
         </Animated.View>
       )}
     </Pressable>

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Dialog, Portal } from 'react-native-paper';
+import { ActivityIndicator, Portal } from 'react-native-paper';
 
 import { cssColor } from '@/app/config';
+import { AppDialog } from '@/screens/common/AppDialog';
 import { ThemeScope, useAppTheme, useTextStyle } from '@/screens/theme/themeScope';
 
 export interface ProgressDialog {
@@ -60,17 +61,12 @@ export function useProgressDialog(message: string): {
       <ThemeScope theme={theme}>
         {/* Mounted only while shown, so hiding it takes it away at once. */}
         {visible ? (
-          <Dialog
-            visible
-            dismissable={false}
-            dismissableBackButton={false}
-            style={{ backgroundColor: cssColor(colorScheme.surface) }}
-          >
+          <AppDialog label={message} style={{ backgroundColor: cssColor(colorScheme.surface) }}>
             <View style={styles.row} accessibilityRole="progressbar" accessibilityLabel={message}>
               <ActivityIndicator size={40} color={cssColor(colorScheme.secondary)} />
               <Text style={[messageStyle, styles.message]}>{message}</Text>
             </View>
-          </Dialog>
+          </AppDialog>
         ) : null}
       </ThemeScope>
     </Portal>

@@ -1,14 +1,35 @@
+import { useNavigation } from '@react-navigation/native';
 import { lazy, Suspense } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { GalleryScreenConfig } from '@/app/config';
+import { cssColor, GalleryScreenConfig } from '@/app/config';
 import { useAppConfig } from '@/app/shell/appConfigContext';
 import type { PhotoViewerParams } from '@/app/shell/pageRoutes';
-import { ThemeScope } from '@/screens/theme/themeScope';
+import { useScreenTitleFocus } from '@/app/shell/screenFocus';
+import { ThemeScope, useAppTheme } from '@/screens/theme/themeScope';
+
+import { ViewerAppBar } from './PictureAppBar';
 
 // The viewer, its zoom library and its share, crop and wallpaper flows are loaded when a
 // picture is first opened, not at start-up.
 const ViewerWithFlows = lazy(() => import('./ViewerWithFlows'));
+
+/** While the viewer's code arrives: its app bar (with the way back) and a progress indicator. */
+function ViewerLoading({ title }: { title: string }) {
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  const titleRef = useScreenTitleFocus();
+  return (
+    <View style={[styles.loading, { backgroundColor: cssColor(theme.colorScheme.background) }]}>
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        size={40}
+        color={cssColor(theme.colorScheme.secondary)}
+      />
+      <ViewerAppBar title={title} titleRef={titleRef} onBack={() => navigation.goBack()} />
+    </View>
+  );
+}
 
 /** The navigator's photo viewer page: finds the gallery named by the route and opens its viewer. */
 export function PhotoViewerPage({ route }: { route: { params?: object } }) {
@@ -18,8 +39,9 @@ export function PhotoViewerPage({ route }: { route: { params?: object } }) {
   if (!params || !(gallery instanceof GalleryScreenConfig)) {
     throw new Error(`The photo viewer needs a gallery route, not ${String(params?.galleryRoute)}`);
   }
+  const title = gallery.pictureList.pictures[params.initialIndex]?.title ?? gallery.title;
   const viewer = (
-    <Suspense fallback={<View style={styles.loading} />}>
+    <Suspense fallback={<ViewerLoading title={title} />}>
       <ViewerWithFlows gallery={gallery} params={params} />
     </Suspense>
   );
@@ -28,5 +50,5 @@ export function PhotoViewerPage({ route }: { route: { params?: object } }) {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: '#000000' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,16 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions, ActivityIndicator } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { cssColor, type GalleryScreenConfig } from '@/app/config';
 import { BannerSlot } from '@/ads/banner/BannerSlot';
+import { useScreenTitleFocus } from '@/app/shell/screenFocus';
 import type { Picture } from '@/gallery/content/pictures';
 import { usePlatform } from '@/platform/context';
 import { ThemeScope, useAppTheme } from '@/screens/theme/themeScope';
 
 import { PhotoPager } from './PhotoPager';
-import { PictureAppBar } from './PictureAppBar';
+import { ViewerAppBar } from './PictureAppBar';
 import type { ScaleStateValue, SharedScaleState } from './scale';
 import { ViewerButtons } from './ViewerButtons';
 
@@ -45,30 +45,6 @@ export interface PhotoViewerScreenProps {
 const NO_ACTIONS: ViewerActions = { onShare: () => {}, onSetWallpaper: () => {} };
 const VIEWING = (): ViewerMode => ({ kind: 'viewing', busy: false });
 
-function ViewerAppBar({ title, onBack }: { title: string; onBack: () => void }) {
-  const theme = useAppTheme();
-  return (
-    <PictureAppBar
-      title={title}
-      style={styles.appBar}
-      leading={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={onBack}
-          style={styles.back}
-        >
-          <MaterialIcons
-            name="arrow-back"
-            size={24}
-            color={cssColor(theme.primaryIconTheme.color)}
-          />
-        </Pressable>
-      }
-    />
-  );
-}
-
 function ViewingScreen({
   gallery,
   pictures,
@@ -92,6 +68,7 @@ function ViewingScreen({
   const [chrome, setChrome] = useState(true);
   const [scaleState, setScaleState] = useState<SharedScaleState>({ value: 'initial' });
   const picture = pictures[current]!;
+  const titleRef = useScreenTitleFocus();
 
   const onScaleState = useCallback((value: ScaleStateValue, from: number) => {
     setScaleState({ value, from });
@@ -107,10 +84,21 @@ function ViewingScreen({
           styles.fill,
           { backgroundColor: chrome ? cssColor(theme.colorScheme.background) : '#000000' },
         ]}
-        onLayout={(e) => setBody(e.nativeEvent.layout)}
+        onLayout={(e) => {
+          const { width: w, height: h } = e.nativeEvent.layout;
+          if (w === body.width && h === body.height) return;
+          // A new size (a rotation, a resized window) starts the pictures afresh: a zoom
+          // and pan made for the old size could leave nothing of the picture in view.
+          if (body.height > 0) {
+            setScaleState({ value: 'initial' });
+            setChrome(true);
+          }
+          setBody({ width: w, height: h });
+        }}
       >
         {body.height > 0 && (
           <PhotoPager
+            key={`${body.width}x${body.height}`}
             pictures={pictures}
             current={current}
             width={body.width || width}
@@ -133,7 +121,13 @@ function ViewingScreen({
             onSetWallpaper={wallpapers ? () => actions.onSetWallpaper(picture) : undefined}
           />
         )}
-        {chrome && <ViewerAppBar title={picture.title} onBack={() => navigation.goBack()} />}
+        {chrome && (
+          <ViewerAppBar
+            title={picture.title}
+            titleRef={titleRef}
+            onBack={() => navigation.goBack()}
+          />
+        )}
         {busy && (
           <View style={styles.busy}>
             <ActivityIndicator size={40} color={cssColor(theme.colorScheme.secondary)} />
@@ -181,8 +175,6 @@ export default function PhotoViewerScreen({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  back: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   bottom: { alignItems: 'center', alignSelf: 'stretch' },
 });

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode, Ref } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cssColor } from '@/app/config';
@@ -12,10 +13,13 @@ import { useAppTheme, useTextStyle } from '@/screens/theme/themeScope';
  */
 export function PictureAppBar({
   title,
+  titleRef,
   leading,
   style,
 }: {
   title: string;
+  /** The screen's title, for the focus when the screen is shown. */
+  titleRef?: Ref<Text>;
   leading: ReactNode;
   style?: StyleProp<ViewStyle>;
 }) {
@@ -35,14 +39,55 @@ export function PictureAppBar({
       ]}
     >
       <View style={styles.leading}>{leading}</View>
-      <Text accessibilityRole="header" numberOfLines={1} style={[titleStyle, styles.title]}>
+      <Text
+        ref={titleRef}
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[titleStyle, styles.title]}
+      >
         {title}
       </Text>
     </View>
   );
 }
 
+/** The viewer's app bar: the back arrow of a pushed page and the picture's title. */
+export function ViewerAppBar({
+  title,
+  titleRef,
+  onBack,
+}: {
+  title: string;
+  titleRef?: Ref<Text>;
+  onBack: () => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <PictureAppBar
+      title={title}
+      titleRef={titleRef}
+      style={styles.overlaid}
+      leading={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={onBack}
+          style={styles.back}
+        >
+          <MaterialIcons
+            name="arrow-back"
+            size={24}
+            color={cssColor(theme.primaryIconTheme.color)}
+          />
+        </Pressable>
+      }
+    />
+  );
+}
+
 const styles = StyleSheet.create({
+  overlaid: { position: 'absolute', top: 0, left: 0, right: 0 },
+  back: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   appBar: {
     flexDirection: 'row',
     alignItems: 'center',

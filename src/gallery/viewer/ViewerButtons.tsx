@@ -72,6 +72,7 @@ const styles = StyleSheet.create({
   column: {
     position: 'absolute',
     top: 16,
+    left: 16,
     right: 16,
     bottom: 16,
     justifyContent: 'flex-end',

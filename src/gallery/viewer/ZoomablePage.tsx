@@ -1,9 +1,13 @@
 import { ImageZoom, ZOOM_TYPE, type ImageZoomRef } from '@likashefqet/react-native-image-zoom';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { cssColor } from '@/app/config';
 
 import type { Picture } from '@/gallery/content/pictures';
 import { usePlatform } from '@/platform/context';
+import { useAppTheme } from '@/screens/theme/themeScope';
 
 import {
   afterDoubleTap,
@@ -60,6 +64,8 @@ export const ZoomablePage = memo(function ZoomablePage({
   const source = useMemo(() => assets.imageSource(picture.image.assetPath), [assets, picture]);
   // Known at once for bundled pictures; otherwise when the image has loaded.
   const [loaded, setLoaded] = useState<Size>();
+  const [shown, setShown] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const { colorScheme } = useAppTheme();
   const natural = sourceSize(source) ?? loaded;
   const covering = coveringScale(view, natural);
   const largest = largestScale(covering);
@@ -124,10 +130,36 @@ export const ZoomablePage = memo(function ZoomablePage({
         onLoad={(event: { nativeEvent?: unknown }) => {
           const size = sized((event.nativeEvent as { source?: unknown } | undefined)?.source);
           if (size) setLoaded(size);
+          setShown('loaded');
         }}
+        onError={() => setShown('failed')}
       />
+      {/* Until the picture is there, a progress indicator; one that fails shows the error
+          icon, as its grid tile does. */}
+      {shown !== 'loaded' && (
+        <View style={styles.centred} pointerEvents="none">
+          {shown === 'failed' ? (
+            <MaterialIcons
+              name="error"
+              size={24}
+              color={cssColor(colorScheme.error)}
+              accessibilityRole="image"
+              accessibilityLabel={`${picture.title}: could not be loaded`}
+            />
+          ) : (
+            <ActivityIndicator
+              size={40}
+              color={cssColor(colorScheme.secondary)}
+              accessibilityLabel={`Loading ${picture.title}`}
+            />
+          )}
+        </View>
+      )}
     </View>
   );
 });
 
-const styles = StyleSheet.create({ image: { width: '100%', height: '100%' } });
+const styles = StyleSheet.create({
+  image: { width: '100%', height: '100%' },
+  centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -15,9 +15,63 @@ const HANDLE_RADIUS = 13;
 const MASK_COLOUR = 'rgba(0, 0, 0, 0.6)';
 const BASE_COLOUR = '#ffffff';
 
+/** How far one key press or screen-reader action moves or resizes the frame (screen pixels). */
+const FRAME_STEP = 10;
+
+type FrameStep = readonly ['move' | 'resize', number, number];
+
+const FRAME_HINT =
+  'Arrow keys move the frame; with Shift they make it larger (right, down) or smaller (left, up).';
+
+const FRAME_ACTIONS = [
+  { name: 'increment', label: 'Larger' },
+  { name: 'decrement', label: 'Smaller' },
+  { name: 'moveLeft', label: 'Move left' },
+  { name: 'moveRight', label: 'Move right' },
+  { name: 'moveUp', label: 'Move up' },
+  { name: 'moveDown', label: 'Move down' },
+];
+
+const FRAME_ACTION_STEPS: Partial<Record<string, FrameStep>> = {
+  increment: ['resize', FRAME_STEP, FRAME_STEP],
+  decrement: ['resize', -FRAME_STEP, -FRAME_STEP],
+  moveLeft: ['move', -FRAME_STEP, 0],
+  moveRight: ['move', FRAME_STEP, 0],
+  moveUp: ['move', 0, -FRAME_STEP],
+  moveDown: ['move', 0, FRAME_STEP],
+};
+
+const ARROWS: Partial<Record<string, readonly [number, number]>> = {
+  ArrowLeft: [-1, 0],
+  ArrowRight: [1, 0],
+  ArrowUp: [0, -1],
+  ArrowDown: [0, 1],
+};
+
+/** What an arrow key does to the frame: move it, or with Shift resize it. */
+function frameKeyStep(key: string, shift: boolean): FrameStep | undefined {
+  const arrow = ARROWS[key];
+  if (!arrow) return undefined;
+  const [x, y] = arrow;
+  return [shift ? 'resize' : 'move', x * FRAME_STEP, y * FRAME_STEP];
+}
+
+/**
+ * A view's key presses where the platform has them (a browser; React Native's own views
+ * have no key events): `handle` answers whether it used the key.
+ */
+function keyHandler(handle: (key: string, shift: boolean) => boolean): object {
+  return {
+    onKeyDown: (event: { key: string; shiftKey?: boolean; preventDefault(): void }) => {
+      if (handle(event.key, event.shiftKey === true)) event.preventDefault();
+    },
+  };
+}
+
 /**
  * The crop area: the picture drawn whole with a frame of the window's proportions over it.
- * The frame moves when dragged inside and resizes from its bottom-right handle. The picture
+ * The frame moves when dragged inside and resizes from its bottom-right handle; from the
+ * keyboard, arrow keys move it and Shift with them resizes it. The picture
  * is decoded once while the area is shown and let go when it closes.
  */
 export function CropArea({
@@ -125,6 +179,19 @@ export function CropArea({
               />
               <View
                 accessibilityLabel="Crop frame"
+                accessibilityRole="adjustable"
+                accessibilityHint={FRAME_HINT}
+                accessibilityActions={FRAME_ACTIONS}
+                onAccessibilityAction={(event) => {
+                  const step = FRAME_ACTION_STEPS[event.nativeEvent.actionName];
+                  if (step) model.nudge(...step);
+                }}
+                focusable
+                {...keyHandler((key, shift) => {
+                  const step = frameKeyStep(key, shift);
+                  if (step) model.nudge(...step);
+                  return step !== undefined;
+                })}
                 style={[styles.frame, shownFrame]}
                 pointerEvents="none"
               />

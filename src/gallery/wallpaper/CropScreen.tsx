@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { cssColor, type GalleryScreenConfig } from '@/app/config';
 import { BannerSlot } from '@/ads/banner/BannerSlot';
+import { useScreenTitleFocus } from '@/app/shell/screenFocus';
 import { PictureAppBar } from '@/gallery/viewer/PictureAppBar';
 import { useAppTheme } from '@/screens/theme/themeScope';
 
@@ -21,10 +22,12 @@ export function CropScreen({
   bytes: Uint8Array;
 }) {
   const theme = useAppTheme();
+  const titleRef = useScreenTitleFocus();
   return (
     <View style={[styles.fill, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}>
       <PictureAppBar
         title={title}
+        titleRef={titleRef}
         style={styles.appBar}
         leading={<CropCloseButton color={theme.primaryIconTheme.color} />}
       />

@@ -67,6 +67,12 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { flex: 1, flexDirection: 'column' },
   strip: { backgroundColor: STRIP_COLOUR },
-  buttonRow: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' },
+  buttonRow: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 16,
+    alignItems: 'center',
+  },
   close: { padding: 8, borderRadius: 20 },
 });

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 
 import { cssColor, materialIcon } from '@/app/config';
+import { AppDialog } from '@/screens/common/AppDialog';
 import { ConfigIcon } from '@/screens/common/ConfigIcon';
 import { ThemeScope, useAppTheme, useTextStyle } from '@/screens/theme/themeScope';
 
@@ -87,13 +88,13 @@ export function useLocationDialog(): {
       <ThemeScope theme={theme}>
         {/* Mounted only while open, so it goes at once with its answer. */}
         {open ? (
-          <Dialog
-            visible
+          <AppDialog
+            label={SET_WALLPAPER_TITLE}
             onDismiss={() => answer(null)}
             style={{ backgroundColor: cssColor(colorScheme.surface) }}
           >
             <LocationChoices onChoose={answer} />
-          </Dialog>
+          </AppDialog>
         ) : null}
       </ThemeScope>
     </Portal>

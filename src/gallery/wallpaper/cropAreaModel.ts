@@ -98,15 +98,28 @@ export class CropAreaModel {
 
   /** The touch has moved by (dx, dy) screen pixels since it went down. */
   update(dx: number, dy: number): void {
-    const { drag, layout, session } = this;
+    if (this.drag) this.change(this.drag.mode, this.drag.start, dx, dy);
+  }
+
+  /**
+   * Moves the frame, or resizes it from its bottom-right corner, by (dx, dy) screen pixels
+   * at once: the keyboard's and a screen reader's way of doing what a drag does.
+   */
+  nudge(mode: 'move' | 'resize', dx: number, dy: number): void {
+    const frame = this.session?.frame;
+    if (frame) this.change(mode, frame, dx, dy);
+  }
+
+  private change(mode: 'move' | 'resize', start: Rect, dx: number, dy: number): void {
+    const { layout, session } = this;
     const { picture } = this.snapshot;
-    if (!drag || !layout || !picture || !session) return;
+    if (!layout || !picture || !session) return;
     const px = dx / layout.scale;
     const py = dy / layout.scale;
     session.frame =
-      drag.mode === 'move'
-        ? moveFrame(drag.start, px, py, picture)
-        : resizeFrame(drag.start, px, py, picture, this.aspect, MIN_FRAME_WIDTH / layout.scale);
+      mode === 'move'
+        ? moveFrame(start, px, py, picture)
+        : resizeFrame(start, px, py, picture, this.aspect, MIN_FRAME_WIDTH / layout.scale);
     this.publish({ picture, frame: session.frame });
   }
 

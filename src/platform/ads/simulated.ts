@@ -226,6 +226,21 @@ function domPresenter(): InterstitialPresenter | null {
   if (typeof document === 'undefined' || typeof document.createElement !== 'function') {
     return null;
   }
+  // Back closes a full-screen ad on the phone, and Escape is the preview's back: listened to
+  // from the start, so that the ad hears its keys before the app under it does.
+  let shownClose: HTMLButtonElement | null = null;
+  window.addEventListener(
+    'keydown',
+    (event) => {
+      if (!shownClose || (event.key !== 'Escape' && event.key !== 'Tab')) return;
+      event.preventDefault();
+      event.stopImmediatePropagation();
+      // Close is the ad's one control: Tab stays on it.
+      if (event.key === 'Tab') shownClose.focus();
+      else shownClose.click();
+    },
+    true,
+  );
   return (ad, onClose) => {
     const root = document.createElement('div');
     root.setAttribute('role', 'dialog');
@@ -280,8 +295,30 @@ function domPresenter(): InterstitialPresenter | null {
     });
     close.addEventListener('click', () => onClose(), { once: true });
     root.append(label, title, hint, close);
+    // The ad is a window of its own over the app: nothing under it takes focus, a tap or a
+    // screen reader's attention until it goes, and then the focus is where it was.
+    const before = document.activeElement as HTMLElement | null;
+    const covered = Array.from(document.body.children).filter(
+      (element): element is HTMLElement => element instanceof HTMLElement && !element.inert,
+    );
+    const hidden = covered.map((element) => element.getAttribute('aria-hidden'));
+    for (const element of covered) {
+      element.inert = true;
+      element.setAttribute('aria-hidden', 'true');
+    }
+    shownClose = close;
     document.body.appendChild(root);
     close.focus();
-    return () => root.remove();
+    return () => {
+      if (shownClose === close) shownClose = null;
+      root.remove();
+      covered.forEach((element, i) => {
+        element.inert = false;
+        const was = hidden[i];
+        if (was === null || was === undefined) element.removeAttribute('aria-hidden');
+        else element.setAttribute('aria-hidden', was);
+      });
+      if (before?.isConnected && !before.closest('[inert]')) before.focus({ preventScroll: true });
+    };
   };
 }

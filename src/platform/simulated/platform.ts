@@ -1,10 +1,15 @@
 import {
+  createSimulatedAccessibility,
+  type SimulatedAccessibility,
+} from '../accessibility/simulated';
+import {
   createSimulatedAdNetwork,
   createSimulatedNativeAds,
   type SimulatedAdNetwork,
 } from '../ads/simulated';
 import { createSimulatedAnalyticsChannel } from '../analytics/simulated';
 import { createSimulatedAssets } from '../assets/simulated';
+import { createBackHandlerStack, type BackHandlerStack } from '../backButton/simulated';
 import { readBuildSettings, type BuildSettings } from '../buildSettings/types';
 import { createSimulatedCropper } from '../crop/simulated';
 import { createSimulatedConnectivity } from '../connectivity/simulated';
@@ -30,6 +35,9 @@ import { SimulatedDevice, type SimulatedDeviceOptions } from './device';
 export interface SimulatedPlatform extends PlatformServices {
   readonly device: SimulatedDevice;
   readonly ads: SimulatedAdNetwork;
+  /** `backButton.press()` is the phone's back. */
+  readonly backButton: BackHandlerStack;
+  readonly accessibility: SimulatedAccessibility;
   /** Hands an error to the installed zone handler, as an uncaught error would arrive. */
   raise(error: unknown): Promise<void>;
 }
@@ -93,6 +101,8 @@ export function createSimulatedPlatform(
     urlLauncher: createSimulatedUrlLauncher(device),
     webView: createSimulatedWebView(device),
     storeReview: createSimulatedStoreReview(device),
+    backButton: createBackHandlerStack(),
+    accessibility: createSimulatedAccessibility(),
     async raise(error) {
       if (!handler) throw error;
       await handler(error, error instanceof Error ? error.stack : undefined);

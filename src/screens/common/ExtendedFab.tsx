@@ -6,7 +6,7 @@ import { useAppTheme, useTextStyle } from '@/screens/theme/themeScope';
 
 /**
  * An extended floating action button: a stadium in the secondary colour with an icon and a
- * label; `iconAfterLabel` lays it out right to left.
+ * label; `iconAfterLabel` lays it out right to left. It is never wider than its container.
  */
 export function ExtendedFab({
   label,
@@ -36,19 +36,21 @@ export function ExtendedFab({
     >
       <View style={[styles.content, iconAfterLabel && styles.reversed]}>
         <ConfigIcon icon={materialIcon(iconCodePoint)} size={24} color={colorScheme.onSecondary} />
-        <Text style={[labelStyle, styles.label]} numberOfLines={1}>
-          {label}
-        </Text>
+        <Text style={[labelStyle, styles.label]}>{label}</Text>
       </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  // As high as one line of label needs; a label too long for a narrow window wraps, so the
+  // button stays whole in it.
   fab: {
-    height: 48,
+    minHeight: 48,
+    maxWidth: '100%',
     borderRadius: 24,
     paddingHorizontal: 16,
+    paddingVertical: 6,
     justifyContent: 'center',
     elevation: 6,
     shadowColor: '#000',
@@ -56,7 +58,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
-  content: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  content: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
   reversed: { flexDirection: 'row-reverse' },
-  label: { letterSpacing: 1.2 },
+  label: { letterSpacing: 1.2, flexShrink: 1 },
 });

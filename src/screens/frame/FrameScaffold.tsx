@@ -5,10 +5,12 @@ import { Drawer } from 'react-native-drawer-layout';
 import { cssColor, type AnyScreenConfig } from '@/app/config';
 import { useAppServices } from '@/app/appServicesContext';
 import { useAppConfig } from '@/app/shell/appConfigContext';
+import { useBackHandler } from '@/app/shell/backHandling';
 import { BottomNavigationBar } from '@/app/shell/BottomNavigationBar';
 import { DrawerMenuView } from '@/app/shell/DrawerMenuView';
 import { DrawerControlContext, type DrawerControl } from '@/app/shell/navigatorContext';
 import { BannerSlot } from '@/ads/banner/BannerSlot';
+import { usePlatform } from '@/platform/context';
 import { ThemeScope, useAppTheme } from '@/screens/theme/themeScope';
 
 const DRAWER_WIDTH = 304;
@@ -35,11 +37,16 @@ function BottomArea({ screen }: { screen: AnyScreenConfig }) {
 function FrameDrawer({ children }: { children: ReactNode }) {
   const config = useAppConfig();
   const theme = useAppTheme();
+  const { accessibility } = usePlatform();
   const [open, setOpen] = useState(false);
   const control = useMemo<DrawerControl>(
     () => ({ open: () => setOpen(true), close: () => setOpen(false) }),
     [],
   );
+  useBackHandler(() => {
+    control.close();
+    return true;
+  }, open);
   return (
     <DrawerControlContext.Provider value={control}>
       <Drawer
@@ -53,10 +60,10 @@ function FrameDrawer({ children }: { children: ReactNode }) {
           backgroundColor: cssColor(theme.colorScheme.background),
         }}
         renderDrawerContent={() => (
-          // A closed menu is off screen: keep it out of reach of screen readers too.
-          <View style={styles.fill} aria-hidden={!open}>
+          // A closed menu is off screen: out of reach of the keyboard and screen readers too.
+          <accessibility.InertView style={styles.fill} inert={!open}>
             <DrawerMenuView menu={config.drawer} />
-          </View>
+          </accessibility.InertView>
         )}
       >
         {children}

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cssColor, type AnyScreenConfig, type AppBarAction } from '@/app/config';
 import { useDrawerControl, useNavigationContext } from '@/app/shell/navigatorContext';
+import { useScreenTitleFocus } from '@/app/shell/screenFocus';
 import { ConfigIcon } from '@/screens/common/ConfigIcon';
 import { SearchBar } from '@/screens/search/SearchBar';
 import type { SearchBarHolder } from '@/screens/search/searchBarHolder';
@@ -97,6 +98,7 @@ export function HeaderToolbar({
   const drawer = useDrawerControl();
   const titleStyle = useTextStyle(theme.primaryTextTheme.headline6);
   const iconColor = cssColor(theme.primaryIconTheme.color);
+  const titleRef = useScreenTitleFocus();
 
   const leading = leadingControl(screen.navigationMode, context.navigator.canGoBack());
   const { buttons, overflow } = allowOverflow
@@ -117,6 +119,7 @@ export function HeaderToolbar({
         </HeaderButton>
       )}
       <Text
+        ref={titleRef}
         accessibilityRole="header"
         numberOfLines={1}
         style={[titleStyle, styles.title, { marginLeft: leading === 'none' ? 16 : 20 }]}

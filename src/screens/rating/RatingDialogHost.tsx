@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { cssColor } from '@/app/config';
+import { AppDialog } from '@/screens/common/AppDialog';
 import { useCubitState } from '@/app/state/useCubitState';
 import { useAppTheme, useTextStyle } from '@/screens/theme/themeScope';
 
@@ -32,8 +33,8 @@ export function RatingDialogHost({ dialogs }: { dialogs: RatingDialogs }) {
   );
   return (
     <Portal>
-      <Dialog
-        visible
+      <AppDialog
+        label={request.title}
         onDismiss={() => answer('dismissed')}
         style={{ backgroundColor: cssColor(theme.colorScheme.surface) }}
       >
@@ -50,7 +51,7 @@ export function RatingDialogHost({ dialogs }: { dialogs: RatingDialogs }) {
           {action(request.laterLabel, 'later')}
           {action(request.declineLabel, 'decline')}
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

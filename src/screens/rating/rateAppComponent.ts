@@ -54,9 +54,12 @@ export class RateAppComponent {
 
   /** Reads the stored values, counts this launch and saves all three. */
   async init(): Promise<void> {
-    const { preferences, now, minDays } = this.options;
-    this.minimumDate =
-      (await preferences.getInt(this.key('minimumDate'))) ?? now() + minDays * DAY_MS;
+    const { preferences, now, minDays, remindDays } = this.options;
+    const stored = await preferences.getInt(this.key('minimumDate'));
+    // A date stored while the clock ran far ahead would postpone the invitation for as long:
+    // it never waits more than its own longest wait from now.
+    const latest = now() + Math.max(minDays, remindDays) * DAY_MS;
+    this.minimumDate = Math.min(stored ?? now() + minDays * DAY_MS, latest);
     this.launches = ((await preferences.getInt(this.key('launches'))) ?? 0) + 1;
     this.doNotOpenAgain = (await preferences.getBool(this.key('doNotOpenAgain'))) ?? false;
     await this.saveDate();

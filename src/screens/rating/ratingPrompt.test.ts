@@ -119,6 +119,39 @@ describe('the rating invitation over a sequence of days', () => {
     expect(stored().minimumDate).toBe(START + 7 * DAY_MS);
   });
 
+  it.each([
+    ['a first run with the clock a year ahead', false],
+    ['"MAYBE LATER" with the clock a year ahead', true],
+  ])(
+    'after %s, the clock put right waits at most the longest wait (5 days)',
+    async (_name, later) => {
+      const { stored, launch, setDay } = phone();
+      setDay(365);
+      let prompt = await launch();
+      if (later) {
+        setDay(367);
+        prompt = await launch();
+        (await check(prompt))!.answer('later');
+        await settle();
+      }
+
+      setDay(0);
+      prompt = await launch();
+      expect(stored().minimumDate).toBe(START + 5 * DAY_MS);
+      expect(await check(prompt)).toBeNull();
+      setDay(5, 1);
+      prompt = await launch();
+      expect(await check(prompt)).not.toBeNull();
+    },
+  );
+
+  it('keeps a stored date that lies within the longest wait', async () => {
+    const { stored, launch } = phone();
+    await launch();
+    await launch();
+    expect(stored().minimumDate).toBe(START + DAY_MS);
+  });
+
   it('never prompts nor writes when switched off', async () => {
     const { platform, stored, launch, setDay } = phone();
     setDay(30);

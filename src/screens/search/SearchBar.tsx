@@ -3,7 +3,6 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Animated,
-  BackHandler,
   Easing,
   I18nManager,
   Pressable,
@@ -14,7 +13,9 @@ import {
 } from 'react-native';
 
 import { cssColor } from '@/app/config';
+import { useBackHandler } from '@/app/shell/backHandling';
 import { useCubitState } from '@/app/state/useCubitState';
+import { usePlatform } from '@/platform/context';
 import { useAppTheme, useTextStyle } from '@/screens/theme/themeScope';
 
 import { visibleOn } from '@/screens/theme/contrast';
@@ -30,17 +31,23 @@ const FIELD_HEIGHT = 48;
 /** The field shows its focus by its caret, as a Material field does: no browser focus ring. */
 const NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
 
-/** While the bar shows, system back closes it and the screen stays. */
+/** While the bar shows, the phone's back closes it and the screen stays. */
 function useCloseOnBack(holder: SearchBarHolder, open: boolean) {
   const focused = useIsFocused();
+  useBackHandler(() => {
+    holder.closeSearchBar();
+    return true;
+  }, open && focused);
+}
+
+/** A bar that closes gives the focus back to what opened it (the header's search button). */
+function useFocusReturn(open: boolean) {
+  const { accessibility } = usePlatform();
   useEffect(() => {
-    if (!open || !focused) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      holder.closeSearchBar();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [holder, open, focused]);
+    if (!open) return;
+    const restore = accessibility.saveFocus();
+    return () => void restore();
+  }, [open, accessibility]);
 }
 
 /**
@@ -75,6 +82,8 @@ export function SearchBar({
   });
 
   if (open && !shown) setShown(true);
+  // Before the field takes the focus, so that the opener is what is remembered.
+  useFocusReturn(open);
 
   useEffect(() => {
     holder.focusNode.attach(
