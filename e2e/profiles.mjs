@@ -8,6 +8,7 @@
 /** The build settings an export reads (see .env.example). */
 export const BUILD_SETTINGS = [
   'APP_VARIANT',
+  'APP_PROJECT',
   'TELEMETRY_BASE_URL',
   'TELEMETRY_APP_KEY',
   'TELEMETRY_SIGNING_KEY',

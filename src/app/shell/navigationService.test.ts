@@ -1,5 +1,5 @@
 import type { AnyScreenConfig } from '@/app/config';
-import { about, galleries } from '@/generated/config';
+import { about, galleries } from '@/testing/fixtures';
 import type { Permissions } from '@/platform/permissions/types';
 
 import {

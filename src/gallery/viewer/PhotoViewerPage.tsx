@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { GalleryScreenConfig } from '@/app/config';
+import { entryForRoute } from '@/app/config';
 import { useAppConfig } from '@/app/shell/appConfigContext';
 import type { PhotoViewerParams } from '@/app/shell/pageRoutes';
 import { ThemeScope } from '@/screens/theme/themeScope';
@@ -14,8 +14,8 @@ const ViewerWithFlows = lazy(() => import('./ViewerWithFlows'));
 export function PhotoViewerPage({ route }: { route: { params?: object } }) {
   const config = useAppConfig();
   const params = route.params as PhotoViewerParams | undefined;
-  const gallery = params && config.entryForRoute(params.galleryRoute)?.screen;
-  if (!params || !(gallery instanceof GalleryScreenConfig)) {
+  const gallery = params && entryForRoute(config, params.galleryRoute)?.screen;
+  if (!params || gallery?.kind !== 'gallery') {
     throw new Error(`The photo viewer needs a gallery route, not ${String(params?.galleryRoute)}`);
   }
   const viewer = (
