@@ -55,6 +55,8 @@ export const PROFILES = Object.freeze({
     },
     telemetry: true,
   },
+  /** The example project, projects/driftwood: another app from the same run-time. */
+  driftwood: { env: { APP_PROJECT: 'projects/driftwood' }, telemetry: false },
   /** As `analytics`, with the Android analytics key left empty. */
   'no-android-key': {
     env: { ...withTelemetryKeys, ANALYTICS_KEY_IOS: FAKE_KEYS.analyticsIos },
