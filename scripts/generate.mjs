@@ -39,9 +39,9 @@ function inputsHash(project, loaded) {
   const hash = createHash('sha256');
   const generator = [
     path.join(SCRIPTS_DIR, 'generate.mjs'),
-    ...readdirSync(path.join(SCRIPTS_DIR, 'project')).map((f) =>
-      path.join(SCRIPTS_DIR, 'project', f),
-    ),
+    ...readdirSync(path.join(SCRIPTS_DIR, 'project'))
+      .filter((f) => !f.endsWith('.test.mjs'))
+      .map((f) => path.join(SCRIPTS_DIR, 'project', f)),
     path.join(REPO_ROOT, 'src', 'app', 'config', 'glyphs.json'),
   ].sort();
   for (const file of generator) hash.update(readFileSync(file));
@@ -162,17 +162,21 @@ async function generate(project, { ifStale }) {
   const inputs = inputsHash(project, loaded);
   if (ifStale && readStamp(project.outDir) === stampOf(project, inputs)) return true;
   const started = performance.now();
-  process.stdout.write(`generate: ${project.name}: ${loaded.pictures.size} pictures…`);
+  const tty = process.stdout.isTTY;
+  const start = `generate: ${project.name}: smaller copies of ${loaded.pictures.size} pictures…`;
+  process.stdout.write(tty ? start : `${start}\n`);
   const files = await outputFiles(project, loaded, inputs, (done, total) => {
-    if (process.stdout.isTTY)
-      process.stdout.write(`\rgenerate: ${project.name}: pictures ${done}/${total}…`);
+    if (tty)
+      process.stdout.write(
+        `\rgenerate: ${project.name}: smaller copies of picture ${done}/${total}…`,
+      );
   });
   writeOutput(project.outDir, files);
   if (project.isDefault) writeFileSync(SCHEMA_FILE, await schemaText());
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
   const renditions = [...files.keys()].filter((f) => f.startsWith(`${RENDITIONS_DIR}/`)).length;
   process.stdout.write(
-    `\rgenerate: ${project.name}: ${loaded.pictures.size} pictures and ${renditions} smaller copies written to ${relativeOut(project)}/ in ${seconds} s\n`,
+    `${tty ? '\r\x1b[K' : ''}generate: ${project.name}: ${loaded.pictures.size} pictures and ${renditions} smaller copies written to ${relativeOut(project)}/ in ${seconds} s\n`,
   );
   return true;
 }
