@@ -261,6 +261,16 @@ function fileProblems(projectDir, raw) {
   return { problems, pictures, icons };
 }
 
+/** " at line L, column C: what the parser says", from the parser's "at position N". */
+function jsonPlace(source, message) {
+  const at = /\s*(?:in JSON )?at position (\d+)/.exec(message);
+  if (!at) return `: ${message}`;
+  const before = source.slice(0, Number(at[1]));
+  const line = before.split('\n').length;
+  const column = before.length - before.lastIndexOf('\n');
+  return ` at line ${line}, column ${column}: ${message.replace(at[0], '').replace(/ \(line \d+ column \d+\)$/, '')}`;
+}
+
 /**
  * Loads projectDir/app.json. Returns { problems: string[], project?, pictures, icons }: the
  * parsed description (defaults filled in) only when there is no problem at all.
@@ -281,7 +291,7 @@ export function loadProject(projectDir) {
   try {
     raw = JSON.parse(source);
   } catch (error) {
-    return { problems: [`${DESCRIPTION_FILE}: not valid JSON: ${error.message}`] };
+    return { problems: [`${DESCRIPTION_FILE}: not valid JSON${jsonPlace(source, error.message)}`] };
   }
   if (!isObject(raw))
     return { problems: [`${DESCRIPTION_FILE}: expected an object, found ${kindOfValue(raw)}`] };

@@ -215,7 +215,10 @@ describe('a project description', () => {
     const dir = exampleWith();
     writeFileSync(path.join(dir, 'app.json'), '{ "appName": "Driftwood", }');
     const [problem, ...rest] = problemsOf(dir);
-    assert.match(problem, /^app\.json: not valid JSON: .*position 26/);
+    assert.equal(
+      problem,
+      'app.json: not valid JSON at line 1, column 27: Expected double-quoted property name',
+    );
     assert.deepEqual(rest, []);
   });
 });
