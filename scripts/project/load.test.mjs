@@ -265,6 +265,28 @@ describe('npm run generate', () => {
       const renditions = readFileSync(path.join(out, 'pictureRenditions.ts'), 'utf8');
       assert.match(renditions, /'pictures\/shore\/1\.jpg': \[\n {4}\{ width: 135, height: 240, /);
       assert.ok(existsSync(path.join(out, 'renditions', 'pictures', 'shore', '1.w540.jpg')));
+      // The modules of any project, not only the shipped one, are sound TypeScript.
+      const tsconfig = path.join(scratch, 'tsconfig.generated.json');
+      writeFileSync(
+        tsconfig,
+        JSON.stringify({
+          extends: path.join(REPO_ROOT, 'tsconfig.json'),
+          compilerOptions: {
+            baseUrl: REPO_ROOT,
+            typeRoots: [path.join(REPO_ROOT, 'node_modules', '@types')],
+          },
+          include: [],
+          exclude: [],
+          files: ['config.ts', 'index.ts', 'pictureAssets.ts', 'pictureRenditions.ts'].map((f) =>
+            path.join(out, f),
+          ),
+        }),
+      );
+      const tsc = path.join(REPO_ROOT, 'node_modules', 'typescript', 'bin', 'tsc');
+      const typecheck = spawnSync(process.execPath, [tsc, '--noEmit', '-p', tsconfig], {
+        encoding: 'utf8',
+      });
+      assert.equal(typecheck.status, 0, typecheck.stdout + typecheck.stderr);
     } finally {
       rmSync(out, { recursive: true, force: true });
     }
