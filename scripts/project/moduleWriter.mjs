@@ -22,8 +22,9 @@ const colour = (text) => hexNumber(colourNumber(text));
 const codePoint = (value) =>
   `0x${(typeof value === 'number' ? value : Number(value)).toString(16)}`;
 
-/** A TS literal of plain data; numbers that are colours are written through `colour`. */
+/** A TS literal of plain data; `{ raw }` stands for source written as it is. */
 function literal(value) {
+  if (value && typeof value === 'object' && 'raw' in value) return value.raw;
   if (Array.isArray(value)) return `[${value.map(literal).join(', ')}]`;
   if (value && typeof value === 'object') {
     return `{ ${Object.entries(value)
@@ -57,12 +58,8 @@ class Statics {
   }
 }
 
-const insets = (value) => (typeof value === 'number' ? `insetsAll(${value})` : literal(value));
-const border = (b) =>
-  literal({ color: colour(b.color), width: b.width, radius: b.radius }).replace(
-    /'(0x[0-9a-f]+)'/g,
-    '$1',
-  );
+const insets = (value) =>
+  typeof value === 'number' ? `insetsAll(${value})` : `Object.freeze(${literal(value)})`;
 /** Plain data whose colour fields hold numbers. */
 function withColours(value, colourKeys) {
   const out = {};
@@ -72,21 +69,15 @@ function withColours(value, colourKeys) {
   }
   return out;
 }
-function literalRaw(value) {
-  if (value && typeof value === 'object' && 'raw' in value) return value.raw;
-  if (Array.isArray(value)) return `[${value.map(literalRaw).join(', ')}]`;
-  if (value && typeof value === 'object') {
-    return `{ ${Object.entries(value)
-      .map(([k, v]) => `${k}: ${literalRaw(v)}`)
-      .join(', ')} }`;
-  }
-  return literal(value);
-}
+const border = (b) => literal(withColours(b, ['color']));
 
 function iconSource(icon) {
-  const fn = icon.fontFamily === 'MaterialIcons' ? 'materialIcon' : 'fontAwesomeSolid';
-  const mirrored = icon.matchTextDirection ? ', true' : '';
-  return `${fn}(${codePoint(icon.codePoint)}${fn === 'materialIcon' ? mirrored : ''})`;
+  const mirrored = icon.matchTextDirection === true;
+  if (icon.fontFamily === 'MaterialIcons') {
+    return `materialIcon(${codePoint(icon.codePoint)}${mirrored ? ', true' : ''})`;
+  }
+  const made = `fontAwesomeSolid(${codePoint(icon.codePoint)})`;
+  return mirrored ? `Object.freeze({ ...${made}, matchTextDirection: true })` : made;
 }
 
 const SCREEN_MAKER = {
@@ -106,7 +97,7 @@ export function configSource(project, sourceName) {
     need('type ColorScheme');
     return statics.name(
       'colorScheme',
-      literalRaw(
+      literal(
         withColours(
           scheme,
           Object.keys(scheme).filter((k) => k !== 'brightness'),
@@ -127,7 +118,7 @@ export function configSource(project, sourceName) {
     const scheme = schemeName(theme.colorScheme ?? project.theme.colorScheme);
     const typography = typographyName(theme.typography ?? project.theme.typography);
     const shape = theme.cardShape
-      ? `, ${literalRaw(withColours(theme.cardShape, ['borderColor']))}`
+      ? `, ${literal(withColours(theme.cardShape, ['borderColor']))}`
       : '';
     return statics.name('theme', `buildTheme(${scheme}, ${typography}${shape})`);
   };
@@ -145,7 +136,7 @@ export function configSource(project, sourceName) {
   };
   const textStyleName = (s) => {
     need('type TextStyleSpec');
-    return statics.name('textStyle', `Object.freeze(${literalRaw(withColours(s, ['color']))})`, {
+    return statics.name('textStyle', `Object.freeze(${literal(withColours(s, ['color']))})`, {
       lazy: false,
       type: 'TextStyleSpec',
     });
@@ -244,7 +235,7 @@ export function configSource(project, sourceName) {
     if (tile.titleStyle) parts.push(`titleStyle: ${textStyleName(tile.titleStyle)}`);
     if (tile.captionStyle) parts.push(`captionStyle: ${textStyleName(tile.captionStyle)}`);
     parts.push(
-      `iconStyle: ${statics.name('iconStyle', `Object.freeze(${literalRaw(withColours(tile.iconStyle, ['color']))})`, { lazy: false })}`,
+      `iconStyle: ${statics.name('iconStyle', `Object.freeze(${literal(withColours(tile.iconStyle, ['color']))})`, { lazy: false })}`,
       `padding: ${tile.padding}`,
       `textAreaColor: ${colour(tile.textAreaColor)}`,
       `border: Object.freeze(${border(tile.border)})`,
