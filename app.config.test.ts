@@ -194,4 +194,55 @@ describe('the app config', () => {
       /AD_NATIVE_UNIT_ID is malformed/,
     );
   });
+  it.each([
+    ['', 'Orvalin', 'orvalin', 'qupapp.orvalin.gallery', '1.0.0', 1003, './projects/orvalin'],
+    [
+      'projects/driftwood',
+      'Driftwood',
+      'driftwood',
+      'com.example.driftwood',
+      '0.3.0',
+      3,
+      './projects/driftwood',
+    ],
+  ])(
+    'takes the identity and icons of APP_PROJECT=%p from its description',
+    (project, name, slug, id, version, code, dir) => {
+      const config = build({ APP_PROJECT: project });
+      expect([config.name, config.slug, config.version, config.web?.name]).toEqual([
+        name,
+        slug,
+        version,
+        name,
+      ]);
+      expect([config.android?.package, config.android?.versionCode]).toEqual([id, code]);
+      expect([config.ios?.bundleIdentifier, config.ios?.buildNumber]).toEqual([id, String(code)]);
+      expect([
+        config.icon,
+        config.android?.adaptiveIcon?.foregroundImage,
+        config.web?.favicon,
+      ]).toEqual([
+        `${dir}/icons/icon.png`,
+        `${dir}/icons/adaptive-icon.png`,
+        `${dir}/icons/favicon.png`,
+      ]);
+    },
+  );
+
+  it("takes a release's ad units from the description unless the settings name others", () => {
+    const { AD_BANNER_UNIT_ID: _banner, ...withoutBanner } = SOUND_RELEASE;
+    // The shipped app's description holds the test ids, which no release may use.
+    expect(() => build({ ...withoutBanner, AD_BANNER_UNIT_ID: '' })).toThrow(
+      /AD_BANNER_UNIT_ID is the ad network's test id/,
+    );
+    expect(build(SOUND_RELEASE).extra?.buildSettings.bannerUnitId).toBe(
+      SOUND_RELEASE.AD_BANNER_UNIT_ID,
+    );
+  });
+
+  it('names a project folder without a description', () => {
+    expect(() => build({ APP_PROJECT: 'projects/nowhere' })).toThrow(
+      /APP_PROJECT=projects\/nowhere: .*app\.json cannot be read as JSON/,
+    );
+  });
 });

@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import skAdNetwork from './plugins/skadnetwork-ids.json';
+import { projectIdentity, selectedProject } from './scripts/project/selection.js';
 
 /**
  * Build settings come from the environment at build time (see .env.example). Secrets never
@@ -124,6 +125,10 @@ export type ReleaseSetting = keyof typeof RELEASE_SETTINGS;
 const UPLOAD_SETTINGS = ['SENTRY_ORG', 'SENTRY_PROJECT'] as const;
 
 const read = (env: BuildEnv, name: string): string => (env[name] ?? '').trim();
+
+/** The settings given a value: an empty one leaves the project's own in force. */
+const withoutBlanks = (env: BuildEnv): BuildEnv =>
+  Object.fromEntries(Object.entries(env).filter(([, value]) => (value ?? '').trim() !== ''));
 
 /** One line per setting that a release cannot be built with; empty when all are sound. */
 export function releaseSettingProblems(env: BuildEnv): string[] {
@@ -279,36 +284,39 @@ function crashReportingPlugin(env: BuildEnv): PluginEntry[] {
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const settings = buildSettingsFrom(process.env);
+  // The app's identity and icons come from its project description (APP_PROJECT picks it); a
+  // release takes the description's ad units unless its settings name others.
+  const app = projectIdentity(selectedProject(process.env));
+  const settings = buildSettingsFrom({ ...app.adUnitIds, ...withoutBlanks(process.env) });
   return {
     ...config,
-    name: 'Orvalin',
-    slug: 'orvalin',
-    version: '1.0.0',
+    name: app.appName,
+    slug: app.slug,
+    version: app.appVersion,
     orientation: 'portrait',
-    icon: './assets/icon.png',
+    icon: app.icon,
     userInterfaceStyle: 'dark',
     backgroundColor: '#000000',
     scheme: 'veltrixv3',
     ios: {
-      bundleIdentifier: 'qupapp.orvalin.gallery',
-      buildNumber: '1003',
+      bundleIdentifier: app.appId,
+      buildNumber: String(app.versionCode),
       supportsTablet: false,
       infoPlist: { NSPhotoLibraryAddUsageDescription: PHOTO_SAVE_USAGE_TEXT },
       privacyManifests: PRIVACY_MANIFEST,
     },
     android: {
-      package: 'qupapp.orvalin.gallery',
-      versionCode: 1003,
-      adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#000000' },
+      package: app.appId,
+      versionCode: app.versionCode,
+      adaptiveIcon: { foregroundImage: app.adaptiveIcon, backgroundColor: '#000000' },
       blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
     },
     web: {
       bundler: 'metro',
       output: 'single',
-      name: 'Orvalin',
+      name: app.appName,
       backgroundColor: '#000000',
-      favicon: './assets/favicon.png',
+      favicon: app.favicon,
     },
     plugins: [
       'expo-font',
@@ -316,7 +324,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-image',
       [
         'expo-splash-screen',
-        { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#000000' },
+        { image: app.splashIcon, imageWidth: 200, backgroundColor: '#000000' },
       ],
       [
         'react-native-google-mobile-ads',

@@ -8,6 +8,7 @@
 /** The build settings an export reads (see .env.example). */
 export const BUILD_SETTINGS = [
   'APP_VARIANT',
+  'APP_PROJECT',
   'TELEMETRY_BASE_URL',
   'TELEMETRY_APP_KEY',
   'TELEMETRY_SIGNING_KEY',
@@ -54,6 +55,8 @@ export const PROFILES = Object.freeze({
     },
     telemetry: true,
   },
+  /** The example project, projects/driftwood: another app from the same run-time. */
+  driftwood: { env: { APP_PROJECT: 'projects/driftwood' }, telemetry: false },
   /** As `analytics`, with the Android analytics key left empty. */
   'no-android-key': {
     env: { ...withTelemetryKeys, ANALYTICS_KEY_IOS: FAKE_KEYS.analyticsIos },

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Runs the browser tests: exports the build profiles the test files name (in parallel, each
 // into dist/e2e/<profile>/), serves each on its own port, and runs the files with node:test.
+// The project generator's tests (scripts/**/*.test.mjs) run with them.
 //
 //   node e2e/run.mjs [--reuse-builds] [e2e/some.test.mjs ...]
 //
@@ -87,6 +88,26 @@ async function buildProfile(name, { reuse }) {
   return { name, outputDir, settings };
 }
 
+/** Brings one project's generated files up to date (APP_PROJECT empty: the shipped app). */
+function generateIfStale(project) {
+  const script = path.join(REPO_ROOT, 'scripts', 'generate.mjs');
+  const child = spawn(process.execPath, [script, '--if-stale'], {
+    cwd: REPO_ROOT,
+    env: { ...process.env, APP_PROJECT: project ?? '' },
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    child.once('error', reject);
+    child.once('close', (code) =>
+      code === 0
+        ? resolve()
+        : reject(
+            new Error(`the project ${project || 'of the shipped app'} could not be generated`),
+          ),
+    );
+  });
+}
+
 function runNodeTest(files, env, summaryFile) {
   const concurrency = Math.max(
     1,
@@ -125,7 +146,10 @@ export async function runBrowserTests(options = {}) {
 }
 
 async function runLocked({ files, reuseBuilds = false }) {
-  const testFiles = files?.length ? files.map((file) => path.resolve(file)) : await findTestFiles();
+  // The generator's own tests (scripts/) run here too: they are node:test files like these.
+  const testFiles = files?.length
+    ? files.map((file) => path.resolve(file))
+    : [...(await findTestFiles()), ...(await findTestFiles(path.join(REPO_ROOT, 'scripts')))];
   const result = { passed: 0, failed: 0, failures: [] };
   if (testFiles.length === 0) return result;
 
@@ -148,6 +172,13 @@ async function runLocked({ files, reuseBuilds = false }) {
     );
   }
 
+  // The projects' generated files first, one after another: the exports run in parallel and
+  // would otherwise bring the same files up to date at once.
+  for (const project of new Set(
+    needed.map((name) => profileSettings(name, { telemetryPort: 1 }).APP_PROJECT),
+  )) {
+    await generateIfStale(project);
+  }
   if (needed.length) console.log(`e2e: exporting build profile(s) ${needed.join(', ')}`);
   const builds = await Promise.allSettled(
     needed.map((name) => buildProfile(name, { reuse: reuseBuilds })),

@@ -197,7 +197,9 @@ test(
     assert.equal(share.args.sharePopupTitle, 'Share');
     assert.match(write.args.path, /\/Aurora \(18\)\.jpg$/);
 
-    const packaged = await readFile(path.join(REPO_ROOT, 'assets', load.args.assetPath));
+    const packaged = await readFile(
+      path.join(REPO_ROOT, 'projects', 'orvalin', load.args.assetPath),
+    );
     const written = await page.evaluate(
       (file) => [...window.__device.files.get(file)],
       write.args.path,

@@ -18,7 +18,8 @@ import { deflateSync } from 'node:zlib';
 import { clamp01, fractal1d, hsl, lerp, makeRandom, noise1d, smooth } from './raster.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const assetsDir = join(root, 'assets');
+// The shipped app's icons, which its description (projects/orvalin/app.json) names.
+const assetsDir = join(root, 'projects', 'orvalin', 'icons');
 
 /** Side of the store icon and of the adaptive-icon foreground. */
 const ICON_SIZE = 1024;

@@ -1,12 +1,9 @@
 #!/usr/bin/env node
-// Generates the gallery pictures and covers shipped with the app, the page the web view shows
-// when a page fails to load, and src/generated/pictureAssets.ts, the module through which the app
-// reaches those files. One table below names every file; the module is written from it, so the
-// names on disk and in code cannot drift apart.
-//
-// Beside each picture it also writes smaller renditions ("file_….w270.jpg" and so on) and
-// src/generated/pictureRenditions.ts, through which the browser preview picks the one that fits
-// a view; only the preview bundles them (the phone's image library downsamples by itself).
+// Paints the gallery pictures and covers of the shipped app into its project folder
+// (projects/orvalin/downloaded_assets/), and the page the web view shows when a page fails to
+// load. The project's description (projects/orvalin/app.json) names the files; one table below
+// names the same ones. Run `npm run generate` afterwards: it makes the modules and the smaller
+// copies from the description.
 //
 // The output is deterministic: no clock, no unseeded randomness, the same bytes on every run.
 //
@@ -18,13 +15,21 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import jpeg from 'jpeg-js';
 
-import { clamp01, fractal1d, hsl, lerp, makeRandom, noise1d, seedOf, smooth } from './raster.mjs';
+import { layoutText, roundedRect, strokeSegments } from './pictures/lettering.mjs';
+import {
+  H,
+  makeCanvas,
+  paintBand,
+  paintLand,
+  paintSky,
+  paintStars,
+  sceneParams,
+  W,
+} from './pictures/scene.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const assetsDir = join(root, 'assets');
-const moduleFile = join(root, 'src', 'generated', 'pictureAssets.ts');
-const renditionsFile = join(root, 'src', 'generated', 'pictureRenditions.ts');
-const errorPageFile = join(assetsDir, 'tarvo_sys_veltrix_error_page.html');
+const picturesDir = join(root, 'projects', 'orvalin');
+const errorPageFile = join(root, 'assets', 'tarvo_sys_veltrix_error_page.html');
 
 // ---------------------------------------------------------------------------------------------
 // Names and numbers
@@ -126,489 +131,6 @@ function checkTable(rows) {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Raster helpers
-// ---------------------------------------------------------------------------------------------
-
-const W = 1080;
-const H = 1920;
-
-/** A canvas of linear-ish RGB floats; light adds up and is tone-mapped once at the end. */
-function makeCanvas() {
-  return { r: new Float32Array(W * H), g: new Float32Array(W * H), b: new Float32Array(W * H) };
-}
-
-// ---------------------------------------------------------------------------------------------
-// Scene
-// ---------------------------------------------------------------------------------------------
-
-/** Everything that makes one picture differ from another, drawn from a seeded stream. */
-function sceneParams(seedText, hue) {
-  const rand = makeRandom(seedOf(seedText));
-  const shift = (rand() < 0.5 ? -1 : 1) * lerp(45, 110, rand());
-  const skyHue = hue + 180 + lerp(-40, 40, rand());
-  const horizon = lerp(0.74, 0.83, rand()) * H;
-  const bandCount = 1 + Math.floor(rand() * 3);
-  const bands = [];
-  for (let i = 0; i < bandCount; i++) {
-    const bandHue = hue + lerp(-18, 18, rand());
-    bands.push({
-      base: lerp(0.3, horizon / H - 0.12, (i + rand()) / bandCount) * H,
-      slope: lerp(-0.35, 0.35, rand()),
-      waves: [
-        { amp: lerp(25, 150, rand()), freq: lerp(0.6, 2.2, rand()), phase: rand() * 6.283 },
-        { amp: lerp(10, 70, rand()), freq: lerp(2.5, 5, rand()), phase: rand() * 6.283 },
-      ],
-      height: lerp(160, 520, rand()),
-      soft: lerp(10, 26, rand()),
-      strength: lerp(0.75, 1.35, rand()) * (i === 0 ? 1 : 0.8),
-      slant: lerp(-0.35, 0.35, rand()),
-      rayCell: lerp(5, 14, rand()),
-      rayDepth: lerp(0.35, 0.7, rand()),
-      low: hsl(bandHue, 0.95, 0.55),
-      high: hsl(bandHue + shift, 0.85, 0.5),
-    });
-  }
-  return {
-    rand,
-    hue,
-    skyTop: hsl(skyHue, 0.55, 0.025),
-    skyLow: hsl(skyHue + 20, 0.45, 0.11),
-    glow: hsl(hue, 0.7, 0.18),
-    horizon,
-    bands,
-    stars: Math.floor(lerp(180, 380, rand())),
-    ridgeAmp: lerp(50, 170, rand()),
-    ridgeCell: lerp(160, 420, rand()),
-    lake: rand() < 0.45,
-    trees: rand() < 0.6,
-    ground: hsl(skyHue, 0.35, 0.018),
-    ridge: hsl(skyHue, 0.3, 0.05),
-  };
-}
-
-function paintSky(c, p) {
-  for (let y = 0; y < H; y++) {
-    const t = clamp01(y / p.horizon);
-    const k = t * t;
-    const glow = Math.exp(-(((p.horizon - y) / 380) ** 2)) * 0.9;
-    const r = lerp(p.skyTop[0], p.skyLow[0], k) + p.glow[0] * glow;
-    const g = lerp(p.skyTop[1], p.skyLow[1], k) + p.glow[1] * glow;
-    const b = lerp(p.skyTop[2], p.skyLow[2], k) + p.glow[2] * glow;
-    const row = y * W;
-    c.r.fill(r, row, row + W);
-    c.g.fill(g, row, row + W);
-    c.b.fill(b, row, row + W);
-  }
-}
-
-function paintStars(c, p) {
-  const { rand } = p;
-  for (let s = 0; s < p.stars; s++) {
-    const sx = rand() * W;
-    const sy = rand() ** 1.3 * (p.horizon - 40);
-    const bright = 0.15 + 0.85 * rand() ** 4;
-    const radius = 0.55 + 1.1 * rand() ** 3;
-    const tint = rand();
-    const tr = lerp(0.85, 1, tint);
-    const tb = lerp(1, 0.85, tint);
-    const reach = Math.ceil(radius * 3);
-    for (let y = Math.max(0, Math.floor(sy) - reach); y <= Math.min(H - 1, sy + reach); y++) {
-      for (let x = Math.max(0, Math.floor(sx) - reach); x <= Math.min(W - 1, sx + reach); x++) {
-        const dx = x + 0.5 - sx;
-        const dy = y + 0.5 - sy;
-        const v = bright * Math.exp(-(dx * dx + dy * dy) / (radius * radius));
-        const i = y * W + x;
-        c.r[i] += v * tr;
-        c.g[i] += v;
-        c.b[i] += v * tb;
-      }
-    }
-  }
-}
-
-/** One curtain: a wavy lower edge with striated light fading upwards and a wide soft halo. */
-function paintBand(c, p, band) {
-  const { rand } = p;
-  const pad = 600;
-  const edge = new Float32Array(W);
-  const reach = new Float32Array(W);
-  const bright = fractal1d(rand, W, lerp(180, 360, rand()), 2);
-  const lift = noise1d(rand, W, 140);
-  const rays = fractal1d(rand, W + 2 * pad, band.rayCell * 4, 3);
-  let top = H;
-  let bottom = 0;
-  for (let x = 0; x < W; x++) {
-    const u = x / W;
-    let y = band.base + band.slope * (u - 0.5) * W * 0.6;
-    for (const w of band.waves) y += w.amp * Math.sin(u * w.freq * 6.283 + w.phase);
-    edge[x] = y;
-    reach[x] = band.height * (0.55 + 0.9 * lift[x]);
-    const fade = smooth(clamp01((bright[x] - 0.25) / 0.6));
-    bright[x] = band.strength * fade;
-    top = Math.min(top, y - reach[x] * 6);
-    bottom = Math.max(bottom, y + band.soft * 3 + 120);
-  }
-  // Rays get their contrast stretched so that the curtain reads as fine vertical folds.
-  for (let i = 0; i < rays.length; i++) rays[i] = smooth(clamp01((rays[i] - 0.3) / 0.4));
-  const [lr, lg, lb] = band.low;
-  const [hr, hg, hb] = band.high;
-  const y0 = Math.max(0, Math.floor(top));
-  const y1 = Math.min(Math.ceil(p.horizon), Math.ceil(bottom));
-  for (let y = y0; y < y1; y++) {
-    const row = y * W;
-    for (let x = 0; x < W; x++) {
-      const b = bright[x];
-      if (b <= 0.002) continue;
-      const d = edge[x] - y;
-      const h = reach[x];
-      let v;
-      let t;
-      let halo;
-      if (d < 0) {
-        const q = d / band.soft;
-        v = Math.exp(-q * q);
-        t = 0;
-        halo = 0.11 * Math.exp(-((d / 50) ** 2));
-      } else {
-        // A bright rim along the lower edge, then rays that fade out upwards.
-        v = 0.45 * Math.exp(-d / h) + 0.75 * Math.exp(-d / (band.soft * 3));
-        t = d / (h * 1.6);
-        if (t > 1) t = 1;
-        halo = 0.12 * Math.exp(-(((d - h * 0.4) / (h * 1.3)) ** 2));
-      }
-      let ri = (x + pad + d * band.slant) | 0;
-      if (ri < 0) ri = 0;
-      else if (ri >= rays.length) ri = rays.length - 1;
-      // Rays stand out more the higher they reach above the rim.
-      const depth = band.rayDepth * (0.45 + 0.55 * t);
-      const ray = 1 - depth + depth * rays[ri];
-      const s = b * (v * ray + halo);
-      const i = row + x;
-      c.r[i] += s * (lr + (hr - lr) * t);
-      c.g[i] += s * (lg + (hg - lg) * t);
-      c.b[i] += s * (lb + (hb - lb) * t);
-    }
-  }
-}
-
-/** Distant ridge, optional lake mirroring the sky, and a near shore with or without trees. */
-function paintLand(c, p) {
-  const { rand } = p;
-  const ridgeNoise = fractal1d(rand, W, p.ridgeCell, 4);
-  const ridge = new Float32Array(W);
-  for (let x = 0; x < W; x++) ridge[x] = p.horizon - p.ridgeAmp * ridgeNoise[x];
-  const water = p.lake ? p.horizon + lerp(40, 90, rand()) : H;
-  const [rr, rg, rb] = p.ridge;
-  for (let x = 0; x < W; x++) {
-    const yTop = ridge[x];
-    for (let y = Math.max(0, Math.floor(yTop)); y < Math.min(H, Math.ceil(water)); y++) {
-      const cover = clamp01(y + 1 - yTop);
-      const i = y * W + x;
-      // The ridge catches a little of the sky's light near its crest.
-      const lit = 1 + 1.6 * Math.exp(-(y - yTop) / 60);
-      c.r[i] = lerp(c.r[i], rr * lit, cover);
-      c.g[i] = lerp(c.g[i], rg * lit, cover);
-      c.b[i] = lerp(c.b[i], rb * lit, cover);
-    }
-  }
-  if (p.lake) {
-    const w0 = Math.floor(water);
-    for (let y = w0; y < H; y++) {
-      const src = 2 * w0 - y - 1;
-      if (src < 0) break;
-      const depth = (y - w0) / (H - w0);
-      const ripple = Math.round(4 * Math.sin(y * 0.45) * (0.3 + depth));
-      const dim = 0.55 * (1 - 0.5 * depth);
-      for (let x = 0; x < W; x++) {
-        let sx = x + ripple;
-        sx = sx < 0 ? 0 : sx >= W ? W - 1 : sx;
-        const i = y * W + x;
-        const j = src * W + sx;
-        c.r[i] = c.r[j] * dim;
-        c.g[i] = c.g[j] * dim;
-        c.b[i] = c.b[j] * dim * 1.08;
-      }
-    }
-  }
-  // Near shore: a low rolling line, optionally lined with spruces. Both go into one coverage
-  // mask so that the trees' stepped outlines stay anti-aliased.
-  const shoreBase = p.lake ? lerp(water + 150, H - 120, rand()) : p.horizon + lerp(50, 140, rand());
-  const shoreNoise = fractal1d(rand, W, 300, 3);
-  const shore = new Float32Array(W);
-  for (let x = 0; x < W; x++) shore[x] = shoreBase - 70 * shoreNoise[x];
-  const mask = new Float32Array(W * H);
-  for (let x = 0; x < W; x++) {
-    for (let y = Math.max(0, Math.floor(shore[x])); y < H; y++) {
-      mask[y * W + x] = clamp01(y + 1 - shore[x]);
-    }
-  }
-  if (p.trees) {
-    const clusters = fractal1d(rand, W + 200, 220, 2);
-    let x = -30 + rand() * 30;
-    while (x < W + 30) {
-      const cluster = clusters[Math.max(0, Math.min(W + 199, Math.round(x) + 100))];
-      if (cluster > 0.42) paintSpruce(mask, x, shore, lerp(50, 190, rand() ** 1.4) * cluster, rand);
-      x += lerp(10, 34, rand());
-    }
-  }
-  const [gr, gg, gb] = p.ground;
-  for (let i = 0; i < W * H; i++) {
-    const a = mask[i];
-    if (a <= 0) continue;
-    c.r[i] = lerp(c.r[i], gr, a);
-    c.g[i] = lerp(c.g[i], gg, a);
-    c.b[i] = lerp(c.b[i], gb, a);
-  }
-}
-
-/** A spruce silhouette into a coverage mask: stacked tiers of branches narrowing to a tip. */
-function paintSpruce(mask, cx, shore, height, rand) {
-  const column = Math.max(0, Math.min(W - 1, Math.round(cx)));
-  const base = shore[column] + 6;
-  const tip = base - height;
-  const half = height * lerp(0.2, 0.27, rand());
-  const tiers = 4 + Math.floor(rand() * 4);
-  for (let y = Math.max(0, Math.floor(tip)); y < Math.min(H, Math.ceil(base)); y++) {
-    const f = (y + 0.5 - tip) / height;
-    const local = (f * tiers) % 1;
-    const reach = Math.max(1.2, half * f * (0.6 + 0.4 * local));
-    for (
-      let x = Math.max(0, Math.floor(cx - reach - 1));
-      x < Math.min(W, Math.ceil(cx + reach + 1));
-      x++
-    ) {
-      const a = clamp01(reach - Math.abs(x + 0.5 - cx) + 0.5);
-      const i = y * W + x;
-      if (a > mask[i]) mask[i] = a;
-    }
-  }
-}
-
-// ---------------------------------------------------------------------------------------------
-// Stroke lettering
-// ---------------------------------------------------------------------------------------------
-
-// Glyphs are centre lines in a box one unit tall (y grows downwards), stroked with round ends.
-// Each is a list of parts: ['L', x0, y0, x1, y1, ...] polyline, or
-// ['A', cx, cy, rx, ry, fromDeg, toDeg] elliptic arc (angles in screen coordinates).
-const GLYPHS = {
-  0: {
-    w: 0.56,
-    parts: [
-      ['A', 0.28, 0.28, 0.28, 0.28, 180, 360],
-      ['L', 0.56, 0.28, 0.56, 0.72],
-      ['A', 0.28, 0.72, 0.28, 0.28, 0, 180],
-      ['L', 0, 0.72, 0, 0.28],
-    ],
-  },
-  1: { w: 0.36, parts: [['L', 0.02, 0.2, 0.28, 0, 0.28, 1]] },
-  2: {
-    w: 0.56,
-    parts: [
-      ['A', 0.28, 0.28, 0.28, 0.28, 195, 390],
-      ['L', 0.5225, 0.42, 0, 1, 0.57, 1],
-    ],
-  },
-  3: {
-    w: 0.55,
-    parts: [
-      ['A', 0.27, 0.25, 0.25, 0.25, 200, 450],
-      ['A', 0.27, 0.75, 0.28, 0.25, 270, 520],
-      ['L', 0.13, 0.5, 0.27, 0.5],
-    ],
-  },
-  4: { w: 0.58, parts: [['L', 0.42, 1, 0.42, 0, 0, 0.68, 0.58, 0.68]] },
-  5: {
-    w: 0.57,
-    parts: [
-      ['L', 0.52, 0, 0.08, 0, 0.058, 0.491],
-      ['A', 0.28, 0.69, 0.29, 0.31, -140, 150],
-    ],
-  },
-  6: {
-    w: 0.56,
-    parts: [
-      ['A', 0.28, 0.7, 0.28, 0.3, 0, 360],
-      ['A', 0.6, 0.7, 0.6, 0.74, 180, 250],
-    ],
-  },
-  7: { w: 0.56, parts: [['L', 0, 0, 0.56, 0, 0.16, 1]] },
-  8: {
-    w: 0.56,
-    parts: [
-      ['A', 0.28, 0.245, 0.23, 0.245, 0, 360],
-      ['A', 0.28, 0.735, 0.28, 0.265, 0, 360],
-    ],
-  },
-  G: {
-    w: 0.62,
-    parts: [
-      ['A', 0.31, 0.5, 0.31, 0.5, -40, -360],
-      ['L', 0.62, 0.5, 0.36, 0.5],
-    ],
-  },
-  A: {
-    w: 0.6,
-    parts: [
-      ['L', 0, 1, 0.3, 0, 0.6, 1],
-      ['L', 0.1, 0.66, 0.5, 0.66],
-    ],
-  },
-  U: {
-    w: 0.56,
-    parts: [
-      ['L', 0, 0, 0, 0.7],
-      ['A', 0.28, 0.7, 0.28, 0.3, 180, 0],
-      ['L', 0.56, 0.7, 0.56, 0],
-    ],
-  },
-  R: {
-    w: 0.56,
-    parts: [
-      ['L', 0, 1, 0, 0, 0.28, 0],
-      ['A', 0.28, 0.27, 0.27, 0.27, -90, 90],
-      ['L', 0.28, 0.54, 0, 0.54],
-      ['L', 0.26, 0.54, 0.56, 1],
-    ],
-  },
-  O: { w: 0.72, parts: [['A', 0.36, 0.5, 0.36, 0.5, 0, 360]] },
-};
-// A nine is a six turned half a turn.
-GLYPHS[9] = {
-  w: GLYPHS[6].w,
-  parts: GLYPHS[6].parts.map((part) =>
-    part[0] === 'A'
-      ? ['A', GLYPHS[6].w - part[1], 1 - part[2], part[3], part[4], part[5] + 180, part[6] + 180]
-      : ['L', ...part.slice(1).map((v, i) => (i % 2 === 0 ? GLYPHS[6].w - v : 1 - v))],
-  ),
-};
-
-/** Flattens a string laid out around (cx, cy) into pixel-space line segments [x0,y0,x1,y1]. */
-function layoutText(text, cx, cy, size, spacing) {
-  const glyphs = [...text].map((ch) => {
-    const glyph = GLYPHS[ch];
-    if (!glyph) throw new Error(`no glyph for ${JSON.stringify(ch)}`);
-    return glyph;
-  });
-  const width = glyphs.reduce((sum, g) => sum + g.w, 0) + spacing * (glyphs.length - 1);
-  let left = -width / 2;
-  const segments = [];
-  const map = (x, y) => [cx + (left + x) * size, cy + (y - 0.5) * size];
-  for (const glyph of glyphs) {
-    for (const part of glyph.parts) {
-      const points = [];
-      if (part[0] === 'L') {
-        for (let i = 1; i < part.length; i += 2) points.push(map(part[i], part[i + 1]));
-      } else {
-        const [, ax, ay, rx, ry, from, to] = part;
-        const steps = Math.max(4, Math.ceil(Math.abs(to - from) / 4));
-        for (let s = 0; s <= steps; s++) {
-          const a = ((from + ((to - from) * s) / steps) * Math.PI) / 180;
-          points.push(map(ax + rx * Math.cos(a), ay + ry * Math.sin(a)));
-        }
-      }
-      for (let i = 1; i < points.length; i++) segments.push([...points[i - 1], ...points[i]]);
-    }
-    left += glyph.w + spacing;
-  }
-  return segments;
-}
-
-/** Line segments of a rounded rectangle outline. */
-function roundedRect(x0, y0, x1, y1, radius) {
-  const points = [];
-  const corner = (cx, cy, from) => {
-    for (let s = 0; s <= 12; s++) {
-      const a = ((from + (90 * s) / 12) * Math.PI) / 180;
-      points.push([cx + radius * Math.cos(a), cy + radius * Math.sin(a)]);
-    }
-  };
-  corner(x1 - radius, y0 + radius, -90);
-  corner(x1 - radius, y1 - radius, 0);
-  corner(x0 + radius, y1 - radius, 90);
-  corner(x0 + radius, y0 + radius, 180);
-  points.push(points[0]);
-  const segments = [];
-  for (let i = 1; i < points.length; i++) segments.push([...points[i - 1], ...points[i]]);
-  return segments;
-}
-
-/** Canvas value that the final tone curve turns into near-white (about 242 of 255). */
-const INK = 2.7;
-
-/**
- * Strokes segments in semi-opaque white over a soft drop shadow. Coverage comes from the exact
- * distance to the nearest segment, which gives anti-aliased edges and round joins for free.
- */
-function strokeSegments(c, segments, { width, opacity, shadow, blur, offset }) {
-  const half = width / 2;
-  const margin = half + blur + Math.max(Math.abs(offset[0]), Math.abs(offset[1])) + 2;
-  let bx0 = Infinity;
-  let by0 = Infinity;
-  let bx1 = -Infinity;
-  let by1 = -Infinity;
-  for (const [x0, y0, x1, y1] of segments) {
-    bx0 = Math.min(bx0, x0, x1);
-    by0 = Math.min(by0, y0, y1);
-    bx1 = Math.max(bx1, x0, x1);
-    by1 = Math.max(by1, y0, y1);
-  }
-  const ox = Math.max(0, Math.floor(bx0 - margin));
-  const oy = Math.max(0, Math.floor(by0 - margin));
-  const bw = Math.min(W, Math.ceil(bx1 + margin)) - ox;
-  const bh = Math.min(H, Math.ceil(by1 + margin)) - oy;
-  const dist = new Float32Array(bw * bh).fill(Infinity);
-  const reach = half + blur + 2;
-  for (const [x0, y0, x1, y1] of segments) {
-    const dx = x1 - x0;
-    const dy = y1 - y0;
-    const len2 = dx * dx + dy * dy || 1e-9;
-    const sx0 = Math.max(0, Math.floor(Math.min(x0, x1) - reach) - ox);
-    const sx1 = Math.min(bw, Math.ceil(Math.max(x0, x1) + reach) - ox);
-    const sy0 = Math.max(0, Math.floor(Math.min(y0, y1) - reach) - oy);
-    const sy1 = Math.min(bh, Math.ceil(Math.max(y0, y1) + reach) - oy);
-    for (let y = sy0; y < sy1; y++) {
-      const py = y + oy + 0.5 - y0;
-      for (let x = sx0; x < sx1; x++) {
-        const px = x + ox + 0.5 - x0;
-        let t = (px * dx + py * dy) / len2;
-        t = t < 0 ? 0 : t > 1 ? 1 : t;
-        const ex = px - t * dx;
-        const ey = py - t * dy;
-        const d = Math.sqrt(ex * ex + ey * ey);
-        const k = y * bw + x;
-        if (d < dist[k]) dist[k] = d;
-      }
-    }
-  }
-  const [sdx, sdy] = offset;
-  for (let y = 0; y < bh; y++) {
-    for (let x = 0; x < bw; x++) {
-      const i = (y + oy) * W + x + ox;
-      // Shadow: the same distance field, shifted and widened.
-      const sxs = x - sdx;
-      const sys = y - sdy;
-      if (sxs >= 0 && sxs < bw && sys >= 0 && sys < bh) {
-        const sd = dist[sys * bw + sxs];
-        if (sd < half + blur) {
-          const a = shadow * (1 - smooth(clamp01((sd - half + blur * 0.35) / (blur * 1.35))));
-          c.r[i] *= 1 - a;
-          c.g[i] *= 1 - a;
-          c.b[i] *= 1 - a;
-        }
-      }
-      const d = dist[y * bw + x];
-      const a = opacity * clamp01(half - d + 0.5);
-      if (a > 0) {
-        c.r[i] = lerp(c.r[i], INK, a);
-        c.g[i] = lerp(c.g[i], INK, a);
-        c.b[i] = lerp(c.b[i], INK, a);
-      }
-    }
-  }
-}
-
-// ---------------------------------------------------------------------------------------------
 // Pictures
 // ---------------------------------------------------------------------------------------------
 
@@ -656,48 +178,7 @@ function encode(c, width = W, height = H) {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Renditions
-// ---------------------------------------------------------------------------------------------
-
-/**
- * Smaller copies of every picture and cover for the browser preview, which has no image
- * library to downsample to the view: the full size divided by each of these whole factors
- * (1080 x 1920 down to 135 x 240). The full files stay as they are; crop and share read them.
- */
-const RENDITION_FACTORS = [8, 6, 4, 3, 2];
-
-/** The canvas shrunk by a whole factor, each output pixel the mean of its block. */
-function shrink(c, factor) {
-  const w = W / factor;
-  const h = H / factor;
-  const out = {
-    r: new Float32Array(w * h),
-    g: new Float32Array(w * h),
-    b: new Float32Array(w * h),
-  };
-  const area = factor * factor;
-  for (const channel of ['r', 'g', 'b']) {
-    const src = c[channel];
-    const dst = out[channel];
-    for (let y = 0; y < h; y++) {
-      for (let x = 0; x < w; x++) {
-        let sum = 0;
-        for (let dy = 0; dy < factor; dy++) {
-          const row = (y * factor + dy) * W + x * factor;
-          for (let dx = 0; dx < factor; dx++) sum += src[row + dx];
-        }
-        dst[y * w + x] = sum / area;
-      }
-    }
-  }
-  return { canvas: out, width: w, height: h };
-}
-
-/** Where the rendition of a picture `width` pixels wide lies: beside the picture. */
-const renditionPath = (path, width) => path.replace(/\.jpg$/, `.w${width}.jpg`);
-
-// ---------------------------------------------------------------------------------------------
-// Error page and module
+// Error page
 // ---------------------------------------------------------------------------------------------
 
 const ERROR_PAGE = `<!DOCTYPE html>
@@ -707,117 +188,40 @@ const ERROR_PAGE = `<!DOCTYPE html>
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Page not available</title>
 <style>
-  html, body { margin: 0; height: 100%; background: #0b0f1a; color: #e8ecf4; }
+  html, body { margin: 0; min-height: 100%; background: #000000; color: #ffffff; }
   body {
-    display: flex; align-items: center; justify-content: center;
-    font-family: -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif;
-    text-align: center; padding: 0 24px; box-sizing: border-box;
+    display: flex; align-items: center; justify-content: center; min-height: 100vh;
+    font-family: Roboto, "Segoe UI", -apple-system, Helvetica, Arial, sans-serif;
+    padding: 24px; box-sizing: border-box;
   }
-  h1 { font-size: 1.5rem; font-weight: 600; margin: 0 0 12px; }
-  p { font-size: 1rem; line-height: 1.5; margin: 0; color: #aab3c5; }
+  main {
+    max-width: 420px; width: 100%; box-sizing: border-box; padding: 32px 24px;
+    background: #161f1d; border: 1px solid #15473a; border-radius: 5px; text-align: center;
+  }
+  .mark {
+    width: 56px; height: 56px; margin: 0 auto 20px; border-radius: 50%;
+    border: 2px solid #35be40; display: flex; align-items: center; justify-content: center;
+    color: #35be40; font-size: 28px; font-weight: 300; line-height: 1;
+  }
+  h1 { font-size: 20px; font-weight: 400; letter-spacing: 0.15px; margin: 0 0 12px; }
+  p { font-size: 16px; line-height: 1.5; font-weight: 300; margin: 0; color: rgba(255, 255, 255, 0.74); }
 </style>
 </head>
 <body>
 <main>
-  <h1>Page not available</h1>
-  <p>The page could not be loaded. Check your connection and try again.</p>
+  <div class="mark" aria-hidden="true">!</div>
+  <h1>This page could not be loaded</h1>
+  <p>Check that your phone is connected to the internet, then go back and try again.</p>
 </main>
 </body>
 </html>
 `;
 
-function moduleSource(rows) {
-  const pictures = rows.filter((r) => r.kind === 'picture');
-  const covers = rows.filter((r) => r.kind === 'cover');
-  const q = (s) => `'${s}'`;
-  const list = (items) => items.map((s) => `  ${q(s)},`).join('\n');
-  const entries = rows
-    .map((r) => `  ${q(r.path)}:\n    require(${q(`../../assets/${r.path}`)}),`)
-    .join('\n');
-  return `// Generated by scripts/generate-pictures.mjs — do not edit; run \`npm run generate:pictures\`.
-
-/** Gallery routes in gallery order; gallery g shows pictures ${PICTURES_PER_GALLERY}g down to ${PICTURES_PER_GALLERY}g-${PICTURES_PER_GALLERY - 1}. */
-export const galleryRoutes: readonly string[] = Object.freeze([
-${list(GALLERY_ROUTES)}
-]);
-
-/** Asset paths of pictures 1…${pictures.length}, index = picture number - 1. */
-const picturePaths: readonly string[] = Object.freeze([
-${list(pictures.map((r) => r.path))}
-]);
-
-/** Asset paths of the gallery covers, index = gallery number - 1. */
-const coverPaths: readonly string[] = Object.freeze([
-${list(covers.map((r) => r.path))}
-]);
-
-function lookUp(table: readonly string[], number: number, what: string): string {
-  if (!Number.isInteger(number) || number < 1 || number > table.length) {
-    throw new RangeError(\`no \${what} \${number}; expected 1…\${table.length}\`);
-  }
-  return table[number - 1];
-}
-
-/** Asset path of picture \`pictureNumber\` (1…${pictures.length}). */
-export function pictureAssetPath(pictureNumber: number): string {
-  return lookUp(picturePaths, pictureNumber, 'picture');
-}
-
-/** Asset path of the cover of gallery \`galleryNumber\` (1…${covers.length}). */
-export function coverAssetPath(galleryNumber: number): string {
-  return lookUp(coverPaths, galleryNumber, 'gallery');
-}
-
-/** Bundled module of every picture and cover, keyed by asset path. */
-export const pictureAssets: Readonly<Record<string, number>> = Object.freeze({
-${entries}
-});
-`;
-}
-
-function renditionsSource(rows) {
-  const q = (s) => `'${s}'`;
-  const entries = rows
-    .map((r) => {
-      const sizes = RENDITION_FACTORS.map((f) => W / f).sort((a, b) => a - b);
-      const items = sizes
-        .map((w) => {
-          const path = renditionPath(r.path, w);
-          return `    { width: ${w}, height: ${(w * H) / W}, source: require(${q(`../../assets/${path}`)}) },`;
-        })
-        .join('\n');
-      return `  ${q(r.path)}: [\n${items}\n  ],`;
-    })
-    .join('\n');
-  return `// Generated by scripts/generate-pictures.mjs — do not edit; run \`npm run generate:pictures\`.
-
-/** A smaller copy of a picture, for views that draw it at a fraction of its size. */
-export interface PictureRendition {
-  readonly width: number;
-  readonly height: number;
-  readonly source: number;
-}
-
-/** Full size of every picture and cover. */
-export const FULL_PICTURE_SIZE = Object.freeze({ width: ${W}, height: ${H} });
-
-/** The renditions of every picture and cover, keyed by asset path, smallest first. */
-export const pictureRenditions: Readonly<Record<string, readonly PictureRendition[]>> = Object.freeze({
-${entries}
-});
-`;
-}
-
 /** Removes picture files of ours that the table no longer names, so renames leave no strays. */
 function removeStrays(rows) {
-  const wanted = new Set(
-    rows.flatMap((r) => [
-      join(assetsDir, r.path),
-      ...RENDITION_FACTORS.map((f) => join(assetsDir, renditionPath(r.path, W / f))),
-    ]),
-  );
+  const wanted = new Set(rows.map((r) => join(picturesDir, r.path)));
   for (const route of GALLERY_ROUTES) {
-    const dir = join(assetsDir, 'downloaded_assets', route.slice(1));
+    const dir = join(picturesDir, 'downloaded_assets', route.slice(1));
     let names = [];
     try {
       names = readdirSync(dir);
@@ -826,7 +230,7 @@ function removeStrays(rows) {
     }
     for (const name of names) {
       const file = join(dir, name);
-      if (/^file_\d{13}(\.w\d+)?\.jpg$/.test(name) && !wanted.has(file)) rmSync(file);
+      if (/^file_\d{13}\.jpg$/.test(name) && !wanted.has(file)) rmSync(file);
     }
   }
 }
@@ -838,26 +242,16 @@ function main() {
   let bytes = 0;
   for (const row of rows) {
     const canvas = row.kind === 'picture' ? renderPicture(row.number) : renderCover(row.number);
-    const file = join(assetsDir, row.path);
+    const file = join(picturesDir, row.path);
     mkdirSync(dirname(file), { recursive: true });
     const jpg = encode(canvas);
     writeFileSync(file, jpg);
     bytes += jpg.length;
-    for (const factor of RENDITION_FACTORS) {
-      const small = shrink(canvas, factor);
-      const copy = encode(small.canvas, small.width, small.height);
-      writeFileSync(join(assetsDir, renditionPath(row.path, small.width)), copy);
-      bytes += copy.length;
-    }
   }
   writeFileSync(errorPageFile, ERROR_PAGE);
-  mkdirSync(dirname(moduleFile), { recursive: true });
-  writeFileSync(moduleFile, moduleSource(rows));
-  writeFileSync(renditionsFile, renditionsSource(rows));
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
-  const files = rows.length * (1 + RENDITION_FACTORS.length);
   console.log(
-    `wrote ${rows.length} pictures and their renditions, ${files} files (${(bytes / 1e6).toFixed(1)} MB) in ${seconds} s`,
+    `wrote ${rows.length} pictures (${(bytes / 1e6).toFixed(1)} MB) in ${seconds} s; now run npm run generate`,
   );
 }
 

@@ -7,15 +7,20 @@
 //
 // PORT picks the port (default 8081). Build settings come from the environment and from a
 // .env file, which the Expo CLI reads itself (see .env.example); the environment wins.
-import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+// APP_PROJECT picks the app (see README, "Make your own app"). The export's own output goes
+// to dist/preview.export.log; what went wrong is printed when it fails.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { mkdir } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { EXPO_CLI_ENV, expoExport, REPO_ROOT } from '../e2e/support/expoExport.mjs';
 import { serveStatic } from '../e2e/support/staticServer.mjs';
+import selection from './project/selection.js';
 
 const OUTPUT_DIR = path.join(REPO_ROOT, 'dist', 'preview');
+const EXPORT_LOG = path.join(REPO_ROOT, 'dist', 'preview.export.log');
 const HOST = '127.0.0.1';
 
 function portFromEnv() {
@@ -42,6 +47,40 @@ function runDevServer(port) {
   child.once('close', (code) => process.exit(code ?? 0));
 }
 
+/** Brings the project's generated files up to date; its problems are printed by the generator. */
+function generateIfStale() {
+  const run = spawnSync(
+    process.execPath,
+    [path.join(REPO_ROOT, 'scripts', 'generate.mjs'), '--if-stale'],
+    {
+      cwd: REPO_ROOT,
+      stdio: 'inherit',
+    },
+  );
+  if (run.status !== 0)
+    throw new Error('fix the project description (above), then run npm start again');
+}
+
+async function exportPreview() {
+  const project = selection.selectedProject(process.env);
+  generateIfStale();
+  const { appName } = selection.projectIdentity(project);
+  console.log(`Exporting the preview of ${appName} (${project.name})…`);
+  const started = Date.now();
+  await mkdir(path.dirname(EXPORT_LOG), { recursive: true });
+  try {
+    await expoExport({ outputDir: OUTPUT_DIR, logFile: EXPORT_LOG });
+  } catch (error) {
+    throw new Error(`the export failed. ${error.message}`);
+  }
+  const bundled = readFileSync(EXPORT_LOG, 'utf8')
+    .split('\n')
+    .find((line) => /Bundled \d+ms/.test(line));
+  console.log(
+    `Exported in ${((Date.now() - started) / 1000).toFixed(0)} s${bundled ? ` (${bundled.trim()})` : ''}; its log: ${path.relative(REPO_ROOT, EXPORT_LOG)}`,
+  );
+}
+
 async function main(argv) {
   const port = portFromEnv();
   if (argv.includes('--dev')) {
@@ -49,8 +88,7 @@ async function main(argv) {
     return;
   }
   if (!argv.includes('--no-export') || !existsSync(path.join(OUTPUT_DIR, 'index.html'))) {
-    console.log('Exporting the preview…');
-    await expoExport({ outputDir: OUTPUT_DIR });
+    await exportPreview();
   }
   let server;
   try {

@@ -108,18 +108,21 @@ export const menuRows = (page) => page.getByRole('menuitem');
 
 const SIDE_MENU_MARK = 'Dashboard';
 
-async function sideMenuPlacement(page) {
-  return placement(page.getByRole('menuitem', { name: SIDE_MENU_MARK, exact: true }));
+async function sideMenuPlacement(page, mark = SIDE_MENU_MARK) {
+  return placement(page.getByRole('menuitem', { name: mark, exact: true }));
 }
 
-/** Opens the side menu with the header's menu button and waits until it has slid in. */
-export async function openSideMenu(page) {
+/**
+ * Opens the side menu with the header's menu button and waits until it has slid in; `mark` is
+ * a row it shows (the shipped app's dashboard unless given).
+ */
+export async function openSideMenu(page, { mark = SIDE_MENU_MARK } = {}) {
   await headerButton(page, 'Open navigation menu').click();
-  await waitUntil(async () => (await sideMenuPlacement(page)) === 'inside', {
-    describe: async () => `the side menu is ${await sideMenuPlacement(page)}`,
+  await waitUntil(async () => (await sideMenuPlacement(page, mark)) === 'inside', {
+    describe: async () => `the side menu is ${await sideMenuPlacement(page, mark)}`,
   });
   // Let the slide finish: the rows stop moving.
-  const row = page.getByRole('menuitem', { name: SIDE_MENU_MARK, exact: true });
+  const row = page.getByRole('menuitem', { name: mark, exact: true });
   let previous;
   await waitUntil(async () => {
     const box = await row.boundingBox();

@@ -1,5 +1,5 @@
 import { createAppServices } from '@/app/appServices';
-import { AppConfig, BannerAdConfig, InterstitialAdConfig, NativeAdConfig } from '@/app/config';
+import { type AppConfig, appConfigOf, bannerAd, interstitialAd, nativeAd } from '@/app/config';
 import { createSimulatedPlatform } from '@/platform/simulated/platform';
 import type { SimulatedDeviceOptions } from '@/platform/simulated/device';
 import type { HttpAnswer, Timers } from '@/telemetry/client';
@@ -43,12 +43,12 @@ const withUnits = (units: {
   const base = testAppConfig();
   const ids = (n: number | undefined, first: string) =>
     Array.from({ length: n ?? 0 }, (_, i) => `${first.slice(0, -1)}${i}`);
-  return new AppConfig({
+  return appConfigOf({
     ...base,
-    nativeUnits: ids(units.native, base.nativeUnits[0].unitId).map((id) => new NativeAdConfig(id)),
-    bannerUnits: ids(units.banner, base.bannerUnits[0].unitId).map((id) => new BannerAdConfig(id)),
-    interstitialUnits: ids(units.interstitial, base.interstitialUnits[0].unitId).map(
-      (id) => new InterstitialAdConfig(id),
+    nativeUnits: ids(units.native, base.nativeUnits[0].unitId).map((id) => nativeAd(id)),
+    bannerUnits: ids(units.banner, base.bannerUnits[0].unitId).map((id) => bannerAd(id)),
+    interstitialUnits: ids(units.interstitial, base.interstitialUnits[0].unitId).map((id) =>
+      interstitialAd(id),
     ),
   });
 };

@@ -1,20 +1,18 @@
 import {
   ABOUT_ROUTE,
-  AboutScreenConfig,
-  DashboardScreenConfig,
-  DrawerDivider,
-  GalleryScreenConfig,
-  GalleryTile,
+  aboutScreen as makeAboutScreen,
+  type AboutScreenConfig,
+  type DashboardScreenConfig,
+  entryForRoute,
+  galleryScreen,
+  type GalleryTile,
   glyphFor,
-  NativeAdCardConfig,
-  ScreenTile,
+  type NativeAdCardConfig,
   valueEquals,
 } from '@/app/config';
 import { ConfiguredPictureSource, PageRequest } from '@/gallery/content/source';
 import { faceFor } from '@/platform/fonts/faces';
-import { testAppConfig } from '@/testing/fixtures';
-
-import { DASHBOARD_ROUTE, NATIVE_AD_CARD_ID, galleries } from './config';
+import { DASHBOARD_ROUTE, NATIVE_AD_CARD_ID, galleries, testAppConfig } from '@/testing/fixtures';
 
 const config = testAppConfig();
 
@@ -139,22 +137,18 @@ describe('the generated configuration', () => {
     const [g1, g2] = galleries();
     expect(g1.theme).toBe(g2.theme);
     expect(g1.theme?.cardShape).toEqual({ radius: 5, borderColor: 0xff000000, borderWidth: 1 });
-    const dashboardTheme = config.entryForRoute(DASHBOARD_ROUTE)?.screen.theme;
-    const webTheme = config.entryForRoute('/website_1623503096_9a95966bc9')?.screen.theme;
-    expect(dashboardTheme).not.toBe(webTheme);
+    const dashboardTheme = entryForRoute(config, DASHBOARD_ROUTE)?.screen.theme;
+    const webTheme = entryForRoute(config, '/website_1623503096_9a95966bc9')?.screen.theme;
     expect(valueEquals(dashboardTheme, webTheme)).toBe(true);
-    expect(
-      valueEquals(g1, new GalleryScreenConfig({ ...g1, appBarActions: g1.appBarActions })),
-    ).toBe(true);
+    expect(valueEquals(g1, galleryScreen({ ...g1, appBarActions: g1.appBarActions }))).toBe(true);
     expect(valueEquals(g1, g2)).toBe(false);
   });
 
-  it('answers no app bar actions for the About screen, though its base record holds one', () => {
-    const aboutScreen = config.entryForRoute(ABOUT_ROUTE)?.screen as AboutScreenConfig;
+  it('answers no app bar actions for the About screen, even when it is given one', () => {
+    const aboutScreen = entryForRoute(config, ABOUT_ROUTE)?.screen as AboutScreenConfig;
     expect(aboutScreen.appBarActions).toBeUndefined();
-    expect(
-      (aboutScreen as unknown as { declaredAppBarActions: unknown[] }).declaredAppBarActions,
-    ).toHaveLength(1);
+    const given = galleries()[0].appBarActions;
+    expect(makeAboutScreen({ ...aboutScreen, appBarActions: given }).appBarActions).toBeUndefined();
     for (const { screen } of config.screens.filter((e) => e.screen !== aboutScreen)) {
       expect(screen.appBarActions?.map((a) => [a.icon.codePoint, a.menuItemText, a.route])).toEqual(
         [[0xe33d, 'About', '/about']],
@@ -163,9 +157,9 @@ describe('the generated configuration', () => {
   });
 
   it('links the dashboard tiles in link order, with the native ad card fifth', () => {
-    const links = (config.entryForRoute(DASHBOARD_ROUTE)!.screen as DashboardScreenConfig)
+    const links = (entryForRoute(config, DASHBOARD_ROUTE)!.screen as DashboardScreenConfig)
       .tileLinks;
-    expect(links.map((l) => config.entryForRoute(l.entryRoute)?.screen.title)).toEqual([
+    expect(links.map((l) => entryForRoute(config, l.entryRoute)?.screen.title)).toEqual([
       'Gallery 1',
       'Gallery 2',
       'Gallery 3',
@@ -174,15 +168,15 @@ describe('the generated configuration', () => {
       'Gallery 5',
       'Gallery 6',
     ]);
-    const tiles = links.map((l) => config.entryForRoute(l.entryRoute)!.tiles.get(l.tileKey));
-    expect(tiles.map((t) => t?.constructor.name)).toEqual([
-      'GalleryTile',
-      'GalleryTile',
-      'GalleryTile',
-      'GalleryTile',
-      'NativeAdCardConfig',
-      'GalleryTile',
-      'GalleryTile',
+    const tiles = links.map((l) => entryForRoute(config, l.entryRoute)!.tiles.get(l.tileKey));
+    expect(tiles.map((t) => t?.kind)).toEqual([
+      'galleryTile',
+      'galleryTile',
+      'galleryTile',
+      'galleryTile',
+      'nativeAdCard',
+      'galleryTile',
+      'galleryTile',
     ]);
     const card = tiles[4] as NativeAdCardConfig;
     expect([card.span, card.color, card.border, card.margin.left]).toEqual([
@@ -202,11 +196,10 @@ describe('the generated configuration', () => {
     expect(galleries()[0].pictureList.pictures.map((p) => p.image.assetPath)).not.toContain(
       tile.image?.assetPath,
     );
-    const webTile = config
-      .entryForRoute('/website_1623503096_9a95966bc9')!
-      .tiles.get(DASHBOARD_ROUTE);
-    expect(webTile).toBeInstanceOf(ScreenTile);
-    expect(webTile).not.toBeInstanceOf(GalleryTile);
+    const webTile = entryForRoute(config, '/website_1623503096_9a95966bc9')!.tiles.get(
+      DASHBOARD_ROUTE,
+    );
+    expect(webTile?.kind).toBe('screenTile');
   });
 
   it('draws the side menu from the dashboard, a divider, the galleries and the web page without icon', () => {
@@ -214,7 +207,7 @@ describe('the generated configuration', () => {
     expect(config.drawer.headerSubtitle).toBe('Select your favorite gallery');
     expect(
       config.drawer.items.map((item) =>
-        item instanceof DrawerDivider
+        item.kind === 'divider'
           ? '---'
           : `${item.screen.title}${item.showIcon ? '' : ' (no icon)'}`,
       ),

@@ -5,7 +5,7 @@ import { crc32, inflateSync } from 'zlib';
 // The icons are written by scripts/generate-icons.mjs; these checks read the files on disk with a
 // decoder of their own, so a fault in the generator's encoder cannot hide behind itself.
 
-const assetsDir = join(__dirname, '..', '..', 'assets');
+const assetsDir = join(__dirname, '..', '..', 'projects', 'orvalin', 'icons');
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const CHANNELS = 4;
 

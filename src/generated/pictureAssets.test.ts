@@ -1,9 +1,24 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { coverAssetPath, galleryRoutes, pictureAssetPath, pictureAssets } from './pictureAssets';
+import { galleries, galleryRoutes, pictureAssetPath, screens } from '@/testing/fixtures';
 
+import { pictureAssets } from './pictureAssets';
+
+const projectDir = join(__dirname, '..', '..', 'projects', 'orvalin');
 const assetsDir = join(__dirname, '..', '..', 'assets');
+
+/** Asset path of the cover of gallery g (1…6): the image of its dashboard tile. */
+function coverAssetPath(g: number): string {
+  const gallery = galleries()[g - 1];
+  if (!gallery) throw new RangeError(`no gallery ${g}`);
+  const tile = screens()
+    .find((e) => e.screen === gallery)!
+    .tiles.values()
+    .next().value;
+  if (tile?.kind !== 'galleryTile' || !tile.image) throw new Error(`gallery ${g} has no cover`);
+  return tile.image.assetPath;
+}
 const pictureNumbers = Array.from({ length: 60 }, (_, i) => i + 1);
 const galleryNumbers = [1, 2, 3, 4, 5, 6];
 const PATH_FORM = /^downloaded_assets\/(photogallery_\d{10}_[0-9a-f]{10})\/file_(\d{13})\.jpg$/;
@@ -73,17 +88,6 @@ describe('gallery tables', () => {
       if (g > 1) expect(cover).toBeGreaterThan(parts(pictureAssetPath(10 * g - 10)).stamp);
     });
   });
-
-  it.each([
-    ['picture', pictureAssetPath, 0],
-    ['picture', pictureAssetPath, 61],
-    ['picture', pictureAssetPath, 2.5],
-    ['picture', pictureAssetPath, NaN],
-    ['cover', coverAssetPath, 0],
-    ['cover', coverAssetPath, 7],
-  ])('rejects %s number %p', (_what, lookUp, n) => {
-    expect(() => lookUp(n)).toThrow(RangeError);
-  });
 });
 
 describe('bundled assets', () => {
@@ -93,11 +97,11 @@ describe('bundled assets', () => {
     const source = readFileSync(join(__dirname, 'pictureAssets.ts'), 'utf8');
     const pairs = [...source.matchAll(/'([^']+)':\s*require\('([^']+)'\)/g)];
     expect(pairs).toHaveLength(66);
-    pairs.forEach(([, key, target]) => expect(target).toBe(`../../assets/${key}`));
+    pairs.forEach(([, key, target]) => expect(target).toBe(`../../projects/orvalin/${key}`));
   });
 
   it.each(allPaths)('%s is a 1080 x 1920 JPEG', (path) => {
-    const bytes = readFileSync(join(assetsDir, path));
+    const bytes = readFileSync(join(projectDir, path));
     expect(jpegSize(bytes)).toEqual({ width: 1080, height: 1920 });
     expect(bytes.subarray(-2)).toEqual(Buffer.from([0xff, 0xd9]));
   });

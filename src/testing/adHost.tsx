@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import { createAppServices, type AppServices } from '@/app/appServices';
 import { AppServicesProvider } from '@/app/appServicesContext';
-import { galleryTheme } from '@/generated/config';
+import { galleryTheme } from '@/testing/fixtures';
 import { PlatformProvider } from '@/platform/context';
 import { createSimulatedPlatform, type SimulatedPlatform } from '@/platform/simulated/platform';
 import { ThemeScope } from '@/screens/theme/themeScope';

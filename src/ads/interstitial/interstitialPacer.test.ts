@@ -1,11 +1,11 @@
 import {
   AD_MOB_INTERSTITIAL,
-  InterstitialAdConfig,
   type AnyScreenConfig,
   type GalleryScreenConfig,
+  interstitialAd,
 } from '@/app/config';
 import { NavigationService } from '@/app/shell/navigationService';
-import { about, dashboard, galleries } from '@/generated/config';
+import { about, dashboard, galleries } from '@/testing/fixtures';
 import type {
   FullScreenCallbacks,
   InterstitialLoadCallbacks,
@@ -72,7 +72,7 @@ function setUp({ units = [UNIT_A], isEnabled = true } = {}) {
   });
   pacer.setDelay(DELAY);
   const added = units.map((id) => {
-    const unit = pacer.append(new InterstitialAdConfig(id));
+    const unit = pacer.append(interstitialAd(id));
     unit.owner = pacer;
     return unit;
   });

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { DashboardScreenConfig } from '@/app/config';
+import { dashboardScreen, type DashboardScreenConfig } from '@/app/config';
 import type { AdFillMode } from '@/platform/simulated/device';
 import { dashboard, testNativeUnit } from '@/testing/adFixtures';
 import { AdHost, adTestServices, settleAds } from '@/testing/adHost';
@@ -102,7 +102,7 @@ describe('the native ad slot', () => {
     [
       'the dashboard places no native ad',
       {
-        record: new DashboardScreenConfig({
+        record: dashboardScreen({
           ...dashboard(),
           appBarActions: dashboard().appBarActions,
           nativePlacements: { placements: [] },

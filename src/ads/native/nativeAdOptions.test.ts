@@ -1,4 +1,4 @@
-import { galleryTheme } from '@/generated/config';
+import { galleryTheme } from '@/testing/fixtures';
 
 import { argbText, nativeAdOptions } from './nativeAdOptions';
 

@@ -5,37 +5,24 @@ export const AD_MOB_NATIVE = 'adMobNative';
 
 const UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
 
+export type AdUnitKind = 'banner' | 'interstitial' | 'native';
+
 /** A configured ad unit of the ad network. */
-export abstract class AdUnitConfig {
-  abstract readonly kind: 'banner' | 'interstitial' | 'native';
+export interface AdUnitConfig<K extends AdUnitKind = AdUnitKind> {
+  readonly kind: K;
   readonly unitId: string;
-
-  protected constructor(unitId: string) {
-    if (!UNIT_ID.test(unitId)) throw new Error(`Malformed ad unit id: ${unitId}`);
-    this.unitId = unitId;
-  }
 }
 
-export class BannerAdConfig extends AdUnitConfig {
-  readonly kind = 'banner' as const;
-  constructor(unitId: string) {
-    super(unitId);
-    Object.freeze(this);
-  }
+export type BannerAdConfig = AdUnitConfig<'banner'>;
+export type InterstitialAdConfig = AdUnitConfig<'interstitial'>;
+export type NativeAdConfig = AdUnitConfig<'native'>;
+
+function adUnit<K extends AdUnitKind>(kind: K, unitId: string): AdUnitConfig<K> {
+  if (!UNIT_ID.test(unitId)) throw new Error(`Malformed ad unit id: ${unitId}`);
+  return Object.freeze({ kind, unitId });
 }
 
-export class InterstitialAdConfig extends AdUnitConfig {
-  readonly kind = 'interstitial' as const;
-  constructor(unitId: string) {
-    super(unitId);
-    Object.freeze(this);
-  }
-}
-
-export class NativeAdConfig extends AdUnitConfig {
-  readonly kind = 'native' as const;
-  constructor(unitId: string) {
-    super(unitId);
-    Object.freeze(this);
-  }
-}
+export const bannerAd = (unitId: string): BannerAdConfig => adUnit('banner', unitId);
+export const interstitialAd = (unitId: string): InterstitialAdConfig =>
+  adUnit('interstitial', unitId);
+export const nativeAd = (unitId: string): NativeAdConfig => adUnit('native', unitId);

@@ -25,30 +25,8 @@ export interface CrashReportingConfig {
   readonly dsn: string;
 }
 
-export interface AppConfigFields {
-  readonly appName: string;
-  readonly appVersion: string;
-  readonly versionCode: number;
-  readonly appId: string;
-  readonly builderVersion: string;
-  readonly screens: readonly ScreenEntry[];
-  readonly theme: AppTheme;
-  readonly drawer: DrawerMenu;
-  readonly interstitialUnits: readonly InterstitialAdConfig[];
-  readonly bannerUnits: readonly BannerAdConfig[];
-  readonly nativeUnits: readonly NativeAdConfig[];
-  readonly defaultInterstitialDelay: number;
-  readonly startRoute: string;
-  readonly telemetry: TelemetryConfig;
-  readonly analyticsKeyAndroid: string;
-  readonly analyticsKeyIos: string;
-  readonly rating: RatingConfig;
-  readonly crashReporting: CrashReportingConfig;
-  readonly projectId: string;
-}
-
 /** Everything that sets one generated app apart from another; immutable for the process. */
-export class AppConfig implements AppConfigFields {
+export interface AppConfig {
   readonly appName: string;
   readonly appVersion: string;
   readonly versionCode: number;
@@ -68,32 +46,20 @@ export class AppConfig implements AppConfigFields {
   readonly rating: RatingConfig;
   readonly crashReporting: CrashReportingConfig;
   readonly projectId: string;
-
-  constructor(f: AppConfigFields) {
-    this.appName = f.appName;
-    this.appVersion = f.appVersion;
-    this.versionCode = f.versionCode;
-    this.appId = f.appId;
-    this.builderVersion = f.builderVersion;
-    this.screens = Object.freeze([...f.screens]);
-    this.theme = f.theme;
-    this.drawer = f.drawer;
-    this.interstitialUnits = Object.freeze([...f.interstitialUnits]);
-    this.bannerUnits = Object.freeze([...f.bannerUnits]);
-    this.nativeUnits = Object.freeze([...f.nativeUnits]);
-    this.defaultInterstitialDelay = f.defaultInterstitialDelay;
-    this.startRoute = f.startRoute;
-    this.telemetry = Object.freeze({ ...f.telemetry });
-    this.analyticsKeyAndroid = f.analyticsKeyAndroid;
-    this.analyticsKeyIos = f.analyticsKeyIos;
-    this.rating = Object.freeze({ ...f.rating });
-    this.crashReporting = Object.freeze({ ...f.crashReporting });
-    this.projectId = f.projectId;
-    Object.freeze(this);
-  }
-
-  /** The first entry whose screen has this route, if any. */
-  entryForRoute(route: string): ScreenEntry | undefined {
-    return this.screens.find((entry) => entry.screen.route === route);
-  }
 }
+
+export const appConfigOf = (f: AppConfig): AppConfig =>
+  Object.freeze({
+    ...f,
+    screens: Object.freeze([...f.screens]),
+    interstitialUnits: Object.freeze([...f.interstitialUnits]),
+    bannerUnits: Object.freeze([...f.bannerUnits]),
+    nativeUnits: Object.freeze([...f.nativeUnits]),
+    telemetry: Object.freeze({ ...f.telemetry }),
+    rating: Object.freeze({ ...f.rating }),
+    crashReporting: Object.freeze({ ...f.crashReporting }),
+  });
+
+/** The first entry whose screen has this route, if any. */
+export const entryForRoute = (config: AppConfig, route: string): ScreenEntry | undefined =>
+  config.screens.find((entry) => entry.screen.route === route);

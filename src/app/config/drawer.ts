@@ -1,31 +1,32 @@
 import type { AnyScreenConfig } from './screens';
 
-export class DrawerItem {
-  readonly kind = 'item' as const;
-  constructor(
-    readonly screen: AnyScreenConfig,
-    readonly showIcon: boolean,
-  ) {
-    Object.freeze(this);
-  }
+export interface DrawerItem {
+  readonly kind: 'item';
+  readonly screen: AnyScreenConfig;
+  readonly showIcon: boolean;
 }
 
-export class DrawerDivider {
-  readonly kind = 'divider' as const;
-  readonly height = 10.0;
-  readonly thickness = 1.0;
-  readonly indent = 15.0;
-  constructor() {
-    Object.freeze(this);
-  }
+export interface DrawerDivider {
+  readonly kind: 'divider';
+  readonly height: number;
+  readonly thickness: number;
+  readonly indent: number;
 }
 
-export class DrawerMenu {
-  constructor(
-    readonly items: readonly (DrawerItem | DrawerDivider)[],
-    readonly headerTitle: string,
-    readonly headerSubtitle: string,
-  ) {
-    Object.freeze(this);
-  }
+export interface DrawerMenu {
+  readonly items: readonly (DrawerItem | DrawerDivider)[];
+  readonly headerTitle: string;
+  readonly headerSubtitle: string;
 }
+
+export const drawerItem = (screen: AnyScreenConfig, showIcon: boolean): DrawerItem =>
+  Object.freeze({ kind: 'item', screen, showIcon });
+
+export const drawerDivider = (): DrawerDivider =>
+  Object.freeze({ kind: 'divider', height: 10.0, thickness: 1.0, indent: 15.0 });
+
+export const drawerMenu = (
+  items: readonly (DrawerItem | DrawerDivider)[],
+  headerTitle: string,
+  headerSubtitle: string,
+): DrawerMenu => Object.freeze({ items: Object.freeze([...items]), headerTitle, headerSubtitle });

@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react';
 
 import type { AppConfig } from './appConfig';
-import {
+import { entryForRoute } from './appConfig';
+import type {
   AboutScreenConfig,
+  AnyScreenConfig,
   DashboardScreenConfig,
   GalleryScreenConfig,
-  type AnyScreenConfig,
   WebPageScreenConfig,
 } from './screens';
 import type { DashboardTileKind } from './tiles';
@@ -23,75 +24,38 @@ export interface ScreenBuildContext {
   readonly builders: ScreenBuilders;
 }
 
-type ScreenClass<S> = abstract new (...args: never[]) => S;
-
 /** One screen of the app with the tiles that stand for it elsewhere, keyed by where they appear. */
-export abstract class ScreenEntry<S extends AnyScreenConfig = AnyScreenConfig> {
+export interface ScreenEntry<S extends AnyScreenConfig = AnyScreenConfig> {
   readonly screen: S;
   readonly tiles: ReadonlyMap<string, DashboardTileKind>;
-
-  protected constructor(screen: S, tiles: ReadonlyMap<string, DashboardTileKind>) {
-    this.screen = screen;
-    this.tiles = tiles;
-  }
-
-  protected abstract readonly expected: ScreenClass<S>;
-  protected abstract build(builders: ScreenBuilders, screen: S): ReactElement;
-
-  /**
-   * Builds the screen of this entry's route from the configuration in force: the first entry
-   * with the route wins, so a later duplicate builds the earlier entry's screen.
-   */
-  buildScreen(context: ScreenBuildContext): ReactElement {
-    const current = context.config.entryForRoute(this.screen.route) ?? this;
-    const record = current.screen;
-    if (!(record instanceof this.expected)) {
-      throw new Error(
-        `Route ${this.screen.route} holds a ${record.typeName}, not a ${this.screen.typeName}`,
-      );
-    }
-    return this.build(context.builders, record);
-  }
 }
 
-const noTiles: ReadonlyMap<string, DashboardTileKind> = new Map();
+export const screenEntry = <S extends AnyScreenConfig>(
+  screen: S,
+  tiles: Iterable<readonly [string, DashboardTileKind]> = [],
+): ScreenEntry<S> => Object.freeze({ screen, tiles: new Map(tiles) });
 
-export class DashboardEntry extends ScreenEntry<DashboardScreenConfig> {
-  protected readonly expected = DashboardScreenConfig;
-  constructor(screen: DashboardScreenConfig, tiles = noTiles) {
-    super(screen, tiles);
+/**
+ * Builds the screen of an entry's route from the configuration in force: the first entry with
+ * the route wins, so a later duplicate builds the earlier entry's screen. A record of another
+ * kind than the entry's own under the route is a programming error.
+ */
+export function buildScreen(entry: ScreenEntry, context: ScreenBuildContext): ReactElement {
+  const record = (entryForRoute(context.config, entry.screen.route) ?? entry).screen;
+  if (record.kind !== entry.screen.kind) {
+    throw new Error(
+      `Route ${entry.screen.route} holds a ${record.typeName}, not a ${entry.screen.typeName}`,
+    );
   }
-  protected build(builders: ScreenBuilders, screen: DashboardScreenConfig) {
-    return builders.dashboard(screen);
-  }
-}
-
-export class GalleryEntry extends ScreenEntry<GalleryScreenConfig> {
-  protected readonly expected = GalleryScreenConfig;
-  constructor(screen: GalleryScreenConfig, tiles = noTiles) {
-    super(screen, tiles);
-  }
-  protected build(builders: ScreenBuilders, screen: GalleryScreenConfig) {
-    return builders.gallery(screen);
-  }
-}
-
-export class WebPageEntry extends ScreenEntry<WebPageScreenConfig> {
-  protected readonly expected = WebPageScreenConfig;
-  constructor(screen: WebPageScreenConfig, tiles = noTiles) {
-    super(screen, tiles);
-  }
-  protected build(builders: ScreenBuilders, screen: WebPageScreenConfig) {
-    return builders.webPage(screen);
-  }
-}
-
-export class AboutEntry extends ScreenEntry<AboutScreenConfig> {
-  protected readonly expected = AboutScreenConfig;
-  constructor(screen: AboutScreenConfig, tiles = noTiles) {
-    super(screen, tiles);
-  }
-  protected build(builders: ScreenBuilders, screen: AboutScreenConfig) {
-    return builders.about(screen);
+  const { builders } = context;
+  switch (record.kind) {
+    case 'dashboard':
+      return builders.dashboard(record);
+    case 'gallery':
+      return builders.gallery(record);
+    case 'webPage':
+      return builders.webPage(record);
+    case 'about':
+      return builders.about(record);
   }
 }

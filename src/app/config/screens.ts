@@ -30,37 +30,15 @@ export interface NativePlacements {
   readonly placements: readonly string[];
 }
 
-export type ScreenKind = 'dashboard' | 'gallery' | 'webPage' | 'about';
-
+/** The common fields of every screen record. Kinds add their own. */
 export interface ScreenConfigFields {
   readonly route: string;
   readonly icon: IconSpec;
   readonly title: string;
   readonly searchKeywords: readonly string[];
   readonly navigationMode: NavigationMode;
+  /** Buttons at the end of the app bar; absent when the screen has none. */
   readonly appBarActions?: readonly AppBarAction[];
-  readonly theme?: AppTheme;
-  readonly bannerEnabled: boolean;
-  readonly interstitialEnabled: boolean;
-  readonly bannerPlacements: readonly string[];
-  readonly interstitialPlacements: readonly string[];
-  readonly requiredPermissions?: readonly RuntimePermission[];
-  readonly bottomNavigationItems?: readonly BottomNavigationItem[];
-  readonly nativePlacements?: NativePlacements;
-}
-
-/** The common record of every screen. Kinds add their own fields. */
-export abstract class ScreenConfig {
-  abstract readonly kind: ScreenKind;
-  /** The record's type name, as navigation events report it. */
-  abstract readonly typeName: string;
-
-  readonly route: string;
-  readonly icon: IconSpec;
-  readonly title: string;
-  readonly searchKeywords: readonly string[];
-  readonly navigationMode: NavigationMode;
-  protected readonly declaredAppBarActions?: readonly AppBarAction[];
   readonly theme?: AppTheme;
   readonly bannerEnabled: boolean;
   readonly interstitialEnabled: boolean;
@@ -69,28 +47,6 @@ export abstract class ScreenConfig {
   readonly requiredPermissions: readonly RuntimePermission[];
   readonly bottomNavigationItems: readonly BottomNavigationItem[];
   readonly nativePlacements?: NativePlacements;
-
-  protected constructor(f: ScreenConfigFields) {
-    this.route = f.route;
-    this.icon = f.icon;
-    this.title = f.title;
-    this.searchKeywords = Object.freeze([...f.searchKeywords]);
-    this.navigationMode = f.navigationMode;
-    if (f.appBarActions) this.declaredAppBarActions = Object.freeze([...f.appBarActions]);
-    if (f.theme) this.theme = f.theme;
-    this.bannerEnabled = f.bannerEnabled;
-    this.interstitialEnabled = f.interstitialEnabled;
-    this.bannerPlacements = Object.freeze([...f.bannerPlacements]);
-    this.interstitialPlacements = Object.freeze([...f.interstitialPlacements]);
-    this.requiredPermissions = Object.freeze([...(f.requiredPermissions ?? [])]);
-    this.bottomNavigationItems = Object.freeze([...(f.bottomNavigationItems ?? [])]);
-    if (f.nativePlacements) this.nativePlacements = f.nativePlacements;
-  }
-
-  /** Buttons at the end of the app bar; absent when the screen has none. */
-  get appBarActions(): readonly AppBarAction[] | undefined {
-    return this.declaredAppBarActions;
-  }
 }
 
 export interface TileLink {
@@ -98,109 +54,114 @@ export interface TileLink {
   readonly tileKey: string;
 }
 
-export interface DashboardScreenFields extends ScreenConfigFields {
+export interface DashboardScreenConfig extends ScreenConfigFields {
+  readonly kind: 'dashboard';
+  /** The record's type name, as navigation events report it. */
+  readonly typeName: 'DashboardScreenConfig';
   readonly headerHeight: number;
   readonly tileLinks: readonly TileLink[];
   readonly columnCount: number;
 }
 
-/** Resolved dashboard tiles, filled on first use; kept beside the record, not in its value. */
-const resolvedTileCache = new WeakMap<object, readonly unknown[]>();
-
-export class DashboardScreenConfig extends ScreenConfig {
-  readonly kind = 'dashboard' as const;
-  readonly typeName = 'DashboardScreenConfig';
-  readonly headerHeight: number;
-  readonly tileLinks: readonly TileLink[];
-  readonly columnCount: number;
-
-  constructor(f: DashboardScreenFields) {
-    super(f);
-    this.headerHeight = f.headerHeight;
-    this.tileLinks = Object.freeze(f.tileLinks.map((link) => Object.freeze({ ...link })));
-    this.columnCount = f.columnCount;
-    Object.freeze(this);
-  }
-
-  /** The tile list resolved once for this record and reused for the rest of the run. */
-  resolvedTiles<T>(resolve: () => readonly T[]): readonly T[] {
-    let tiles = resolvedTileCache.get(this);
-    if (!tiles) {
-      tiles = Object.freeze([...resolve()]);
-      resolvedTileCache.set(this, tiles);
-    }
-    return tiles as readonly T[];
-  }
-}
-
-export interface GalleryScreenFields extends ScreenConfigFields {
-  readonly pictureList: PictureList;
-  readonly columnCount: number;
-  readonly tileStyle: GridTileStyle;
-  readonly allowZoom: boolean;
-  readonly allowSwipe: boolean;
-}
-
-export class GalleryScreenConfig extends ScreenConfig {
-  readonly kind = 'gallery' as const;
-  readonly typeName = 'GalleryScreenConfig';
+export interface GalleryScreenConfig extends ScreenConfigFields {
+  readonly kind: 'gallery';
+  readonly typeName: 'GalleryScreenConfig';
   readonly pictureList: PictureList;
   readonly columnCount: number;
   readonly tileStyle: GridTileStyle;
   /** The gallery's two yes/no settings, handed unchanged from grid to tile to viewer. */
   readonly allowZoom: boolean;
   readonly allowSwipe: boolean;
-
-  constructor(f: GalleryScreenFields) {
-    super(f);
-    this.pictureList = f.pictureList;
-    this.columnCount = f.columnCount;
-    this.tileStyle = f.tileStyle;
-    this.allowZoom = f.allowZoom;
-    this.allowSwipe = f.allowSwipe;
-    Object.freeze(this);
-  }
 }
 
-export interface WebPageScreenFields extends ScreenConfigFields {
+export interface WebPageScreenConfig extends ScreenConfigFields {
+  readonly kind: 'webPage';
+  readonly typeName: 'WebPageScreenConfig';
   readonly pageUrl: string;
 }
 
-export class WebPageScreenConfig extends ScreenConfig {
-  readonly kind = 'webPage' as const;
-  readonly typeName = 'WebPageScreenConfig';
-  readonly pageUrl: string;
-
-  constructor(f: WebPageScreenFields) {
-    super(f);
-    this.pageUrl = f.pageUrl;
-    Object.freeze(this);
-  }
-}
-
-export interface AboutScreenFields extends ScreenConfigFields {
+/** The About screen offers no app bar actions, whatever the other screens hold. */
+export interface AboutScreenConfig extends Omit<ScreenConfigFields, 'appBarActions'> {
+  readonly kind: 'about';
+  readonly typeName: 'AboutScreenConfig';
+  readonly appBarActions?: undefined;
   readonly aboutText: string;
   readonly developerPageUrl: string;
-}
-
-export class AboutScreenConfig extends ScreenConfig {
-  readonly kind = 'about' as const;
-  readonly typeName = 'AboutScreenConfig';
-  readonly aboutText: string;
-  readonly developerPageUrl: string;
-
-  constructor(f: AboutScreenFields) {
-    super(f);
-    this.aboutText = f.aboutText;
-    this.developerPageUrl = f.developerPageUrl;
-    Object.freeze(this);
-  }
-
-  /** The About screen offers no actions, whatever its base record holds. */
-  override get appBarActions(): readonly AppBarAction[] | undefined {
-    return undefined;
-  }
 }
 
 export type AnyScreenConfig =
   DashboardScreenConfig | GalleryScreenConfig | WebPageScreenConfig | AboutScreenConfig;
+export type ScreenConfig = AnyScreenConfig;
+export type ScreenKind = AnyScreenConfig['kind'];
+
+/** What a record's maker takes: its fields but the kind, with the empty lists optional. */
+type Fields<S extends AnyScreenConfig> = Omit<
+  S,
+  'kind' | 'typeName' | 'searchKeywords' | 'requiredPermissions' | 'bottomNavigationItems'
+> &
+  Partial<Pick<S, 'searchKeywords' | 'requiredPermissions' | 'bottomNavigationItems'>>;
+
+const frozenList = <T>(items: readonly T[] | undefined): readonly T[] =>
+  Object.freeze([...(items ?? [])]);
+
+type ListFields = Pick<
+  ScreenConfigFields,
+  | 'searchKeywords'
+  | 'bannerPlacements'
+  | 'interstitialPlacements'
+  | 'requiredPermissions'
+  | 'bottomNavigationItems'
+>;
+
+/** The fields given, lists copied and frozen, absent ones left out rather than undefined. */
+function base<F extends Fields<AnyScreenConfig>>(f: F): F & ListFields {
+  const given = Object.fromEntries(Object.entries(f).filter(([, value]) => value !== undefined));
+  return {
+    ...(given as F),
+    searchKeywords: frozenList(f.searchKeywords),
+    bannerPlacements: frozenList(f.bannerPlacements),
+    interstitialPlacements: frozenList(f.interstitialPlacements),
+    requiredPermissions: frozenList(f.requiredPermissions),
+    bottomNavigationItems: frozenList(f.bottomNavigationItems),
+    ...(f.appBarActions ? { appBarActions: frozenList(f.appBarActions) } : {}),
+  };
+}
+
+export const dashboardScreen = (f: Fields<DashboardScreenConfig>): DashboardScreenConfig =>
+  Object.freeze({
+    kind: 'dashboard',
+    typeName: 'DashboardScreenConfig',
+    ...base(f),
+    headerHeight: f.headerHeight,
+    columnCount: f.columnCount,
+    tileLinks: Object.freeze(f.tileLinks.map((link) => Object.freeze({ ...link }))),
+  });
+
+export const galleryScreen = (f: Fields<GalleryScreenConfig>): GalleryScreenConfig =>
+  Object.freeze({ kind: 'gallery', typeName: 'GalleryScreenConfig', ...base(f) });
+
+export const webPageScreen = (f: Fields<WebPageScreenConfig>): WebPageScreenConfig =>
+  Object.freeze({ kind: 'webPage', typeName: 'WebPageScreenConfig', ...base(f) });
+
+export function aboutScreen(
+  f: Omit<Fields<AboutScreenConfig>, 'appBarActions'> & { appBarActions?: readonly AppBarAction[] },
+): AboutScreenConfig {
+  const { appBarActions: _none, ...fields } = base(f);
+  return Object.freeze({ kind: 'about', typeName: 'AboutScreenConfig', ...fields });
+}
+
+/** Resolved dashboard tiles, filled on first use; kept beside the record, not in its value. */
+const resolvedTileCache = new WeakMap<DashboardScreenConfig, readonly unknown[]>();
+
+/** The tile list resolved once for this dashboard record and reused for the rest of the run. */
+export function resolvedTiles<T>(
+  dashboard: DashboardScreenConfig,
+  resolve: () => readonly T[],
+): readonly T[] {
+  let tiles = resolvedTileCache.get(dashboard);
+  if (!tiles) {
+    tiles = Object.freeze([...resolve()]);
+    resolvedTileCache.set(dashboard, tiles);
+  }
+  return tiles as readonly T[];
+}

@@ -37,96 +37,70 @@ export interface DashboardTileFields {
   readonly margin: Insets;
 }
 
-const DASHBOARD_TILE_CARD_COLOR = 0xffb5daea;
-
 /** The common look of the dashboard's screen tiles. */
-export abstract class DashboardTile {
-  abstract readonly kind: 'screenTile' | 'galleryTile';
-  readonly image?: AssetImage;
-  readonly title: string;
-  readonly titleStyle?: TextStyleSpec;
-  readonly captionStyle?: TextStyleSpec;
-  readonly iconStyle: IconThemeSpec;
-  readonly padding: number;
-  readonly textAreaColor: number;
-  readonly border: TileBorder;
-  readonly margin: Insets;
-  readonly cardColor = DASHBOARD_TILE_CARD_COLOR;
-  readonly caption = '';
-
-  protected constructor(f: DashboardTileFields) {
-    if (f.image) this.image = f.image;
-    this.title = f.title;
-    if (f.titleStyle) this.titleStyle = f.titleStyle;
-    if (f.captionStyle) this.captionStyle = f.captionStyle;
-    this.iconStyle = f.iconStyle;
-    this.padding = f.padding;
-    this.textAreaColor = f.textAreaColor;
-    this.border = f.border;
-    this.margin = f.margin;
-  }
-
-  get span(): TileSpan {
-    return { columns: 1, cells: 2.0 };
-  }
+export interface DashboardTile extends DashboardTileFields {
+  readonly cardColor: number;
+  readonly caption: string;
+  readonly span: TileSpan;
 }
 
 /** A dashboard tile that opens its target screen. */
-export class ScreenTile extends DashboardTile {
-  readonly kind: 'screenTile' | 'galleryTile' = 'screenTile';
+export interface ScreenTile extends DashboardTile {
+  readonly kind: 'screenTile';
   readonly target: AnyScreenConfig;
-
-  constructor(f: DashboardTileFields & { target: AnyScreenConfig }, freeze = true) {
-    super(f);
-    this.target = f.target;
-    if (freeze) Object.freeze(this);
-  }
 }
 
 /** A screen tile for a gallery, which also shows the gallery's picture count. */
-export class GalleryTile extends ScreenTile {
-  override readonly kind = 'galleryTile' as const;
+export interface GalleryTile extends DashboardTile {
+  readonly kind: 'galleryTile';
+  readonly target: GalleryScreenConfig;
   readonly countInset: number;
-
-  constructor(f: DashboardTileFields & { target: GalleryScreenConfig; countInset: number }) {
-    super(f, false);
-    this.countInset = f.countInset;
-    Object.freeze(this);
-  }
-
-  get gallery(): GalleryScreenConfig {
-    return this.target as GalleryScreenConfig;
-  }
-
-  get countText(): string {
-    return this.gallery.pictureList.countText;
-  }
+  readonly countText: string;
 }
 
 /** The dashboard card that holds a native ad. */
-export class NativeAdCardConfig {
-  readonly kind = 'nativeAdCard' as const;
+export interface NativeAdCardConfig {
+  readonly kind: 'nativeAdCard';
   readonly dashboard: DashboardScreenConfig;
   readonly color: number;
   readonly border: TileBorder;
   readonly margin: Insets;
-
-  constructor(f: {
-    dashboard: DashboardScreenConfig;
-    color: number;
-    border: TileBorder;
-    margin: Insets;
-  }) {
-    this.dashboard = f.dashboard;
-    this.color = f.color;
-    this.border = f.border;
-    this.margin = f.margin;
-    Object.freeze(this);
-  }
-
-  get span(): TileSpan {
-    return { columns: 2, cells: 2.0 };
-  }
+  readonly span: TileSpan;
 }
 
 export type DashboardTileKind = ScreenTile | GalleryTile | NativeAdCardConfig;
+
+const DASHBOARD_TILE_CARD_COLOR = 0xffb5daea;
+const ONE_COLUMN: TileSpan = Object.freeze({ columns: 1, cells: 2.0 });
+const TWO_COLUMNS: TileSpan = Object.freeze({ columns: 2, cells: 2.0 });
+
+function look(f: DashboardTileFields) {
+  const given = Object.fromEntries(Object.entries(f).filter(([, value]) => value !== undefined));
+  return {
+    ...(given as unknown as DashboardTileFields),
+    cardColor: DASHBOARD_TILE_CARD_COLOR,
+    caption: '',
+    span: ONE_COLUMN,
+  };
+}
+
+export const screenTile = (f: DashboardTileFields & { target: AnyScreenConfig }): ScreenTile =>
+  Object.freeze({ kind: 'screenTile', ...look(f), target: f.target });
+
+export const galleryTile = (
+  f: DashboardTileFields & { target: GalleryScreenConfig; countInset: number },
+): GalleryTile =>
+  Object.freeze({
+    kind: 'galleryTile',
+    ...look(f),
+    target: f.target,
+    countInset: f.countInset,
+    countText: f.target.pictureList.countText,
+  });
+
+export const nativeAdCard = (f: {
+  dashboard: DashboardScreenConfig;
+  color: number;
+  border: TileBorder;
+  margin: Insets;
+}): NativeAdCardConfig => Object.freeze({ kind: 'nativeAdCard', ...f, span: TWO_COLUMNS });

@@ -12,7 +12,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { cssColor, type AppConfig } from '@/app/config';
+import { buildScreen, cssColor, type AppConfig } from '@/app/config';
 import type { AppServices } from '@/app/appServices';
 import { AppServicesProvider } from '@/app/appServicesContext';
 import { PlatformProvider } from '@/platform/context';
@@ -43,7 +43,7 @@ const RouteScreen = withScreenErrorBoundary(function RouteScreen({
   const table = useContext(RouteTableContext);
   const entry = table.get(route.name);
   if (!entry) throw new Error(`There is no route named "${route.name}"`);
-  return entry.buildScreen({ config, builders: screenBuilders });
+  return buildScreen(entry, { config, builders: screenBuilders });
 });
 
 const GuardedPhotoViewerPage = withScreenErrorBoundary(PhotoViewerPage);

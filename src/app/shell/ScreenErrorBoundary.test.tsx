@@ -5,16 +5,15 @@ import { Pressable, Text } from 'react-native';
 import { createAppServices } from '@/app/appServices';
 import {
   ABOUT_ROUTE,
-  AboutEntry,
-  AboutScreenConfig,
-  AppConfig,
-  DashboardEntry,
-  GalleryEntry,
+  type AboutScreenConfig,
+  type AppConfig,
+  appConfigOf,
   materialIcon,
   type ScreenBuilders,
   type ScreenEntry,
+  screenEntry,
 } from '@/app/config';
-import { aboutAction, dashboard, galleries } from '@/generated/config';
+import { aboutAction, dashboard, galleries, testAppConfig } from '@/testing/fixtures';
 import { usePlatform } from '@/platform/context';
 import { createSimulatedPlatform } from '@/platform/simulated/platform';
 import {
@@ -22,7 +21,6 @@ import {
   initCrashReporting,
   reportError,
 } from '@/telemetry/crashReporting/crashReporting';
-import { testAppConfig } from '@/testing/fixtures';
 
 import { AppRoot } from './AppRoot';
 import { useNavigationContext } from './navigatorContext';
@@ -79,33 +77,34 @@ async function openGallery(title: string) {
 }
 
 /** A copy of a record with some fields replaced, of the same kind. */
-const withFields = <T extends object>(record: T, fields: object): T =>
-  Object.assign(Object.create(Object.getPrototypeOf(record) as object) as T, record, fields);
+const withFields = <T extends object>(record: T, fields: object): T => ({ ...record, ...fields });
+
+/** Screens the test draws in place of a kind's real screen, as the shell's builders would. */
+const standIns: Partial<ScreenBuilders> = {};
+jest.mock('./screenBuilders', () => {
+  const { screenBuilders } =
+    jest.requireActual<typeof import('./screenBuilders')>('./screenBuilders');
+  return {
+    screenBuilders: new Proxy(screenBuilders, {
+      get: (real, kind: keyof ScreenBuilders) => standIns[kind] ?? real[kind],
+    }),
+  };
+});
+afterEach(() => {
+  for (const kind of Object.keys(standIns)) delete standIns[kind as keyof ScreenBuilders];
+});
 
 /** The configuration with the entry of one route replaced (or put first, to win lookups). */
 function withEntries(entries: (config: AppConfig) => ScreenEntry[]): AppConfig {
   const config = testAppConfig();
-  return new AppConfig({ ...config, screens: entries(config) });
+  return appConfigOf({ ...config, screens: entries(config) });
 }
 
-/** A stand-in for the About screen that a test steers. */
-class ProbeEntry extends AboutEntry {
-  constructor(private readonly probe: () => React.ReactElement) {
-    super(
-      testAppConfig().screens.find((e) => e.screen instanceof AboutScreenConfig)!
-        .screen as AboutScreenConfig,
-    );
-  }
-  protected build(_builders: ScreenBuilders, screen: AboutScreenConfig) {
-    return <ScreenFrame screen={screen} body={this.probe()} />;
-  }
+/** The app with a stand-in for the About screen that a test steers. */
+function withProbe(probe: () => React.ReactElement): AppConfig {
+  standIns.about = (screen: AboutScreenConfig) => <ScreenFrame screen={screen} body={probe()} />;
+  return testAppConfig();
 }
-
-const withProbe = (probe: () => React.ReactElement) =>
-  withEntries((config) => [
-    ...config.screens.filter((e) => !(e.screen instanceof AboutScreenConfig)),
-    new ProbeEntry(probe),
-  ]);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -134,7 +133,7 @@ describe('a screen that fails to render', () => {
       'a record of the wrong kind under its route',
       () =>
         withEntries((config) => [
-          new DashboardEntry(withFields(dashboard(), { route: ABOUT_ROUTE })),
+          screenEntry(withFields(dashboard(), { route: ABOUT_ROUTE })),
           ...config.screens,
         ]),
       openAbout,
@@ -146,9 +145,9 @@ describe('a screen that fails to render', () => {
         withEntries((config) =>
           config.screens.map((entry) =>
             entry.screen === gallery()
-              ? new GalleryEntry(
+              ? screenEntry(
                   withFields(gallery(), {
-                    declaredAppBarActions: [{ ...aboutAction(), icon: materialIcon(0x1) }],
+                    appBarActions: [{ ...aboutAction(), icon: materialIcon(0x1) }],
                   }),
                   entry.tiles,
                 )
@@ -181,14 +180,8 @@ describe('a screen that fails to render', () => {
       if (broken) throw new Error('first render failed');
       return <Text>Dashboard drawn</Text>;
     }
-    class FlakyEntry extends DashboardEntry {
-      protected build() {
-        return <FlakyDashboard />;
-      }
-    }
-    const config = withEntries((c) =>
-      c.screens.map((e) => (e.screen === dashboard() ? new FlakyEntry(dashboard(), e.tiles) : e)),
-    );
+    standIns.dashboard = () => <FlakyDashboard />;
+    const config = testAppConfig();
     const { reports, platform } = await mountApp(config);
     expect(await screen.findByText(SCREEN_FAILURE_TEXT)).toBeOnTheScreen();
     // The launch screen does not stay up over a failed first screen.

@@ -1,5 +1,5 @@
 import type { AnyScreenConfig } from '@/app/config';
-import { about, dashboard, galleries } from '@/generated/config';
+import { about, dashboard, galleries } from '@/testing/fixtures';
 import type { Permissions } from '@/platform/permissions/types';
 
 import {

@@ -1,14 +1,14 @@
 import { Text } from 'react-native';
 
 import {
-  AppConfig,
-  DashboardEntry,
-  GalleryEntry,
-  type ScreenBuilders,
+  type AppConfig,
+  appConfigOf,
+  buildScreen,
   type ScreenBuildContext,
+  type ScreenBuilders,
+  screenEntry,
 } from '@/app/config';
-import { dashboard, galleries } from '@/generated/config';
-import { testAppConfig } from '@/testing/fixtures';
+import { dashboard, galleries, testAppConfig } from '@/testing/fixtures';
 
 import { buildRouteTable } from './routeTable';
 
@@ -22,7 +22,7 @@ const builders: ScreenBuilders = {
 const textOf = (element: React.ReactElement) => (element.props as { children: string }).children;
 
 const withScreens = (screens: AppConfig['screens']): ScreenBuildContext => ({
-  config: new AppConfig({ ...testAppConfig(), screens }),
+  config: appConfigOf({ ...testAppConfig(), screens }),
   builders,
 });
 
@@ -35,37 +35,27 @@ describe('route table', () => {
 
   it('lets a later duplicate replace the earlier entry, whose builder then builds the first screen', () => {
     const [first, second] = galleries();
-    const impostor = Object.assign(Object.create(Object.getPrototypeOf(second)), second, {
-      route: first.route,
-    });
-    const early = new GalleryEntry(first);
-    const late = new GalleryEntry(impostor);
+    const impostor = { ...second, route: first.route };
+    const early = screenEntry(first);
+    const late = screenEntry(impostor);
     const context = withScreens([early, late]);
     const table = buildRouteTable(context.config.screens);
     expect(table.size).toBe(1);
     expect(table.get(first.route)).toBe(late);
-    expect(textOf(late.buildScreen(context))).toBe('gallery Gallery 1');
+    expect(textOf(buildScreen(late, context))).toBe('gallery Gallery 1');
   });
 
   it('treats a record of another kind under the route as a programming error', () => {
     const gallery = galleries()[0];
-    const wrongKind = Object.assign(
-      Object.create(Object.getPrototypeOf(dashboard())),
-      dashboard(),
-      {
-        route: gallery.route,
-      },
-    );
-    const context = withScreens([new DashboardEntry(wrongKind), new GalleryEntry(gallery)]);
-    expect(() => new GalleryEntry(gallery).buildScreen(context)).toThrow(
+    const wrongKind = { ...dashboard(), route: gallery.route };
+    const context = withScreens([screenEntry(wrongKind), screenEntry(gallery)]);
+    expect(() => buildScreen(screenEntry(gallery), context)).toThrow(
       /holds a DashboardScreenConfig, not a GalleryScreenConfig/,
     );
   });
 
   it('builds from its own record when no entry has its route', () => {
     const gallery = galleries()[4];
-    expect(textOf(new GalleryEntry(gallery).buildScreen(withScreens([])))).toBe(
-      'gallery Gallery 5',
-    );
+    expect(textOf(buildScreen(screenEntry(gallery), withScreens([])))).toBe('gallery Gallery 5');
   });
 });

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { cssColor, GalleryScreenConfig } from '@/app/config';
+import { cssColor, entryForRoute } from '@/app/config';
 import { useAppConfig } from '@/app/shell/appConfigContext';
 import type { PhotoViewerParams } from '@/app/shell/pageRoutes';
 import { useScreenTitleFocus } from '@/app/shell/screenFocus';
@@ -35,8 +35,8 @@ function ViewerLoading({ title }: { title: string }) {
 export function PhotoViewerPage({ route }: { route: { params?: object } }) {
   const config = useAppConfig();
   const params = route.params as PhotoViewerParams | undefined;
-  const gallery = params && config.entryForRoute(params.galleryRoute)?.screen;
-  if (!params || !(gallery instanceof GalleryScreenConfig)) {
+  const gallery = params && entryForRoute(config, params.galleryRoute)?.screen;
+  if (!params || gallery?.kind !== 'gallery') {
     throw new Error(`The photo viewer needs a gallery route, not ${String(params?.galleryRoute)}`);
   }
   const title = gallery.pictureList.pictures[params.initialIndex]?.title ?? gallery.title;

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { createSimulatedCropper, encodedImageSize } from '@/platform/crop/simulated';
 import { wholePixels } from '@/platform/crop/types';
 import { SimulatedDevice } from '@/platform/simulated/device';
-import { pictureAssetPath } from '@/generated/pictureAssets';
+import { pictureAssetPath } from '@/testing/fixtures';
 
 import { CropController, CropSession } from './cropController';
 import { containedLayout, initialFrame, moveFrame, resizeFrame, type Rect } from './cropMaths';
@@ -83,7 +83,7 @@ describe('moving and resizing the frame', () => {
 });
 
 describe('cutting at the picture resolution', () => {
-  const assetFile = path.join(__dirname, '../../../assets', pictureAssetPath(18));
+  const assetFile = path.join(__dirname, '../../../projects/orvalin', pictureAssetPath(18));
   const bytes = new Uint8Array(readFileSync(assetFile));
 
   it('a 1080 x 1920 picture cropped in full height gives a PNG about 1920 high', async () => {
@@ -133,7 +133,7 @@ describe('a crop session', () => {
   function setUp() {
     const device = new SimulatedDevice();
     const bytes = new Uint8Array(
-      readFileSync(path.join(__dirname, '../../../assets', pictureAssetPath(1))),
+      readFileSync(path.join(__dirname, '../../../projects/orvalin', pictureAssetPath(1))),
     );
     const session = new CropSession(createSimulatedCropper(device), bytes, PHONE_ASPECT);
     const trail = () => device.messages('crop').map((m) => m.method);

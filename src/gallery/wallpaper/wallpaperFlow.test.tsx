@@ -9,15 +9,14 @@ import { PaperProvider } from 'react-native-paper';
 import { createAppServices } from '@/app/appServices';
 import { REQUEST_TIME_LIMIT_MS } from '@/app/timeLimit';
 import { AppServicesProvider } from '@/app/appServicesContext';
-import { cssColor, GalleryScreenConfig } from '@/app/config';
+import { cssColor, type GalleryScreenConfig } from '@/app/config';
 import { AssetImage, Picture } from '@/gallery/content/pictures';
-import { pictureAssetPath } from '@/generated/pictureAssets';
+import { pictureAssetPath, testAppConfig } from '@/testing/fixtures';
 import { PlatformProvider } from '@/platform/context';
 import { encodedImageSize } from '@/platform/crop/simulated';
 import { SIMULATED_TEMPORARY_DIRECTORY } from '@/platform/simulated/device';
 import { createSimulatedPlatform } from '@/platform/simulated/platform';
 import { ThemeScope, toPaperTheme } from '@/screens/theme/themeScope';
-import { testAppConfig } from '@/testing/fixtures';
 
 import { useViewerFlows } from './viewerFlows';
 import { DOWNLOAD_FAILED } from './wallpaperCropCubit';
@@ -25,7 +24,9 @@ import { createWallpaperFlow, useWallpaperListeners, WallpaperFlowProvider } fro
 import { WallpaperLocation } from './wallpaperLocation';
 
 const ASSET_PATH = pictureAssetPath(18);
-const BYTES = new Uint8Array(readFileSync(path.join(__dirname, '../../../assets', ASSET_PATH)));
+const BYTES = new Uint8Array(
+  readFileSync(path.join(__dirname, '../../../projects/orvalin', ASSET_PATH)),
+);
 const PICTURE = new Picture({
   image: new AssetImage(ASSET_PATH),
   title: 'Aurora (18)',
@@ -65,7 +66,7 @@ function mount() {
   const config = testAppConfig();
   const gallery = config.screens
     .map((entry) => entry.screen)
-    .find((shown): shown is GalleryScreenConfig => shown instanceof GalleryScreenConfig)!;
+    .find((shown): shown is GalleryScreenConfig => shown.kind === 'gallery')!;
   const view = render(
     <PlatformProvider value={platform}>
       <AppServicesProvider value={createAppServices(platform)}>

@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { GalleryTile, NativeAdCardConfig, valueEquals, type DashboardTileKind } from '@/app/config';
+import { valueEquals, type DashboardTileKind } from '@/app/config';
 
 import { RemoveNativeAdCardReceiver, type RemoveNativeAdCard } from './removeNativeAdCard';
 import { ScrollKeeper, type ScrollPositions } from './scrollPositions';
@@ -18,8 +18,8 @@ import { placeTiles } from './staggeredLayout';
 import { GalleryTileView, NativeAdCardView, ScreenTileView, type TileBox } from './TileViews';
 
 function TileView({ tile, box }: { tile: DashboardTileKind; box: TileBox }) {
-  if (tile instanceof GalleryTile) return <GalleryTileView tile={tile} box={box} />;
-  if (tile instanceof NativeAdCardConfig) return <NativeAdCardView card={tile} />;
+  if (tile.kind === 'galleryTile') return <GalleryTileView tile={tile} box={box} />;
+  if (tile.kind === 'nativeAdCard') return <NativeAdCardView card={tile} />;
   return <ScreenTileView tile={tile} box={box} />;
 }
 
@@ -148,7 +148,7 @@ export function DashboardGrid({
 }
 
 const tileKey = (tile: DashboardTileKind, index: number) =>
-  tile instanceof NativeAdCardConfig ? `ad-${index}` : tile.target.route;
+  tile.kind === 'nativeAdCard' ? `ad-${index}` : tile.target.route;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

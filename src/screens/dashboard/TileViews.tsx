@@ -63,7 +63,7 @@ function useCaptionStyle(tile: DashboardTile) {
 }
 
 /** A card with the tile's picture drawn to cover it, a ripple on tap and its text area. */
-export function ScreenTileView({ tile, box }: { tile: ScreenTile; box: TileBox }) {
+export function ScreenTileView({ tile, box }: { tile: ScreenTile | GalleryTile; box: TileBox }) {
   const theme = useAppTheme();
   const { assets } = usePlatform();
   const { navigation } = useAppServices();

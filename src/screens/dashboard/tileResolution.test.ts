@@ -1,12 +1,10 @@
 import {
-  DashboardScreenConfig,
-  GalleryTile,
-  NativeAdCardConfig,
-  type DashboardScreenFields,
+  dashboardScreen,
+  type DashboardScreenConfig,
+  type GalleryTile,
   type TileLink,
 } from '@/app/config';
-import { DASHBOARD_ROUTE, NATIVE_AD_CARD_ID } from '@/generated/config';
-import { testAppConfig } from '@/testing/fixtures';
+import { DASHBOARD_ROUTE, NATIVE_AD_CARD_ID, testAppConfig } from '@/testing/fixtures';
 
 import { resolveTiles } from './tileResolution';
 
@@ -16,16 +14,15 @@ const dashboard = config.screens.find((e) => e.screen.route === DASHBOARD_ROUTE)
 
 /** A dashboard record like this build's, with other links. */
 const withLinks = (tileLinks: TileLink[]) =>
-  new DashboardScreenConfig({
-    ...(dashboard as unknown as DashboardScreenFields),
-    appBarActions: dashboard.appBarActions,
+  dashboardScreen({
+    ...dashboard,
     tileLinks,
   });
 
 describe('resolveTiles', () => {
   it('gives one tile per link in link order: the ad card fifth, no web page tile', () => {
     const tiles = resolveTiles(dashboard, config.screens);
-    expect(tiles.map((t) => (t instanceof NativeAdCardConfig ? 'ad card' : t.title))).toEqual([
+    expect(tiles.map((t) => (t.kind === 'nativeAdCard' ? 'ad card' : t.title))).toEqual([
       'Gallery 1',
       'Gallery 2',
       'Gallery 3',
@@ -35,7 +32,7 @@ describe('resolveTiles', () => {
       'Gallery 6',
     ]);
     tiles
-      .filter((t): t is GalleryTile => t instanceof GalleryTile)
+      .filter((t): t is GalleryTile => t.kind === 'galleryTile')
       .forEach((t) => expect(t.countText).toBe('10'));
   });
 
@@ -47,7 +44,7 @@ describe('resolveTiles', () => {
     expect(find).toHaveBeenCalledTimes(7);
     expect(resolveTiles(record, screens)).toBe(first);
     expect(find).toHaveBeenCalledTimes(7);
-    expect(first[0]).toBeInstanceOf(GalleryTile);
+    expect(first[0].kind).toBe('galleryTile');
     expect((first[0] as GalleryTile).title).toBe('Gallery 6');
   });
 

@@ -1,4 +1,9 @@
-import type { AppConfig, DashboardScreenConfig, DashboardTileKind } from '@/app/config';
+import {
+  type AppConfig,
+  type DashboardScreenConfig,
+  type DashboardTileKind,
+  resolvedTiles,
+} from '@/app/config';
 
 /**
  * The tiles of a dashboard in link order, resolved once per dashboard record and kept with it.
@@ -8,7 +13,7 @@ export function resolveTiles(
   dashboard: DashboardScreenConfig,
   screens: AppConfig['screens'],
 ): readonly DashboardTileKind[] {
-  return dashboard.resolvedTiles(() =>
+  return resolvedTiles(dashboard, () =>
     dashboard.tileLinks.map((link) => {
       const entry = screens.find((e) => e.screen.route === link.entryRoute);
       if (!entry) throw new Error(`No screen for the dashboard tile link ${link.entryRoute}`);

@@ -1,5 +1,5 @@
 import type { AppBarAction } from '@/app/config';
-import { aboutAction } from '@/generated/config';
+import { aboutAction } from '@/testing/fixtures';
 
 import { headerElevation, leadingControl, splitActions } from './headerLogic';
 

@@ -1,6 +1,5 @@
 import type { AnyScreenConfig } from '@/app/config';
-import { galleryRoutes } from '@/generated/pictureAssets';
-import { testAppConfig } from '@/testing/fixtures';
+import { galleryRoutes, testAppConfig } from '@/testing/fixtures';
 
 import { handleLink, type LinkHandlerDeps } from './linkHandler';
 import { backSteps } from './WebPageScreen';

@@ -1,0 +1,243 @@
+#!/usr/bin/env node
+// Generates the selected project's files from its description (see README, "Make your own
+// app"): the configuration module, the picture modules, the pictures' smaller copies and the
+// JSON Schema of descriptions. Nothing is written while the description has any problem; each
+// problem is printed with where it is and what was expected.
+//
+//   node scripts/generate.mjs             generate the project APP_PROJECT names (default: the shipped app)
+//   node scripts/generate.mjs --if-stale  only when the description, a picture or the generator changed
+//   node scripts/generate.mjs --check     check every project under projects/, and that the committed
+//                                         files are what the shipped app's description generates
+import { Buffer } from 'node:buffer';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { format as formatSource, resolveConfig } from 'prettier';
+
+import { loadProject } from './project/load.mjs';
+import {
+  configSource,
+  indexSource,
+  pictureAssetsSource,
+  pictureRenditionsSource,
+} from './project/moduleWriter.mjs';
+import { renderRenditions, renditionAssetPath } from './project/renditions.mjs';
+import { jsonSchema } from './project/schema.mjs';
+import selection from './project/selection.js';
+
+const { DEFAULT_PROJECT, DESCRIPTION_FILE, REPO_ROOT, selectedProject } = selection;
+
+const SCRIPTS_DIR = path.dirname(fileURLToPath(import.meta.url));
+const SCHEMA_FILE = path.join(REPO_ROOT, 'projects', 'app.schema.json');
+const STAMP_FILE = 'generatedFrom.json';
+const RENDITIONS_DIR = 'renditions';
+
+/** What the output depends on: the generator itself, the description and every file it names. */
+function inputsHash(project, loaded) {
+  const hash = createHash('sha256');
+  const generator = [
+    path.join(SCRIPTS_DIR, 'generate.mjs'),
+    ...readdirSync(path.join(SCRIPTS_DIR, 'project'))
+      .filter((f) => !f.endsWith('.test.mjs'))
+      .map((f) => path.join(SCRIPTS_DIR, 'project', f)),
+    path.join(REPO_ROOT, 'src', 'app', 'config', 'glyphs.json'),
+  ].sort();
+  for (const file of generator) hash.update(readFileSync(file));
+  hash.update(readFileSync(project.descriptionFile));
+  for (const [relative, picture] of [...loaded.pictures].sort())
+    hash.update(`${relative}\0${picture.hash}`);
+  for (const [relative, icon] of [...loaded.icons].sort()) hash.update(`${relative}\0${icon.hash}`);
+  return hash.digest('hex');
+}
+
+const stampOf = (project, inputs) =>
+  `${JSON.stringify({ description: `${project.name}/${DESCRIPTION_FILE}`, inputs }, null, 2)}\n`;
+
+function readStamp(outDir) {
+  try {
+    return readFileSync(path.join(outDir, STAMP_FILE), 'utf8');
+  } catch {
+    return null;
+  }
+}
+
+async function format(source, file) {
+  const options = (await resolveConfig(path.join(REPO_ROOT, 'package.json'))) ?? {};
+  return formatSource(source, { ...options, filepath: file });
+}
+
+/** Every file of the output folder, relative path -> contents, built in memory. */
+async function outputFiles(project, loaded, inputs, progress) {
+  const { outDir } = project;
+  const sourceName = `${project.name}/${DESCRIPTION_FILE}`;
+  const files = new Map();
+  const renditions = new Map();
+  let done = 0;
+  for (const picture of loaded.pictures.values()) {
+    const copies = renderRenditions(readFileSync(picture.file));
+    renditions.set(
+      picture.assetPath,
+      copies.map((copy) => {
+        const relative = path.posix.join(
+          RENDITIONS_DIR,
+          renditionAssetPath(picture.assetPath, copy.width),
+        );
+        files.set(relative, copy.bytes);
+        return { ...copy, file: path.join(outDir, ...relative.split('/')) };
+      }),
+    );
+    progress(++done, loaded.pictures.size);
+  }
+  files.set(
+    'config.ts',
+    await format(configSource(loaded.project, sourceName), path.join(outDir, 'config.ts')),
+  );
+  files.set('index.ts', await format(indexSource(sourceName), path.join(outDir, 'index.ts')));
+  files.set('pictureAssets.ts', pictureAssetsSource(sourceName, outDir, loaded.pictures));
+  files.set('pictureRenditions.ts', pictureRenditionsSource(sourceName, outDir, renditions));
+  files.set(STAMP_FILE, stampOf(project, inputs));
+  return files;
+}
+
+async function schemaText() {
+  return format(JSON.stringify(jsonSchema()), SCHEMA_FILE);
+}
+
+function listFiles(dir, base = dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    return entry.isDirectory()
+      ? listFiles(file, base)
+      : [path.relative(base, file).split(path.sep).join('/')];
+  });
+}
+
+function writeOutput(outDir, files) {
+  rmSync(path.join(outDir, RENDITIONS_DIR), { recursive: true, force: true });
+  for (const [relative, contents] of files) {
+    const file = path.join(outDir, ...relative.split('/'));
+    mkdirSync(path.dirname(file), { recursive: true });
+    writeFileSync(file, contents);
+  }
+}
+
+/** The files of outDir that differ from `files`, are missing, or should not be there. */
+function differences(outDir, files) {
+  const found = [];
+  for (const [relative, contents] of files) {
+    const file = path.join(outDir, ...relative.split('/'));
+    if (!existsSync(file)) found.push(`${relative} is missing`);
+    else if (!readFileSync(file).equals(Buffer.from(contents))) found.push(`${relative} differs`);
+  }
+  for (const relative of listFiles(path.join(outDir, RENDITIONS_DIR), outDir)) {
+    if (!files.has(relative)) found.push(`${relative} is not generated from the description`);
+  }
+  return found;
+}
+
+function reportProblems(project, problems) {
+  console.error(
+    `generate: ${project.name}/${DESCRIPTION_FILE} has ${problems.length} problem${problems.length === 1 ? '' : 's'}; nothing was written:`,
+  );
+  for (const line of problems) console.error(`  ${line}`);
+}
+
+function load(project) {
+  const loaded = loadProject(project.dir);
+  if (loaded.problems.length > 0) {
+    reportProblems(project, loaded.problems);
+    return null;
+  }
+  return loaded;
+}
+
+const relativeOut = (project) => path.relative(REPO_ROOT, project.outDir) || '.';
+
+async function generate(project, { ifStale }) {
+  const loaded = load(project);
+  if (!loaded) return false;
+  const inputs = inputsHash(project, loaded);
+  if (ifStale && readStamp(project.outDir) === stampOf(project, inputs)) return true;
+  const started = performance.now();
+  const tty = process.stdout.isTTY;
+  const start = `generate: ${project.name}: smaller copies of ${loaded.pictures.size} pictures…`;
+  process.stdout.write(tty ? start : `${start}\n`);
+  const files = await outputFiles(project, loaded, inputs, (done, total) => {
+    if (tty)
+      process.stdout.write(
+        `\rgenerate: ${project.name}: smaller copies of picture ${done}/${total}…`,
+      );
+  });
+  writeOutput(project.outDir, files);
+  if (project.isDefault) writeFileSync(SCHEMA_FILE, await schemaText());
+  const seconds = ((performance.now() - started) / 1000).toFixed(1);
+  const renditions = [...files.keys()].filter((f) => f.startsWith(`${RENDITIONS_DIR}/`)).length;
+  process.stdout.write(
+    `${tty ? '\r\x1b[K' : ''}generate: ${project.name}: ${loaded.pictures.size} pictures and ${renditions} smaller copies written to ${relativeOut(project)}/ in ${seconds} s\n`,
+  );
+  return true;
+}
+
+/** CI: every project is sound, and the committed files are what they generate. */
+async function check() {
+  let sound = true;
+  const projectsDir = path.join(REPO_ROOT, 'projects');
+  const names = readdirSync(projectsDir, { withFileTypes: true })
+    .filter((e) => e.isDirectory() && existsSync(path.join(projectsDir, e.name, DESCRIPTION_FILE)))
+    .map((e) => `projects/${e.name}`);
+  for (const name of names) {
+    const project = selectedProject({ APP_PROJECT: name });
+    const loaded = load(project);
+    if (!loaded) {
+      sound = false;
+      continue;
+    }
+    if (!project.isDefault) {
+      console.log(`generate: ${name}: sound`);
+      continue;
+    }
+    const files = await outputFiles(project, loaded, inputsHash(project, loaded), () => {});
+    const stale = differences(project.outDir, files);
+    if (!existsSync(SCHEMA_FILE) || readFileSync(SCHEMA_FILE, 'utf8') !== (await schemaText())) {
+      stale.push(`${path.relative(REPO_ROOT, SCHEMA_FILE)} differs`);
+    }
+    if (stale.length > 0) {
+      sound = false;
+      console.error(
+        `generate: the committed files are not what ${name}/${DESCRIPTION_FILE} generates (run npm run generate):`,
+      );
+      for (const line of stale) console.error(`  ${line}`);
+    } else {
+      console.log(
+        `generate: ${name}: sound, and the committed files in ${relativeOut(project)}/ are what it generates`,
+      );
+    }
+  }
+  return sound;
+}
+
+async function main(argv) {
+  const unknown = argv.filter((a) => !['--check', '--if-stale'].includes(a));
+  if (unknown.length > 0)
+    throw new Error(`unknown option ${unknown[0]}; see the head of scripts/generate.mjs`);
+  if (argv.includes('--check')) return check();
+  const project = selectedProject();
+  if (!existsSync(project.dir)) {
+    console.error(
+      `generate: APP_PROJECT=${project.name}: there is no such folder (the shipped app is ${DEFAULT_PROJECT})`,
+    );
+    return false;
+  }
+  return generate(project, { ifStale: argv.includes('--if-stale') });
+}
+
+main(process.argv.slice(2)).then(
+  (ok) => process.exit(ok ? 0 : 1),
+  (error) => {
+    console.error(`generate: ${error.message}`);
+    process.exit(1);
+  },
+);

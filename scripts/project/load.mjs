@@ -1,0 +1,308 @@
+// Reads and checks one project description: its form (schema.mjs), what needs the whole
+// description (routes, tile links, keys), and the picture files. Every problem is collected in
+// one run, each as "path: what is wrong, what was expected".
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { ABOUT_ROUTE, FONT_AWESOME_SOLID, MATERIAL_ICONS, projectSchema } from './schema.mjs';
+import { checkIcon, checkPicture } from './pictureFiles.mjs';
+
+export const DESCRIPTION_FILE = 'app.json';
+
+const GLYPHS = JSON.parse(
+  readFileSync(new URL('../../src/app/config/glyphs.json', import.meta.url), 'utf8'),
+);
+
+/** ['screens', 3, 'screen', 'title'] -> "screens[3].screen.title" */
+export function formatPath(parts) {
+  let out = '';
+  for (const part of parts) {
+    if (typeof part === 'number') out += `[${part}]`;
+    else if (/^[A-Za-z_$][\w$]*$/.test(part)) out += out === '' ? part : `.${part}`;
+    else out += `[${JSON.stringify(part)}]`;
+  }
+  return out === '' ? '(the description)' : out;
+}
+
+const kindOfValue = (value) =>
+  value === null
+    ? 'null'
+    : Array.isArray(value)
+      ? 'a list'
+      : typeof value === 'object'
+        ? 'an object'
+        : typeof value === 'string'
+          ? `the text ${JSON.stringify(value)}`
+          : `${typeof value} ${JSON.stringify(value)}`;
+
+/** Zod's issues in our words; unknown fields one problem each, at their own path. */
+function schemaProblems(issues) {
+  const problems = [];
+  for (const issue of issues) {
+    if (issue.code === 'unrecognized_keys') {
+      for (const key of issue.keys) {
+        problems.push([[...issue.path, key], 'unknown field (check its spelling)']);
+      }
+    } else {
+      problems.push([issue.path, issue.message]);
+    }
+  }
+  return problems;
+}
+
+const errorMap = (issue) => {
+  if (issue.code === 'invalid_type') {
+    if (issue.input === undefined)
+      return `missing; expected ${issue.expected === 'object' ? 'an object' : issue.expected === 'array' ? 'a list' : `a ${issue.expected}`}`;
+    return `expected ${issue.expected === 'array' ? 'a list' : issue.expected === 'object' ? 'an object' : `a ${issue.expected}`}, found ${kindOfValue(issue.input)}`;
+  }
+  if (issue.code === 'invalid_value') {
+    return `expected ${issue.values.map((v) => JSON.stringify(v)).join(' or ')}, found ${kindOfValue(issue.input)}`;
+  }
+  return undefined;
+};
+
+const isObject = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
+const list = (value) => (Array.isArray(value) ? value : []);
+const entries = (value) => (isObject(value) ? Object.entries(value) : []);
+
+const ROUTE_KIND = { dashboard: 'dashboard', photogallery: 'gallery', website: 'webPage' };
+const NATIVE_AD_CARD_ID = /^nativeadcard_\d{10}_[0-9a-f]{10}$/;
+
+function codePointOf(value) {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && /^0x[0-9a-fA-F]+$/.test(value)) return Number(value);
+  return null;
+}
+
+/**
+ * What the schema cannot see: checked on the raw description, so that it runs (and reports)
+ * even where parts of the file are malformed.
+ */
+function crossProblems(raw) {
+  const problems = [];
+  const add = (where, message) => problems.push([where, message]);
+  const screens = list(raw.screens);
+  const firstByRoute = new Map();
+  screens.forEach((entry, i) => {
+    const screen = entry?.screen;
+    if (!isObject(screen) || typeof screen.route !== 'string') return;
+    const where = ['screens', i, 'screen', 'route'];
+    if (firstByRoute.has(screen.route)) {
+      add(
+        where,
+        `"${screen.route}" is also the route of screens[${firstByRoute.get(screen.route)}]; each screen needs its own`,
+      );
+    } else {
+      firstByRoute.set(screen.route, i);
+    }
+    const expected =
+      screen.route === ABOUT_ROUTE ? 'about' : ROUTE_KIND[/^\/([a-z]+)_/.exec(screen.route)?.[1]];
+    if (expected && typeof screen.kind === 'string' && screen.kind !== expected) {
+      add(
+        where,
+        `a ${screen.kind} screen's route cannot be "${screen.route}", which is the route form of a ${expected} screen`,
+      );
+    }
+  });
+  const hasRoute = (route) => firstByRoute.has(route);
+  const noScreen = (route) => `no screen has the route ${JSON.stringify(route)}`;
+  const checkRoute = (where, route) => {
+    if (typeof route === 'string' && !hasRoute(route)) add(where, noScreen(route));
+  };
+
+  checkRoute(['startRoute'], raw.startRoute);
+  list(raw.drawer?.items).forEach((item, i) => {
+    if (item?.kind === 'item') checkRoute(['drawer', 'items', i, 'screen'], item.screen);
+  });
+
+  const dashboards = new Set(
+    screens.filter((e) => e?.screen?.kind === 'dashboard').map((e) => e.screen.route),
+  );
+  screens.forEach((entry, i) => {
+    const screen = entry?.screen;
+    if (!isObject(screen)) return;
+    const at = (...rest) => ['screens', i, 'screen', ...rest];
+    const icons = [[at('icon'), screen.icon]];
+    list(screen.appBarActions).forEach((action, a) => {
+      checkRoute(at('appBarActions', a, 'route'), action?.route);
+      icons.push([at('appBarActions', a, 'icon'), action?.icon]);
+    });
+    for (const [where, icon] of icons) {
+      const code = codePointOf(icon?.codePoint);
+      const family = icon?.fontFamily;
+      if (code === null || ![FONT_AWESOME_SOLID, MATERIAL_ICONS].includes(family)) continue;
+      const known = Object.keys(GLYPHS[family]).map(Number);
+      if (!known.includes(code)) {
+        add(
+          [...where, 'codePoint'],
+          `the app draws no ${family} glyph at 0x${code.toString(16).toUpperCase()}; it knows ${known.map((c) => `0x${c.toString(16).toUpperCase()}`).join(', ')}`,
+        );
+      }
+    }
+    list(screen.bottomNavigationItems).forEach((item, b) =>
+      checkRoute(at('bottomNavigationItems', b, 'route'), item?.route),
+    );
+    list(screen.tileLinks).forEach((link, l) => {
+      if (!isObject(link)) return;
+      if (typeof link.entryRoute !== 'string') return;
+      if (!hasRoute(link.entryRoute)) {
+        add(at('tileLinks', l, 'entryRoute'), noScreen(link.entryRoute));
+        return;
+      }
+      const target = screens[firstByRoute.get(link.entryRoute)];
+      if (
+        typeof link.tileKey === 'string' &&
+        !Object.hasOwn(isObject(target?.tiles) ? target.tiles : {}, link.tileKey)
+      ) {
+        add(
+          at('tileLinks', l, 'tileKey'),
+          `the screen "${link.entryRoute}" has no tile ${JSON.stringify(link.tileKey)}`,
+        );
+      }
+    });
+    for (const [key, tile] of entries(entry.tiles)) {
+      const where = ['screens', i, 'tiles', key];
+      const kind = tile?.kind;
+      if (NATIVE_AD_CARD_ID.test(key)) {
+        if (kind !== undefined && kind !== 'nativeAdCard')
+          add([...where, 'kind'], `a tile keyed by a native ad card id is a "nativeAdCard"`);
+        if (kind === 'nativeAdCard' && screen.kind !== 'dashboard')
+          add([...where, 'kind'], 'a native ad card belongs to a dashboard screen');
+      } else if (dashboards.has(key)) {
+        if (kind === 'nativeAdCard')
+          add(
+            where,
+            `a native ad card is keyed by its id ("nativeadcard_" + 10 digits + "_" + 10 hexadecimal digits)`,
+          );
+        if (kind === 'galleryTile' && screen.kind !== 'gallery')
+          add([...where, 'kind'], 'a "galleryTile" stands for a gallery screen; use "screenTile"');
+      } else {
+        add(
+          where,
+          `a tile is keyed by a dashboard's route or a native ad card id; no dashboard has the route ${JSON.stringify(key)}`,
+        );
+      }
+    }
+    if (screen.kind === 'gallery') {
+      const seen = new Map();
+      list(screen.pictureList?.pictures).forEach((picture, p) => {
+        const image = picture?.image;
+        if (typeof image !== 'string') return;
+        if (seen.has(image))
+          add(
+            at('pictureList', 'pictures', p, 'image'),
+            `"${image}" is already picture ${seen.get(image)} of this gallery`,
+          );
+        else seen.set(image, p);
+      });
+    }
+  });
+  return problems;
+}
+
+/** Every picture and icon file the description names, with where it is named. */
+function namedFiles(raw) {
+  const pictures = [];
+  list(raw.screens).forEach((entry, i) => {
+    list(entry?.screen?.pictureList?.pictures).forEach((picture, p) => {
+      if (typeof picture?.image === 'string') {
+        pictures.push({
+          where: ['screens', i, 'screen', 'pictureList', 'pictures', p, 'image'],
+          relative: picture.image,
+          gallery: i,
+        });
+      }
+    });
+    for (const [key, tile] of entries(entry?.tiles)) {
+      if (typeof tile?.image === 'string')
+        pictures.push({ where: ['screens', i, 'tiles', key, 'image'], relative: tile.image });
+    }
+  });
+  const icons = entries(raw.icons)
+    .filter(([, value]) => typeof value === 'string')
+    .map(([key, relative]) => ({ where: ['icons', key], relative, min: ICON_MINIMUM[key] ?? 16 }));
+  return { pictures, icons };
+}
+
+const ICON_MINIMUM = { icon: 1024, adaptiveIcon: 1024, splashIcon: 200, favicon: 16 };
+
+function fileProblems(projectDir, raw) {
+  const problems = [];
+  const pictures = new Map();
+  const icons = new Map();
+  const { pictures: named, icons: namedIcons } = namedFiles(raw);
+  const byHash = new Map();
+  for (const { where, relative, gallery } of named) {
+    const checked = pictures.get(relative) ?? checkPicture(projectDir, relative);
+    if (checked.problem) {
+      problems.push([where, checked.problem]);
+      continue;
+    }
+    pictures.set(relative, checked);
+    if (gallery !== undefined) {
+      const key = `${gallery}:${checked.hash}`;
+      const first = byHash.get(key);
+      if (first && first.relative !== relative) {
+        problems.push([
+          where,
+          `"${relative}" is the same picture as "${first.relative}" in this gallery`,
+        ]);
+      } else if (!first) {
+        byHash.set(key, { relative });
+      }
+    }
+  }
+  for (const { where, relative, min } of namedIcons) {
+    const checked = checkIcon(projectDir, relative, min);
+    if (checked.problem) problems.push([where, checked.problem]);
+    else icons.set(relative, checked);
+  }
+  return { problems, pictures, icons };
+}
+
+/** " at line L, column C: what the parser says", from the parser's "at position N". */
+function jsonPlace(source, message) {
+  const at = /\s*(?:in JSON )?at position (\d+)/.exec(message);
+  if (!at) return `: ${message}`;
+  const before = source.slice(0, Number(at[1]));
+  const line = before.split('\n').length;
+  const column = before.length - before.lastIndexOf('\n');
+  return ` at line ${line}, column ${column}: ${message.replace(at[0], '').replace(/ \(line \d+ column \d+\)$/, '')}`;
+}
+
+/**
+ * Loads projectDir/app.json. Returns { problems: string[], project?, pictures, icons }: the
+ * parsed description (defaults filled in) only when there is no problem at all.
+ */
+export function loadProject(projectDir) {
+  const file = path.join(projectDir, DESCRIPTION_FILE);
+  let source;
+  try {
+    source = readFileSync(file, 'utf8');
+  } catch (error) {
+    return {
+      problems: [
+        `${file}: cannot be read (${error.code === 'ENOENT' ? 'there is no such file' : error.code})`,
+      ],
+    };
+  }
+  let raw;
+  try {
+    raw = JSON.parse(source);
+  } catch (error) {
+    return { problems: [`${DESCRIPTION_FILE}: not valid JSON${jsonPlace(source, error.message)}`] };
+  }
+  if (!isObject(raw))
+    return { problems: [`${DESCRIPTION_FILE}: expected an object, found ${kindOfValue(raw)}`] };
+  const parsed = projectSchema.safeParse(raw, { error: errorMap });
+  const found = [
+    ...(parsed.success ? [] : schemaProblems(parsed.error.issues)),
+    ...crossProblems(raw),
+  ];
+  const files = fileProblems(projectDir, raw);
+  found.push(...files.problems);
+  const problems = found.map(([where, message]) => `${formatPath(where)}: ${message}`);
+  if (problems.length > 0) return { problems };
+  return { problems, project: parsed.data, pictures: files.pictures, icons: files.icons };
+}
