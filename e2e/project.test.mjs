@@ -47,7 +47,10 @@ test(
 
     await tiles.nth(1).click();
     await waitForScreen(page, 'Dune 2');
-    assert.ok(await button(page, 'SET AS WALLPAPER').count(), 'the viewer shows its buttons');
+    // The title shows at once; the buttons come with the viewer's code.
+    await waitUntil(async () => (await button(page, 'SET AS WALLPAPER').count()) > 0, {
+      describe: () => 'the viewer shows its buttons',
+    });
     const shown = await page.evaluate(() =>
       [...document.querySelectorAll('img')].map((img) => img.currentSrc || img.src),
     );
