@@ -1,3 +1,4 @@
+import { toError } from '../channel/errors';
 import type { AdKind, SimulatedDevice } from '../simulated/device';
 import { createSimulatedBannerView, createSimulatedNativeAdView } from './SimulatedAdViews';
 import type {
@@ -145,7 +146,7 @@ export function createSimulatedAdNetwork(
             takeDown = presenter?.({ description: `Test interstitial ${adId}` }, close);
             callbacks?.onImpression();
           },
-          (error: unknown) => callbacks?.onFailedToShow(asError(error)),
+          (error: unknown) => callbacks?.onFailedToShow(toError(error)),
         );
       },
       dispose() {
@@ -178,7 +179,7 @@ export function createSimulatedAdNetwork(
               ? callbacks.onLoaded(createInterstitial(adId, unitId))
               : callbacks.onFailedToLoad(noFill('interstitial')),
           ),
-        (error: unknown) => callbacks.onFailedToLoad(asError(error)),
+        (error: unknown) => callbacks.onFailedToLoad(toError(error)),
       );
     },
     closeInterstitial() {
@@ -215,10 +216,6 @@ export function createSimulatedNativeAds(device: SimulatedDevice): NativeAds {
     },
     AdView: createSimulatedNativeAdView(device, emit),
   };
-}
-
-function asError(error: unknown): Error {
-  return error instanceof Error ? error : new Error(String(error));
 }
 
 /** In a browser page, the interstitial covers the whole window until its "Close" is pressed. */
