@@ -6,7 +6,7 @@
 // overwrite one another's.
 import { spawn } from 'node:child_process';
 import { createWriteStream } from 'node:fs';
-import { mkdir, readFile, readdir, rm, stat } from 'node:fs/promises';
+import { mkdir, readFile, readdir, stat } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -79,8 +79,4 @@ export async function webBundles(outputDir) {
     names.map(async (name) => ({ name, bytes: (await stat(path.join(dir, name))).size })),
   );
   return { files, bytes: files.reduce((sum, file) => sum + file.bytes, 0) };
-}
-
-export async function removeDir(dir) {
-  await rm(dir, { recursive: true, force: true });
 }

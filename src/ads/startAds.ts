@@ -1,7 +1,6 @@
 import type { AppServices } from '@/app/appServices';
 import type { AdUnitConfig, AppConfig } from '@/app/config';
 import { systemTimers, type Timers } from '@/app/timeLimit';
-import { REQUEST_TRACKING_AUTHORIZATION } from '@/platform/tracking/types';
 import { TelemetryClient, type HttpGet } from '@/telemetry/client';
 
 import type { BannerAdPool } from './banner/bannerAdPool';
@@ -81,7 +80,7 @@ export async function startAds(
   const { nativeUnits, bannerUnits, interstitialUnits } = config;
   if (os === 'ios' && nativeUnits.length + bannerUnits.length + interstitialUnits.length > 0) {
     // Whatever the answer, ads go on.
-    await platform.trackingChannel.invoke(REQUEST_TRACKING_AUTHORIZATION);
+    await platform.trackingChannel.requestTrackingAuthorization();
   }
 
   const allUnits: readonly AdUnitConfig[] = [...nativeUnits, ...bannerUnits, ...interstitialUnits];

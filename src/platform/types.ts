@@ -1,7 +1,7 @@
 import type { Accessibility } from './accessibility/types';
 import type { AdNetwork, NativeAds } from './ads/types';
+import type { AnalyticsBridgeChannel } from './analytics/types';
 import type { BackButton } from './backButton/types';
-import type { MethodChannel } from './channel/types';
 import type { AssetBundle } from './assets/types';
 import type { BuildSettings } from './buildSettings/types';
 import type { ImageCropper } from './crop/types';
@@ -19,6 +19,7 @@ import type { ShareSheetChannel } from './share/types';
 import type { WallpaperSetterChannel } from './wallpaper/types';
 import type { SourceGate } from './sourceGate/types';
 import type { StoreReview } from './storeReview/types';
+import type { TrackingChannel } from './tracking/types';
 import type { UrlLauncher } from './urlLauncher/types';
 import type { WebViewComponent } from './webView/types';
 import type { GuardedZone } from './zone/types';
@@ -36,11 +37,11 @@ export interface PlatformServices {
   readonly assets: AssetBundle;
   readonly launchScreen: LaunchScreen;
   readonly buildSettings: BuildSettings;
-  readonly analyticsChannel: MethodChannel;
+  readonly analyticsChannel: AnalyticsBridgeChannel;
   readonly ads: AdNetwork;
   readonly nativeAds: NativeAds;
   /** The tracking authorisation request (iOS): "requestTrackingAuthorization". */
-  readonly trackingChannel: MethodChannel;
+  readonly trackingChannel: TrackingChannel;
   readonly files: TemporaryFiles;
   readonly wallpaperChannel: WallpaperSetterChannel;
   readonly shareChannel: ShareSheetChannel;

@@ -45,8 +45,8 @@ export function NativeAdView({ unitId, onLoaded, onError }: NativeAdViewProps) {
         callbacks.current.onError();
       };
       const { channel } = nativeAds;
-      channel.invoke('initController', { controllerID: id }).catch(failed);
-      channel.invoke('setNonPersonalizedAds', { nonPersonalizedAds: true }).catch(failed);
+      channel.initController({ controllerID: id }).catch(failed);
+      channel.setNonPersonalizedAds({ nonPersonalizedAds: true }).catch(failed);
       const unsubscribe = nativeAds.onLoadState(id, (state) => {
         if (state === 'loadCompleted') callbacks.current.onLoaded();
         else if (state === 'loadError') callbacks.current.onError();
@@ -55,7 +55,7 @@ export function NativeAdView({ unitId, onLoaded, onError }: NativeAdViewProps) {
         value: id,
         release: () => {
           unsubscribe();
-          channel.invoke('disposeController', { controllerID: id }).catch(logFailure);
+          channel.disposeController({ controllerID: id }).catch(logFailure);
         },
       };
     }, [nativeAds, logging]),

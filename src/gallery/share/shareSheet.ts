@@ -1,5 +1,5 @@
 import type { TemporaryFiles } from '@/platform/files/types';
-import { SHARE, type ShareSheetChannel } from '@/platform/share/types';
+import type { ShareSheetChannel } from '@/platform/share/types';
 
 import { safeFileName } from './safeFileName';
 
@@ -36,7 +36,7 @@ export class ShareSheet {
       const directory = await this.deps.files.temporaryDirectory();
       await this.deps.files.write(`${directory}/${sharedName}`, bytesOfFile);
     }
-    await this.deps.channel.invoke(SHARE, {
+    await this.deps.channel.share({
       sharePopupTitle: request.popupTitle,
       text: request.text ?? null,
       subject: request.subject ?? null,

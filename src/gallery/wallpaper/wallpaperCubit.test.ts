@@ -1,6 +1,6 @@
 import { REQUEST_TIME_LIMIT_MS } from '@/app/timeLimit';
-import type { MethodChannel } from '@/platform/channel/types';
 import { createSimulatedPlatform } from '@/platform/simulated/platform';
+import type { WallpaperSetterChannel } from '@/platform/wallpaper/types';
 
 import { StoredFile } from './storedFile';
 import { WallpaperCubit, WallpaperFailed, WallpaperSet, WallpaperSetting } from './wallpaperCubit';
@@ -9,7 +9,7 @@ import { WallpaperSetter } from './wallpaperSetter';
 
 const FILE = new StoredFile('/data/user/0/qupapp.orvalin.gallery/cache/cropped_image.jpg');
 
-function setUp(channel?: MethodChannel) {
+function setUp(channel?: WallpaperSetterChannel) {
   const platform = createSimulatedPlatform();
   platform.device.files.set(FILE.path, Uint8Array.of(1, 2, 3));
   const debug = jest.fn();
@@ -120,9 +120,9 @@ describe('WallpaperCubit', () => {
     it('asks for the lock screen only once the home screen has answered', async () => {
       let finishHome: (answer: number) => void = () => {};
       const locations: number[] = [];
-      const channel: MethodChannel = {
-        invoke(_method, args) {
-          locations.push(args?.wallpaperLocation as number);
+      const channel: WallpaperSetterChannel = {
+        setWallpaperFromFile({ wallpaperLocation }) {
+          locations.push(wallpaperLocation);
           return locations.length === 1
             ? new Promise((resolve) => (finishHome = resolve))
             : Promise.resolve(1);

@@ -1,6 +1,5 @@
 import { withTimeout } from '@/app/timeLimit';
-import type { MethodChannel } from '@/platform/channel/types';
-import { SET_WALLPAPER_FROM_FILE } from '@/platform/wallpaper/types';
+import type { WallpaperLocationCode, WallpaperSetterChannel } from '@/platform/wallpaper/types';
 
 export const WALLPAPER_SET = 'Wallpaper set';
 export const WALLPAPER_ERROR = 'There was an error.';
@@ -10,15 +9,18 @@ export const WALLPAPER_ERROR = 'There was an error.';
  * above 0 means the wallpaper was set, anything else that it was not.
  */
 export class WallpaperSetter {
-  constructor(private readonly channel: MethodChannel) {}
+  constructor(private readonly channel: WallpaperSetterChannel) {}
 
   /**
    * Sets the image file at filePath for one platform location (1 home, 2 lock). A setter
    * that has not answered within the app's request time limit fails the call.
    */
-  async setWallpaperFromFile(filePath: string, wallpaperLocation: number): Promise<string> {
+  async setWallpaperFromFile(
+    filePath: string,
+    wallpaperLocation: WallpaperLocationCode,
+  ): Promise<string> {
     const answer = await withTimeout(
-      () => this.channel.invoke(SET_WALLPAPER_FROM_FILE, { filePath, wallpaperLocation }),
+      () => this.channel.setWallpaperFromFile({ filePath, wallpaperLocation }),
       { what: 'Setting the wallpaper' },
     );
     const code = answer ?? 1;

@@ -1,5 +1,6 @@
 import mobileAds, { AdEventType, InterstitialAd } from 'react-native-google-mobile-ads';
 
+import { toError } from '../channel/errors';
 import { createPhoneBannerView, createPhoneNativeAds, type PhoneBanner } from './phoneViews';
 import type {
   AdNetwork,
@@ -23,10 +24,6 @@ import type {
  *   `show()` throwing or rejecting (it throws on an ad that has not loaded).
  */
 let nextAdId = 1;
-
-function toError(error: unknown): Error {
-  return error instanceof Error ? error : new Error(String(error));
-}
 
 function createBanner(request: BannerRequest): BannerAd {
   const adId = nextAdId++;

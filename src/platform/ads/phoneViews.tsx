@@ -9,11 +9,11 @@ import {
   NativeMediaView,
 } from 'react-native-google-mobile-ads';
 
-import type { MethodChannel } from '../channel/types';
 import {
   colorFromArgbText,
   type BannerAd,
   type BannerViewProps,
+  type NativeAdChannel,
   type NativeAdLoadState,
   type NativeAdPlatformViewProps,
   type NativeAds,
@@ -79,30 +79,23 @@ export function createPhoneNativeAds(): NativeAds {
     for (const listener of [...controller.listeners]) listener(state);
   };
 
-  const channel: MethodChannel = {
-    async invoke(method, args = {}) {
-      const id = String(args.controllerID ?? '');
-      switch (method) {
-        case 'initController':
-          if (!controllers.has(id)) controllers.set(id, { listeners: new Set(), disposed: false });
-          return null;
-        case 'setNonPersonalizedAds':
-          // Applies to every native ad requested from now on.
-          nonPersonalizedAds = args.nonPersonalizedAds === true;
-          return null;
-        case 'disposeController': {
-          const controller = controllers.get(id);
-          controllers.delete(id);
-          if (controller) {
-            controller.disposed = true;
-            controller.listeners.clear();
-            controller.ad?.destroy();
-            controller.ad = undefined;
-          }
-          return null;
-        }
-        default:
-          throw new Error(`The native-ads channel has no method "${method}"`);
+  const channel: NativeAdChannel = {
+    async initController({ controllerID }) {
+      if (!controllers.has(controllerID)) {
+        controllers.set(controllerID, { listeners: new Set(), disposed: false });
+      }
+    },
+    async setNonPersonalizedAds(args) {
+      nonPersonalizedAds = args.nonPersonalizedAds;
+    },
+    async disposeController({ controllerID }) {
+      const controller = controllers.get(controllerID);
+      controllers.delete(controllerID);
+      if (controller) {
+        controller.disposed = true;
+        controller.listeners.clear();
+        controller.ad?.destroy();
+        controller.ad = undefined;
       }
     },
   };

@@ -1,3 +1,5 @@
+import { toError } from '../channel/errors';
+import { noReply } from '../channel/facility';
 import type { AdKind, SimulatedDevice } from '../simulated/device';
 import { createSimulatedBannerView, createSimulatedNativeAdView } from './SimulatedAdViews';
 import type {
@@ -8,9 +10,11 @@ import type {
   FullScreenCallbacks,
   InterstitialLoadCallbacks,
   LoadedInterstitial,
+  NativeAdChannel,
   NativeAdLoadState,
   NativeAds,
 } from './types';
+import { NATIVE_ADS_CHANNEL } from './types';
 
 /** Shows a full-screen ad over the app; answers the function that takes it away again. */
 export type InterstitialPresenter = (
@@ -145,7 +149,7 @@ export function createSimulatedAdNetwork(
             takeDown = presenter?.({ description: `Test interstitial ${adId}` }, close);
             callbacks?.onImpression();
           },
-          (error: unknown) => callbacks?.onFailedToShow(asError(error)),
+          (error: unknown) => callbacks?.onFailedToShow(toError(error)),
         );
       },
       dispose() {
@@ -178,7 +182,7 @@ export function createSimulatedAdNetwork(
               ? callbacks.onLoaded(createInterstitial(adId, unitId))
               : callbacks.onFailedToLoad(noFill('interstitial')),
           ),
-        (error: unknown) => callbacks.onFailedToLoad(asError(error)),
+        (error: unknown) => callbacks.onFailedToLoad(toError(error)),
       );
     },
     closeInterstitial() {
@@ -196,7 +200,7 @@ export function createSimulatedAdNetwork(
  */
 export function createSimulatedNativeAds(device: SimulatedDevice): NativeAds {
   const controllers = new Map<string, Set<(state: NativeAdLoadState) => void>>();
-  device.answer('nativeAds', (method, args) => {
+  device.answer(NATIVE_ADS_CHANNEL, (method, args) => {
     const id = String(args.controllerID ?? '');
     if (method === 'initController') controllers.set(id, controllers.get(id) ?? new Set());
     if (method === 'disposeController') controllers.delete(id);
@@ -206,7 +210,11 @@ export function createSimulatedNativeAds(device: SimulatedDevice): NativeAds {
     for (const listener of [...(controllers.get(controllerID) ?? [])]) listener(state);
   };
   return {
-    channel: device.channel('nativeAds'),
+    channel: device.recorder<NativeAdChannel>(NATIVE_ADS_CHANNEL, {
+      initController: noReply,
+      setNonPersonalizedAds: noReply,
+      disposeController: noReply,
+    }),
     onLoadState(controllerID, listener) {
       const listeners = controllers.get(controllerID) ?? new Set();
       controllers.set(controllerID, listeners);
@@ -215,10 +223,6 @@ export function createSimulatedNativeAds(device: SimulatedDevice): NativeAds {
     },
     AdView: createSimulatedNativeAdView(device, emit),
   };
-}
-
-function asError(error: unknown): Error {
-  return error instanceof Error ? error : new Error(String(error));
 }
 
 /** In a browser page, the interstitial covers the whole window until its "Close" is pressed. */

@@ -1,8 +1,6 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { MethodChannel } from '../channel/types';
-
 /** One mediation adapter as the ad network's initialisation reports it. */
 export interface AdapterStatus {
   readonly name: string;
@@ -111,13 +109,24 @@ export interface NativeAdPlatformViewProps {
   readonly style?: StyleProp<ViewStyle>;
 }
 
+export const NATIVE_ADS_CHANNEL = 'nativeAds';
+
+/** The messages of the native-ads controller channel; none of them answers anything. */
+export interface NativeAdChannel {
+  /** Makes a controller of this id; its view loads the ad. */
+  initController(args: { readonly controllerID: string }): Promise<void>;
+  /** Applies to every native ad requested from then on. */
+  setNonPersonalizedAds(args: { readonly nonPersonalizedAds: boolean }): Promise<void>;
+  /** Releases the controller and its ad. */
+  disposeController(args: { readonly controllerID: string }): Promise<void>;
+}
+
 /**
- * The native-ads component: a controller channel ("initController" {controllerID},
- * "setNonPersonalizedAds" {nonPersonalizedAds}, "disposeController" {controllerID}), the load
- * states of each controller, and the platform view that loads and draws one ad.
+ * The native-ads component: the controller channel, the load states of each controller, and
+ * the platform view that loads and draws one ad.
  */
 export interface NativeAds {
-  readonly channel: MethodChannel;
+  readonly channel: NativeAdChannel;
   /** Listens to a controller's load states; returns the cancel of the subscription. */
   onLoadState(controllerID: string, listener: (state: NativeAdLoadState) => void): () => void;
   readonly AdView: ComponentType<NativeAdPlatformViewProps>;

@@ -4,14 +4,17 @@ import { ANALYTICS_MODULE_NAME, analyticsChannel, createAnalyticsChannel } from 
 describe('the analytics channel of a phone build', () => {
   it('fails every call with a typed error when the module is not linked', async () => {
     const channel = createAnalyticsChannel(() => null);
-    for (const method of ['initializeFlurryBuilder', 'logEventWithParameters']) {
-      const failure = channel.invoke(method, {});
+    const calls = [
+      channel.initializeFlurryBuilder(),
+      channel.logEventWithParameters({ eventId: 'v3-x', keysStr: '', valuesStr: '' }),
+    ];
+    for (const failure of calls) {
       await expect(failure).rejects.toBeInstanceOf(NativeModuleMissingError);
       await expect(failure).rejects.toMatchObject({ moduleName: ANALYTICS_MODULE_NAME });
     }
   });
 
-  it('hands each message to the module as it stands and passes its answer back', async () => {
+  it('hands each message to the module by name and passes its answer back', async () => {
     const calls: [string, unknown][] = [];
     const channel = createAnalyticsChannel((name) =>
       name === ANALYTICS_MODULE_NAME
@@ -24,16 +27,18 @@ describe('the analytics channel of a phone build', () => {
         : null,
     );
     const args = { eventId: 'v3-imp-banner-ad', keysStr: 'name', valuesStr: 'adMobBanner' };
-    await expect(channel.invoke('logEventWithParameters', args)).resolves.toBe(1);
-    await expect(channel.invoke('initializeFlurryBuilder')).resolves.toBeNull();
+    await expect(channel.logEventWithParameters(args)).resolves.toBe(1);
+    await expect(channel.initializeFlurryBuilder()).resolves.toBeUndefined();
+    await channel.setDataSaleOptOut({ isOptOut: true });
     expect(calls).toEqual([
       ['logEventWithParameters', args],
       ['initializeFlurryBuilder', {}],
+      ['setDataSaleOptOut', { isOptOut: true }],
     ]);
   });
 
   it('is missing in the test environment, which links no native modules', async () => {
-    await expect(analyticsChannel.invoke('setUserId', { userId: '1' })).rejects.toThrow(
+    await expect(analyticsChannel.setUserId({ userId: '1' })).rejects.toThrow(
       NativeModuleMissingError,
     );
   });

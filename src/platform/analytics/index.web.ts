@@ -1,4 +1,7 @@
 import { simulatedDevice } from '../simulated';
 import { createSimulatedAnalyticsChannel } from './simulated';
+import type { AnalyticsBridgeChannel } from './types';
 
-export const analyticsChannel = createSimulatedAnalyticsChannel(simulatedDevice());
+export const analyticsChannel = createSimulatedAnalyticsChannel(
+  simulatedDevice(),
+) satisfies AnalyticsBridgeChannel;

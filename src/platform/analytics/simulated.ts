@@ -1,8 +1,8 @@
-import type { MethodChannel } from '../channel/types';
 import type { SimulatedDevice } from '../simulated/device';
+import { ANALYTICS_CHANNEL, ANALYTICS_REPLIES, type AnalyticsBridgeChannel } from './types';
 
 /** The simulated bridge records every message; an event is always recorded (status 1). */
-export function createSimulatedAnalyticsChannel(device: SimulatedDevice): MethodChannel {
-  device.answer('analytics', (method) => (method === 'logEventWithParameters' ? 1 : null));
-  return device.channel('analytics');
+export function createSimulatedAnalyticsChannel(device: SimulatedDevice): AnalyticsBridgeChannel {
+  device.answer(ANALYTICS_CHANNEL, (method) => (method === 'logEventWithParameters' ? 1 : null));
+  return device.recorder(ANALYTICS_CHANNEL, ANALYTICS_REPLIES);
 }

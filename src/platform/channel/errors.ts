@@ -12,3 +12,8 @@ export class NativeModuleMissingError extends Error {
     this.moduleName = moduleName;
   }
 }
+
+/** A thrown or rejected value as an Error: SDKs and native sides may reject with anything. */
+export function toError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}

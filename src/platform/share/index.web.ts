@@ -12,13 +12,11 @@ const MIME_BY_EXTENSION: Readonly<Record<string, string>> = {
 };
 
 /** A concrete type for the browser, which does not take "image/*" for a file. */
-function concreteType(fileName: string, mimeType: unknown): string {
+function concreteType(fileName: string, mimeType: string | null): string {
   const extension = fileName.split('.').pop()?.toLowerCase() ?? '';
   const known = MIME_BY_EXTENSION[extension];
   if (known) return known;
-  return typeof mimeType === 'string' && !mimeType.includes('*')
-    ? mimeType
-    : 'application/octet-stream';
+  return mimeType && !mimeType.includes('*') ? mimeType : 'application/octet-stream';
 }
 
 /**
@@ -26,7 +24,7 @@ function concreteType(fileName: string, mimeType: unknown): string {
  * otherwise a download. What the person does with it is their choice, so a cancelled sheet
  * is not a failure of the share.
  */
-async function offerToBrowser(fileName: string, mimeType: unknown): Promise<void> {
+async function offerToBrowser(fileName: string, mimeType: string | null): Promise<void> {
   const bytes = device.files.get(sharedFilePath(device, fileName));
   if (!bytes || typeof document === 'undefined') return;
   const type = concreteType(fileName, mimeType);
@@ -52,9 +50,8 @@ async function offerToBrowser(fileName: string, mimeType: unknown): Promise<void
 }
 
 export const shareChannel = {
-  async invoke(method, args = {}) {
-    const answer = await recorded.invoke(method, args);
-    if (typeof args.fileName === 'string') await offerToBrowser(args.fileName, args.mimeType);
-    return answer;
+  async share(args) {
+    await recorded.share(args);
+    if (args.fileName !== null) await offerToBrowser(args.fileName, args.mimeType);
   },
 } satisfies ShareSheetChannel;

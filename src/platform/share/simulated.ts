@@ -1,5 +1,6 @@
+import { noReply } from '../channel/facility';
 import type { SimulatedDevice } from '../simulated/device';
-import { SHARE, type ShareSheetChannel } from './types';
+import { SHARE_CHANNEL, type ShareSheetChannel } from './types';
 
 /** Where the device keeps a file shared under this name. */
 export function sharedFilePath(device: SimulatedDevice, fileName: string): string {
@@ -11,8 +12,7 @@ export function sharedFilePath(device: SimulatedDevice, fileName: string): strin
  * named file was not written first. `failNext('share')` fails the next call.
  */
 export function createSimulatedShareChannel(device: SimulatedDevice): ShareSheetChannel {
-  device.answer('share', (method, args) => {
-    if (method !== SHARE) throw new Error(`The share sheet has no method "${method}"`);
+  device.answer(SHARE_CHANNEL, (_method, args) => {
     if (
       typeof args.fileName === 'string' &&
       !device.files.has(sharedFilePath(device, args.fileName))
@@ -21,5 +21,5 @@ export function createSimulatedShareChannel(device: SimulatedDevice): ShareSheet
     }
     return null;
   });
-  return device.channel('share');
+  return device.recorder<ShareSheetChannel>(SHARE_CHANNEL, { share: noReply });
 }

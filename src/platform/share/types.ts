@@ -1,11 +1,23 @@
-import type { MethodChannel } from '../channel/types';
-
-export const SHARE = 'share';
+export const SHARE_CHANNEL = 'share';
 
 /**
- * The share sheet, a method channel with one method, "share", whose arguments are, in this
- * order: "sharePopupTitle", "text", "subject", "fileName", "mimeType", "originX", "originY",
- * "originWidth", "originHeight". A file is shared from the temporary directory, where the
- * caller wrote it under "fileName" beforehand. It answers nothing.
+ * What the share sheet is handed, in this order. A file is shared from the temporary
+ * directory, where the caller wrote it under `fileName` beforehand; the origin is the
+ * rectangle the sheet points at on a tablet, all 0 for none.
  */
-export type ShareSheetChannel = MethodChannel;
+export interface ShareArgs {
+  readonly sharePopupTitle: string;
+  readonly text: string | null;
+  readonly subject: string | null;
+  readonly fileName: string | null;
+  readonly mimeType: string | null;
+  readonly originX: number;
+  readonly originY: number;
+  readonly originWidth: number;
+  readonly originHeight: number;
+}
+
+/** The share sheet: one message, "share", with the arguments of `ShareArgs`; it answers nothing. */
+export interface ShareSheetChannel {
+  share(args: ShareArgs): Promise<void>;
+}

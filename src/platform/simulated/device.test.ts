@@ -1,5 +1,7 @@
 import { readPreviewBuildSettings } from '../buildSettings/preview';
 import { readBuildSettings } from '../buildSettings/types';
+import { noReply, uncheckedReply } from '../channel/facility';
+import { createSimulatedTrackingChannel } from '../tracking/simulated';
 import { SimulatedDevice } from './device';
 import { failFirstCalls } from './index';
 
@@ -29,6 +31,41 @@ describe("the simulated device's log", () => {
       { dsn: 'https://k@example.invalid/1', release: 'r' },
       { userId: '1569455' },
     ]);
+  });
+});
+
+describe("the simulated device's recorder", () => {
+  interface Lamp {
+    switchOn(args: { readonly brightness: number; readonly colour: string }): Promise<unknown>;
+    switchOff(): Promise<void>;
+  }
+
+  it('sends each call as one message of its name on the channel, and reads the reply', async () => {
+    const device = new SimulatedDevice();
+    device.answer('lamp', (method) => (method === 'switchOn' ? 7 : 'left out'));
+    const lamp = device.recorder<Lamp>('lamp', { switchOn: uncheckedReply, switchOff: noReply });
+
+    await expect(lamp.switchOn({ brightness: 3, colour: 'red' })).resolves.toBe(7);
+    await expect(lamp.switchOff()).resolves.toBeUndefined();
+    device.failNext('lamp');
+    await expect(lamp.switchOff()).rejects.toThrow('Simulated failure of lamp');
+
+    expect(device.log).toEqual([
+      { channel: 'lamp', method: 'switchOn', args: { brightness: 3, colour: 'red' } },
+      { channel: 'lamp', method: 'switchOff', args: {} },
+      { channel: 'lamp', method: 'switchOff', args: {} },
+    ]);
+    expect(Object.keys(device.log[0].args)).toEqual(['brightness', 'colour']);
+  });
+
+  it('fails a call whose reply its reader refuses', async () => {
+    const device = new SimulatedDevice({ os: 'ios' });
+    const tracking = createSimulatedTrackingChannel(device);
+    await expect(tracking.requestTrackingAuthorization()).resolves.toBe('authorized');
+    device.answer('tracking', () => 'maybe');
+    await expect(tracking.requestTrackingAuthorization()).rejects.toThrow(
+      'Unknown tracking status: maybe',
+    );
   });
 });
 

@@ -1,4 +1,5 @@
-import type { ChannelArgs, ChannelMessage, MethodChannel } from '../channel/types';
+import { facilityOverChannel } from '../channel/facility';
+import type { ChannelArgs, ChannelFacility, ChannelMessage, ReplyReaders } from '../channel/types';
 import { SimulatedWebViewHost } from '../webView/host';
 
 /** Where the emulated Android phone keeps the app's cache. */
@@ -117,8 +118,12 @@ export class SimulatedDevice {
     this.log.push(Object.freeze({ channel, method, args: Object.freeze({ ...recorded }) }));
   }
 
-  channel(name: string): MethodChannel {
-    return { invoke: (method, args) => this.send(name, method, args) };
+  /**
+   * The facility that sends each call as a message on `channel`: recorded in the log, failed
+   * by `failNext(channel)`, answered by the channel's handler and read by `replies`.
+   */
+  recorder<F extends ChannelFacility<F>>(channel: string, replies: ReplyReaders<F>): F {
+    return facilityOverChannel<F>((method, args) => this.send(channel, method, args), replies);
   }
 
   messages(channel: string, method?: string): ChannelMessage[] {

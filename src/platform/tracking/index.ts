@@ -4,19 +4,14 @@ import {
   requestTrackingPermissionsAsync,
 } from 'expo-tracking-transparency';
 
-import type { MethodChannel } from '../channel/types';
-import { REQUEST_TRACKING_AUTHORIZATION, type TrackingStatus } from './types';
+import type { TrackingChannel } from './types';
 
 /**
- * The tracking authorisation request of iOS, as a method channel with the one method
- * "requestTrackingAuthorization". The system's answer does not tell "restricted" from a
- * refusal: both arrive as denied.
+ * The tracking authorisation request of iOS. The system's answer does not tell "restricted"
+ * from a refusal: both arrive as denied.
  */
 export const trackingChannel = {
-  async invoke(method: string): Promise<TrackingStatus> {
-    if (method !== REQUEST_TRACKING_AUTHORIZATION) {
-      throw new Error(`The tracking channel has no method "${method}"`);
-    }
+  async requestTrackingAuthorization() {
     if (!isAvailable()) return 'notSupported';
     const answer = await requestTrackingPermissionsAsync();
     switch (answer.status) {
@@ -28,4 +23,4 @@ export const trackingChannel = {
         return 'notDetermined';
     }
   },
-} satisfies MethodChannel;
+} satisfies TrackingChannel;

@@ -1,4 +1,7 @@
 import { simulatedDevice } from '../simulated';
 import { createSimulatedTrackingChannel } from './simulated';
+import type { TrackingChannel } from './types';
 
-export const trackingChannel = createSimulatedTrackingChannel(simulatedDevice());
+export const trackingChannel = createSimulatedTrackingChannel(
+  simulatedDevice(),
+) satisfies TrackingChannel;

@@ -1,7 +1,24 @@
 /** The answers of the tracking authorisation request. */
-export type TrackingStatus =
-  'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';
+export const TRACKING_STATUSES = [
+  'notDetermined',
+  'restricted',
+  'denied',
+  'authorized',
+  'notSupported',
+] as const;
+
+export type TrackingStatus = (typeof TRACKING_STATUSES)[number];
 
 export const TRACKING_CHANNEL = 'tracking';
-/** The one method of the tracking channel; it takes no arguments and answers a `TrackingStatus`. */
-export const REQUEST_TRACKING_AUTHORIZATION = 'requestTrackingAuthorization';
+
+/** The tracking authorisation request of iOS: one message without arguments. */
+export interface TrackingChannel {
+  requestTrackingAuthorization(): Promise<TrackingStatus>;
+}
+
+/** A platform side's reply as a status; anything else is a fault of that side. */
+export function readTrackingStatus(reply: unknown): TrackingStatus {
+  const status = TRACKING_STATUSES.find((known) => known === reply);
+  if (status === undefined) throw new Error(`Unknown tracking status: ${String(reply)}`);
+  return status;
+}

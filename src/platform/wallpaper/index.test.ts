@@ -1,7 +1,11 @@
 import { NativeModuleMissingError } from '../channel/errors';
 import { createWallpaperChannel, WALLPAPER_MODULE_NAME, wallpaperChannel } from './index';
+import type { WallpaperFileArgs } from './types';
 
-const ARGS = { filePath: '/data/user/0/app/cache/cropped_image.jpg', wallpaperLocation: 2 };
+const ARGS: WallpaperFileArgs = {
+  filePath: '/data/user/0/app/cache/cropped_image.jpg',
+  wallpaperLocation: 2,
+};
 
 describe('the wallpaper setter of a phone build', () => {
   it('hands path and location to the module and passes its answer back', async () => {
@@ -16,30 +20,20 @@ describe('the wallpaper setter of a phone build', () => {
           }
         : null,
     );
-    await expect(channel.invoke('setWallpaperFromFile', ARGS)).resolves.toBe(0);
+    await expect(channel.setWallpaperFromFile(ARGS)).resolves.toBe(0);
     expect(calls).toEqual([[ARGS.filePath, 2]]);
   });
 
   it('fails each call with a typed error when the module is not linked', async () => {
     const channel = createWallpaperChannel(() => null);
     for (let i = 0; i < 2; i++) {
-      await expect(channel.invoke('setWallpaperFromFile', ARGS)).rejects.toMatchObject({
+      await expect(channel.setWallpaperFromFile(ARGS)).rejects.toMatchObject({
         name: 'NativeModuleMissingError',
         moduleName: WALLPAPER_MODULE_NAME,
       });
     }
-    await expect(wallpaperChannel.invoke('setWallpaperFromFile', ARGS)).rejects.toThrow(
+    await expect(wallpaperChannel.setWallpaperFromFile(ARGS)).rejects.toThrow(
       NativeModuleMissingError,
     );
-  });
-
-  it.each([
-    ['another method', 'setWallpaper', ARGS],
-    ['no path', 'setWallpaperFromFile', { wallpaperLocation: 1 }],
-    ['a fractional location', 'setWallpaperFromFile', { ...ARGS, wallpaperLocation: 1.5 }],
-  ])('refuses %s before reaching the module', async (_n, method, args) => {
-    const find = jest.fn(() => null);
-    await expect(createWallpaperChannel(find).invoke(method, args)).rejects.toThrow();
-    expect(find).not.toHaveBeenCalled();
   });
 });

@@ -1,8 +1,7 @@
 import { requireOptionalNativeModule } from 'expo';
 
 import { NativeModuleMissingError } from '../channel/errors';
-import type { ChannelArgs } from '../channel/types';
-import { SET_WALLPAPER_FROM_FILE, type WallpaperSetterChannel } from './types';
+import type { WallpaperSetterChannel } from './types';
 
 /**
  * The phone side is the project's local native module WallpaperSetter
@@ -21,7 +20,7 @@ import { SET_WALLPAPER_FROM_FILE, type WallpaperSetterChannel } from './types';
 export const WALLPAPER_MODULE_NAME = 'WallpaperSetter';
 
 interface WallpaperSetterModule {
-  setWallpaperFromFile(filePath: string, wallpaperLocation: number): Promise<number>;
+  setWallpaperFromFile(filePath: string, wallpaperLocation: number): Promise<unknown>;
 }
 
 export function createWallpaperChannel(
@@ -29,19 +28,10 @@ export function createWallpaperChannel(
 ): WallpaperSetterChannel {
   let setter: WallpaperSetterModule | null | undefined;
   return {
-    async invoke(method: string, args: ChannelArgs = {}) {
-      if (method !== SET_WALLPAPER_FROM_FILE) {
-        throw new Error(`The wallpaper setter has no method "${method}"`);
-      }
-      const { filePath, wallpaperLocation } = args;
-      if (typeof filePath !== 'string' || !Number.isInteger(wallpaperLocation)) {
-        throw new Error(
-          'setWallpaperFromFile needs a text filePath and an integer wallpaperLocation',
-        );
-      }
+    async setWallpaperFromFile({ filePath, wallpaperLocation }) {
       setter ??= findModule(WALLPAPER_MODULE_NAME);
       if (!setter) throw new NativeModuleMissingError(WALLPAPER_MODULE_NAME);
-      return setter.setWallpaperFromFile(filePath, wallpaperLocation as number);
+      return setter.setWallpaperFromFile(filePath, wallpaperLocation);
     },
   };
 }

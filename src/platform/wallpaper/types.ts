@@ -1,11 +1,19 @@
-import type { MethodChannel } from '../channel/types';
+export const WALLPAPER_CHANNEL = 'wallpaper';
 
-/** The channel's one method and its argument keys, as the platform side reads them. */
-export const SET_WALLPAPER_FROM_FILE = 'setWallpaperFromFile';
+/** Where the setter puts a wallpaper: 1 the home screen, 2 the lock screen. */
+export type WallpaperLocationCode = 1 | 2;
 
-/**
- * The wallpaper setter, a method channel with one method, "setWallpaperFromFile"
- * {filePath: absolute path of the image file, wallpaperLocation: 1 home screen, 2 lock
- * screen}. It answers an integer (greater than 0 when the wallpaper was set) or nothing.
- */
-export type WallpaperSetterChannel = MethodChannel;
+export interface WallpaperFileArgs {
+  /** The image file's absolute path, or a file:// URI. */
+  readonly filePath: string;
+  readonly wallpaperLocation: WallpaperLocationCode;
+}
+
+/** The wallpaper setter: one message, "setWallpaperFromFile" {filePath, wallpaperLocation}. */
+export interface WallpaperSetterChannel {
+  /**
+   * Answers an integer, greater than 0 when the wallpaper was set and 0 or less when the
+   * system refused it, or nothing; the answer is the platform side's, unchecked.
+   */
+  setWallpaperFromFile(args: WallpaperFileArgs): Promise<unknown>;
+}

@@ -1,5 +1,4 @@
 import { NativeModuleMissingError } from '@/platform/channel/errors';
-import type { MethodChannel } from '@/platform/channel/types';
 import type { OperatingSystem } from '@/platform/deviceInfo/types';
 import { createSimulatedPlatform } from '@/platform/simulated/platform';
 import { testAppConfig } from '@/testing/fixtures';
@@ -72,10 +71,9 @@ describe('AnalyticsBridge.logEvent', () => {
     failing.platform.device.failNext('analytics', 'bridge down');
     await expect(failing.bridge.logEvent('v3-x', {})).rejects.toThrow('bridge down');
 
-    const channel: MethodChannel = { invoke: jest.fn() };
-    const other = new AnalyticsBridge({ channel, os: 'other', logging: failing.platform.logging });
-    await expect(other.logEvent('v3-x', { a: 'b' })).resolves.toBe('eventRecorded');
-    expect(channel.invoke).not.toHaveBeenCalled();
+    const other = bridgeOn('other');
+    await expect(other.bridge.logEvent('v3-x', { a: 'b' })).resolves.toBe('eventRecorded');
+    expect(other.sent()).toEqual([]);
   });
 });
 
@@ -142,20 +140,15 @@ describe('AnalyticsBridge.configureAnalytics', () => {
 
 describe('AnalyticsBridge without its native module', () => {
   function missingModule() {
-    const platform = createSimulatedPlatform();
-    const invoke = jest.fn(async () => {
+    const { bridge, platform, sent } = bridgeOn('android');
+    platform.device.answer('analytics', () => {
       throw new NativeModuleMissingError('AnalyticsBridge');
     });
-    const bridge = new AnalyticsBridge({
-      channel: { invoke },
-      os: 'android',
-      logging: platform.logging,
-    });
-    return { bridge, invoke };
+    return { bridge, sentCount: () => sent().length };
   }
 
   it('fails the first call once, then sends nothing for the rest of the run', async () => {
-    const { bridge, invoke } = missingModule();
+    const { bridge, sentCount } = missingModule();
     // The set-up messages are fired and forgotten, so a failure of theirs is an unhandled
     // rejection that the app's zone reports: watch the promises of the bridge's calls.
     const calls = jest.spyOn(
@@ -165,7 +158,7 @@ describe('AnalyticsBridge without its native module', () => {
     bridge.configureAnalytics(testAppConfig());
     const outcomes = await Promise.allSettled(calls.mock.results.map((r) => r.value));
     // The set-up and the launch event went out before any answer came back; one failure escapes.
-    expect(invoke).toHaveBeenCalledTimes(8);
+    expect(sentCount()).toBe(8);
     const failures = outcomes.filter((o) => o.status === 'rejected');
     expect(failures).toHaveLength(1);
     expect((failures[0] as PromiseRejectedResult).reason).toBeInstanceOf(NativeModuleMissingError);
@@ -177,16 +170,16 @@ describe('AnalyticsBridge without its native module', () => {
     bridge.configureAnalytics(testAppConfig());
     const again = await Promise.allSettled(calls.mock.results.map((r) => r.value));
     expect(again.every((o) => o.status === 'fulfilled')).toBe(true);
-    expect(invoke).toHaveBeenCalledTimes(8);
+    expect(sentCount()).toBe(8);
   });
 
   it('fails an event of its own when the first call is an event', async () => {
-    const { bridge, invoke } = missingModule();
+    const { bridge, sentCount } = missingModule();
     await expect(bridge.logEvent('v3-navigation', { to: 'x' })).rejects.toBeInstanceOf(
       NativeModuleMissingError,
     );
     await expect(bridge.logEvent('v3-navigation', { to: 'y' })).resolves.toBe('eventFailed');
-    expect(invoke).toHaveBeenCalledTimes(1);
+    expect(sentCount()).toBe(1);
   });
 
   it('keeps reporting other failures and keeps sending after them', async () => {

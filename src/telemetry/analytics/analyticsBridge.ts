@@ -1,6 +1,6 @@
 import type { AppConfig } from '@/app/config';
+import type { AnalyticsBridgeChannel } from '@/platform/analytics/types';
 import { NativeModuleMissingError } from '@/platform/channel/errors';
-import type { ChannelArgs, MethodChannel } from '@/platform/channel/types';
 import type { OperatingSystem } from '@/platform/deviceInfo/types';
 import type { Logging } from '@/platform/logging/types';
 
@@ -23,7 +23,7 @@ export type EventParams = Readonly<Record<string, string>>;
 export const IOS_LOCATION_NOTE = 'This method is applied based on the user permissions of the app.';
 
 export interface AnalyticsBridgeDeps {
-  readonly channel: MethodChannel;
+  readonly channel: AnalyticsBridgeChannel;
   readonly os: OperatingSystem;
   readonly logging: Logging;
 }
@@ -57,11 +57,13 @@ export class AnalyticsBridge {
   async logEvent(name: string, params: EventParams): Promise<EventStatus> {
     if (!this.supported) return 'eventRecorded';
     const entries = Object.entries(params);
-    const answer = await this.call('logEventWithParameters', {
-      eventId: name,
-      keysStr: joined(entries.map(([key]) => key)),
-      valuesStr: joined(entries.map(([, value]) => value)),
-    });
+    const answer = await this.call((channel) =>
+      channel.logEventWithParameters({
+        eventId: name,
+        keysStr: joined(entries.map(([key]) => key)),
+        valuesStr: joined(entries.map(([, value]) => value)),
+      }),
+    );
     if (answer === MISSING) return 'eventFailed';
     const status =
       typeof answer === 'number' && Number.isInteger(answer) ? EVENT_STATUSES[answer] : undefined;
@@ -76,24 +78,28 @@ export class AnalyticsBridge {
   configureAnalytics(config: AppConfig): void {
     if (config.analyticsKeyAndroid === '' || config.analyticsKeyIos === '') return;
     if (this.supported) {
-      const send = (method: string, args?: Record<string, unknown>) => {
-        void this.call(method, args);
+      const send = (message: (channel: AnalyticsBridgeChannel) => Promise<void>) => {
+        void this.call(message);
       };
       if (!this.builderCreated) {
         this.builderCreated = true;
-        send('initializeFlurryBuilder');
+        send((channel) => channel.initializeFlurryBuilder());
       }
       const apiKey = this.deps.os === 'ios' ? config.analyticsKeyIos : config.analyticsKeyAndroid;
-      send('buildFlurryBuilder', { apiKey });
+      send((channel) => channel.buildFlurryBuilder({ apiKey }));
       if (this.deps.os === 'android') {
-        send('setReportLocation', { reportLocation: false });
+        send((channel) => channel.setReportLocation({ reportLocation: false }));
       } else {
         this.deps.logging.log(IOS_LOCATION_NOTE);
       }
-      send('setIncludeBackgroundSessionsInMetrics', { includeBackgroundSessionsInMetrics: false });
-      send('setDataSaleOptOut', { isOptOut: true });
-      send('setUserId', { userId: config.projectId });
-      send('setVersionName', { versionName: config.builderVersion });
+      send((channel) =>
+        channel.setIncludeBackgroundSessionsInMetrics({
+          includeBackgroundSessionsInMetrics: false,
+        }),
+      );
+      send((channel) => channel.setDataSaleOptOut({ isOptOut: true }));
+      send((channel) => channel.setUserId({ userId: config.projectId }));
+      send((channel) => channel.setVersionName({ versionName: config.builderVersion }));
     }
     void this.logEvent('v3-app-launch', {
       builderVersion: config.builderVersion,
@@ -106,10 +112,12 @@ export class AnalyticsBridge {
    * One message on the channel. The first call that finds the native module missing fails
    * (and so is reported); every later one, also one already under way, answers MISSING.
    */
-  private async call(method: string, args?: ChannelArgs): Promise<unknown> {
+  private async call<T>(
+    message: (channel: AnalyticsBridgeChannel) => Promise<T>,
+  ): Promise<T | typeof MISSING> {
     if (this.moduleMissing) return MISSING;
     try {
-      return await this.deps.channel.invoke(method, args);
+      return await message(this.deps.channel);
     } catch (error) {
       if (!(error instanceof NativeModuleMissingError)) throw error;
       if (this.moduleMissing) return MISSING;

@@ -112,10 +112,9 @@ afterEach(() => {
 });
 
 describe('TelemetryClient', () => {
-  it('registers itself and sends the first ping at once, logging its URL with the key masked', async () => {
+  it('sends the first ping at once, logging its URL with the key masked', async () => {
     const t = setUp({ replies: [json({ isEnabled: true })] });
 
-    expect(TelemetryClient.instance).toBe(t.client);
     expect(t.urls()).toHaveLength(1);
     expect(t.urls()[0].startsWith('https://telemetry.example.test/v3/ping/?')).toBe(true);
     expect(t.pings()[0]).toEqual([

@@ -69,13 +69,6 @@ const PROTOCOL_VERSION = '3';
  * impression. No failure leaves it: each is written to the log and the client goes on.
  */
 export class TelemetryClient {
-  private static current: TelemetryClient | undefined;
-
-  /** The process-wide client: the one constructed last. */
-  static get instance(): TelemetryClient | undefined {
-    return TelemetryClient.current;
-  }
-
   private readonly config: TelemetryConfig;
   private readonly pacer: DelaySetter;
   private readonly logging: Logging;
@@ -102,7 +95,6 @@ export class TelemetryClient {
     this.now = deps.now ?? (() => Date.now());
     this.random = deps.random ?? Math.random;
     this.origin = resolveServiceOrigin(deps.config.baseUrl, deps.release);
-    TelemetryClient.current = this;
     deps.lifecycle.subscribe((state) => this.onLifecycleChange(state));
     void this.ping();
   }
