@@ -37,20 +37,30 @@ const SAFE_ZONE = 0.66;
 // ---------------------------------------------------------------------------------------------
 
 // sRGB transfer, for filtering in linear light.
-const toLinear = (v) => (v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
-const fromLinear = (v) => (v <= 0.0031308 ? v * 12.92 : 1.055 * v ** (1 / 2.4) - 0.055);
+const toLinear = (/** @type {number} */ v) =>
+  v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+const fromLinear = (/** @type {number} */ v) =>
+  v <= 0.0031308 ? v * 12.92 : 1.055 * v ** (1 / 2.4) - 0.055;
 
 // ---------------------------------------------------------------------------------------------
 // Images
 // ---------------------------------------------------------------------------------------------
 
 // An image is { size, data }: a square of premultiplied RGBA floats in [0, 1], display-encoded.
+/** @typedef {{ size: number, data: Float32Array }} Image */
 
+/**
+ * @param {number} size
+ */
 function makeImage(size) {
   return { size, data: new Float32Array(size * size * 4) };
 }
 
-/** Puts `top` over `bottom` (same size) in place. */
+/**
+ * Puts `top` over `bottom` (same size) in place.
+ * @param {Image} bottom
+ * @param {Image} top
+ */
 function compositeOver(bottom, top) {
   const b = bottom.data;
   const t = top.data;
@@ -66,6 +76,8 @@ function compositeOver(bottom, top) {
 /**
  * Box-filter downscale: each target pixel is the area-weighted mean of the source pixels it
  * covers, averaged in linear light so that thin bright strokes keep their weight.
+ * @param {Image} src
+ * @param {number} size
  */
 function downscale(src, size) {
   const n = src.size;
@@ -110,7 +122,10 @@ function downscale(src, size) {
   return out;
 }
 
-/** Straight (un-premultiplied) 8-bit RGBA bytes of an image. */
+/**
+ * Straight (un-premultiplied) 8-bit RGBA bytes of an image.
+ * @param {Image} image
+ */
 function toBytes(image) {
   const { data } = image;
   const bytes = Buffer.alloc(data.length);
@@ -138,12 +153,19 @@ const CRC_TABLE = (() => {
   return table;
 })();
 
+/**
+ * @param {Uint8Array} bytes
+ */
 function crc32(bytes) {
   let c = 0xffffffff;
   for (let i = 0; i < bytes.length; i++) c = CRC_TABLE[(c ^ bytes[i]) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
+/**
+ * @param {string} type
+ * @param {Uint8Array} body
+ */
 function chunk(type, body) {
   const head = Buffer.alloc(8);
   head.writeUInt32BE(body.length, 0);
@@ -153,7 +175,7 @@ function chunk(type, body) {
   return Buffer.concat([head, body, crc]);
 }
 
-const paeth = (a, b, c) => {
+const paeth = (/** @type {number} */ a, /** @type {number} */ b, /** @type {number} */ c) => {
   const p = a + b - c;
   const pa = Math.abs(p - a);
   const pb = Math.abs(p - b);
@@ -164,6 +186,9 @@ const paeth = (a, b, c) => {
 /**
  * Scanlines with a filter picked per row: of None, Sub, Up, Average and Paeth, the one whose
  * output has the smallest sum of magnitudes (as signed bytes) usually deflates best.
+ * @param {Buffer} bytes
+ * @param {number} width
+ * @param {number} height
  */
 function filterRows(bytes, width, height) {
   const bpp = 4;
@@ -206,6 +231,9 @@ function filterRows(bytes, width, height) {
   return out;
 }
 
+/**
+ * @param {Image} image
+ */
 function encodePng(image) {
   const { size } = image;
   const header = Buffer.alloc(13);
@@ -240,6 +268,9 @@ const CREST = hsl(292, 0.8, 0.52);
 const LAND = hsl(222, 0.4, 0.018);
 const RIDGE = hsl(222, 0.35, 0.05);
 
+/**
+ * @param {number} size
+ */
 function paintNightSky(size) {
   const rand = makeRandom(0x0a1e7a11);
   const light = [0, 1, 2].map(() => new Float32Array(size * size));
@@ -373,6 +404,10 @@ const GLOW = hsl(152, 0.9, 0.55);
 /**
  * Inside test of a four-pointed star with concave sides, long arms up and down. `fatness` below
  * 1 pinches the sides towards the needle-thin arms; nearer 1 the star fills out towards a diamond.
+ * @param {number} dx
+ * @param {number} dy
+ * @param {number} arm
+ * @param {number} fatness
  */
 function inStar(dx, dy, arm, fatness) {
   const u = Math.abs(dx) / (arm * 0.78);
@@ -389,6 +424,8 @@ const GAP_FATNESS = 0.62;
  * The mark on a transparent square of side `size`, its ring `radius` pixels across the outside,
  * centred. Coverage of the ring comes from the exact distance to its centre line, which gives a
  * clean anti-aliased edge; the glint and the gap cut around it are supersampled.
+ * @param {number} size
+ * @param {number} radius
  */
 function paintMark(size, radius) {
   const image = makeImage(size);
@@ -480,7 +517,11 @@ function renderIcon() {
   return icon;
 }
 
-/** The mark alone, sized so that all it paints fits a circle `fraction` of the side across. */
+/**
+ * The mark alone, sized so that all it paints fits a circle `fraction` of the side across.
+ * @param {number} size
+ * @param {number} fraction
+ */
 function renderMarkAlone(size, fraction) {
   return paintMark(size, (size * fraction) / 2 / MARK_EXTENT);
 }
@@ -488,6 +529,7 @@ function renderMarkAlone(size, fraction) {
 function main() {
   const started = performance.now();
   const icon = renderIcon();
+  /** @type {[string, Image][]} */
   const files = [
     ['icon.png', icon],
     ['adaptive-icon.png', renderMarkAlone(ICON_SIZE, SAFE_ZONE)],

@@ -30,6 +30,13 @@ const BUILD_ROOT = path.join(REPO_ROOT, 'dist', 'bench');
 const VIEWPORT = { width: 412, height: 915 };
 const TIMEOUT_MS = 30_000;
 
+/**
+ * @typedef {{ name: string, projectRoot: string, title: string, hermes?: boolean, env: Record<string, string> }} Subject
+ * @typedef {Awaited<ReturnType<typeof hermesBundles>>} Bundles
+ * @typedef {Subject & { outputDir: string, bundle: Bundles, hermesBundle: Bundles | null, url: string, times: number[] }} Built
+ */
+
+/** @type {Subject[]} */
 const SUBJECTS = [
   {
     name: 'app',
@@ -54,6 +61,7 @@ const SUBJECTS = [
   },
 ];
 
+/** @param {string[]} argv */
 function options(argv) {
   const at = argv.indexOf('--runs');
   const runs = at >= 0 ? Number(argv[at + 1]) : 15;
@@ -64,9 +72,11 @@ function options(argv) {
 /**
  * Runs in the page before its own scripts: records performance.now() (milliseconds since the
  * load began) the first time a visible header reads the title.
+ * @param {string} title
  */
 function watchForTitle(title) {
   window.__firstScreenAt = null;
+  /** @param {Element} el */
   const shown = (el) => {
     if ((el.textContent ?? '').trim() !== title) return false;
     const box = el.getBoundingClientRect();
@@ -106,6 +116,10 @@ function watchForTitle(title) {
   requestAnimationFrame(frame);
 }
 
+/**
+ * @param {import('playwright-core').Browser} browser
+ * @param {Built} subject
+ */
 async function measure(browser, subject) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
@@ -119,18 +133,25 @@ async function measure(browser, subject) {
       timeout: TIMEOUT_MS,
       polling: 100,
     });
-    return await page.evaluate(() => window.__firstScreenAt);
+    // Set once the wait above is over.
+    return /** @type {number} */ (await page.evaluate(() => window.__firstScreenAt));
   } finally {
     await context.close();
   }
 }
 
+/** @param {number[]} values */
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
+/**
+ * @param {Subject} subject
+ * @param {boolean} reuseBuilds
+ * @returns {Promise<Built>}
+ */
 async function build(subject, reuseBuilds) {
   const outputDir = path.join(BUILD_ROOT, subject.name);
   const hermesDir = path.join(outputDir, '_expo', 'static', 'js', 'android');
@@ -152,10 +173,15 @@ async function build(subject, reuseBuilds) {
     outputDir,
     bundle: await webBundles(outputDir),
     hermesBundle: subject.hermes ? await hermesBundles(hermesDir) : null,
+    url: '',
+    times: [],
   };
 }
 
-/** The Hermes bytecode bundles of a phone export and their total size in bytes. */
+/**
+ * The Hermes bytecode bundles of a phone export and their total size in bytes.
+ * @param {string} dir
+ */
 async function hermesBundles(dir) {
   const names = (await readdir(dir)).filter((name) => name.endsWith('.hbc'));
   if (names.length === 0) throw new Error(`No Hermes bundle in ${dir}`);
@@ -173,6 +199,10 @@ async function main() {
   });
 }
 
+/**
+ * @param {number} runs
+ * @param {boolean} reuseBuilds
+ */
 async function bench(runs, reuseBuilds) {
   console.log(
     `bench: exporting the app and the baselines${reuseBuilds ? ' (reusing builds)' : ''}`,
@@ -203,12 +233,28 @@ async function bench(runs, reuseBuilds) {
   const [app, framework, baseline] = subjects;
   const ratio = median(app.times) / median(baseline.times);
   const frameworkRatio = median(app.times) / median(framework.times);
-  const hermesRatio = app.hermesBundle.bytes / framework.hermesBundle.bytes;
+  // Both were exported for Android too (`hermes: true`).
+  const appHermes = /** @type {Bundles} */ (app.hermesBundle);
+  const frameworkHermes = /** @type {Bundles} */ (framework.hermesBundle);
+  const hermesRatio = appHermes.bytes / frameworkHermes.bytes;
+  /** @param {number} value */
   const ms = (value) => `${value.toFixed(0)} ms`;
+  /**
+   * @param {string} label
+   * @param {Built} s
+   */
   const timeLine = (label, s) =>
     `  ${label.padEnd(10)} median ${ms(median(s.times))}  (min ${ms(Math.min(...s.times))}, max ${ms(Math.max(...s.times))})`;
+  /**
+   * @param {string} label
+   * @param {Bundles} bundle
+   */
   const sizeLine = (label, bundle) =>
     `  ${label.padEnd(10)} ${bundle.bytes} bytes (${(bundle.bytes / 1024).toFixed(0)} KiB in ${bundle.files.length} file(s))`;
+  /**
+   * @param {number} value
+   * @param {number} limit
+   */
   const goal = (value, limit) =>
     `${value.toFixed(2)} (goal at most ${limit}: ${value <= limit ? 'met' : 'missed'})`;
   console.log(`\nStart-up to the first screen, ${runs} runs each (fresh context, no cache):`);
@@ -218,8 +264,8 @@ async function bench(runs, reuseBuilds) {
   console.log(`  ratio app/framework (medians): ${goal(frameworkRatio, 1.3)}`);
   console.log(`  ratio app/bare (medians): ${ratio.toFixed(2)}`);
   console.log('Hermes bundles (Android export):');
-  console.log(sizeLine('app', app.hermesBundle));
-  console.log(sizeLine('framework', framework.hermesBundle));
+  console.log(sizeLine('app', appHermes));
+  console.log(sizeLine('framework', frameworkHermes));
   console.log(`  ratio app/framework: ${goal(hermesRatio, 2)}`);
   console.log('Web bundles:');
   console.log(sizeLine('app', app.bundle));
@@ -234,6 +280,7 @@ async function bench(runs, reuseBuilds) {
     resultsDir,
     `startup-${new Date().toISOString().replace(/[:.]/g, '-')}.json`,
   );
+  /** @param {Built} s */
   const record = (s) => ({
     medianMs: median(s.times),
     timesMs: s.times,

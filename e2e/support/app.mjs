@@ -1,12 +1,20 @@
 // Person-level helpers for the preview: what is on screen, the header and the side menu,
 // and what the app sent to the simulated device (window.__device).
 
+/** @typedef {{ width: number, height: number }} Viewport */
+
 const DEFAULT_TIMEOUT = 15_000;
 
 /** How long to give a message that should not come (or come only once) to show up. */
 export const SETTLE_MS = 300;
 
-/** Polls check() until it returns a truthy value; fails with describe()'s text on timeout. */
+/**
+ * Polls check() until it returns a truthy value; fails with describe()'s text on timeout.
+ * @template T
+ * @param {() => T | Promise<T>} check
+ * @param {{ timeout?: number, interval?: number, describe?: () => string | Promise<string> }} [options]
+ * @returns {Promise<NonNullable<T>>}
+ */
 export async function waitUntil(
   check,
   { timeout = DEFAULT_TIMEOUT, interval = 50, describe } = {},
@@ -24,12 +32,17 @@ export async function waitUntil(
   }
 }
 
-/** Where an element is relative to the window: 'inside', 'partly', 'outside' or 'absent'. */
+/**
+ * Where an element is relative to the window: 'inside', 'partly', 'outside' or 'absent'.
+ * @param {import('playwright-core').Locator} locator
+ * @returns {Promise<'inside' | 'partly' | 'outside' | 'absent'>}
+ */
 export async function placement(locator) {
   if ((await locator.count()) === 0) return 'absent';
   const box = await locator.first().boundingBox();
   if (!box || box.width === 0 || box.height === 0) return 'absent';
-  const view = locator.page().viewportSize();
+  // Every test's browser context has a viewport (PHONE_VIEWPORT).
+  const view = /** @type {Viewport} */ (locator.page().viewportSize());
   const left = box.x;
   const top = box.y;
   const right = box.x + box.width;
@@ -41,16 +54,20 @@ export async function placement(locator) {
   return inside ? 'inside' : 'partly';
 }
 
-/** Whether a person would see the element: whole inside the window (not off to a side). */
+/**
+ * Whether a person would see the element: whole inside the window (not off to a side).
+ * @param {import('playwright-core').Locator} locator
+ */
 export const isOnScreen = async (locator) => (await placement(locator)) === 'inside';
 
 /**
  * The titles of the headers a person can see, top screen only. Read in one go in the page: a
  * heading that goes away between finding it and reading it (a screen transition) must not
  * leave a locator waiting for it.
+ * @param {import('playwright-core').Page} page
  */
 export async function visibleTitles(page) {
-  const view = page.viewportSize();
+  const view = /** @type {Viewport} */ (page.viewportSize());
   return page.getByRole('heading', { level: 1 }).evaluateAll((headings, { width, height }) => {
     const eps = 0.5;
     return headings
@@ -65,11 +82,16 @@ export async function visibleTitles(page) {
           box.bottom <= height + eps
         );
       })
-      .map((heading) => heading.innerText.trim());
+      .map((heading) => /** @type {HTMLElement} */ (heading).innerText.trim());
   }, view);
 }
 
-/** Waits until the one header on screen reads title (screen transitions have settled). */
+/**
+ * Waits until the one header on screen reads title (screen transitions have settled).
+ * @param {import('playwright-core').Page} page
+ * @param {string} title
+ * @param {{ timeout?: number, interval?: number }} [options]
+ */
 export async function waitForScreen(page, title, options = {}) {
   await waitUntil(
     async () => {
@@ -84,7 +106,11 @@ export async function waitForScreen(page, title, options = {}) {
   );
 }
 
-/** A button by its accessibility label. */
+/**
+ * A button by its accessibility label.
+ * @param {import('playwright-core').Page} page
+ * @param {string | RegExp} label
+ */
 export const button = (page, label) => page.getByRole('button', { name: label, exact: true });
 
 /** A header button by its accessibility label. */
@@ -93,6 +119,8 @@ export const headerButton = button;
 /**
  * Waits for the first element with this exact text that a person can see (the side menu's
  * copy is off screen) and answers it.
+ * @param {import('playwright-core').Page} page
+ * @param {string | RegExp} text
  */
 export async function onScreenText(page, text) {
   return waitUntil(async () => {
@@ -103,11 +131,18 @@ export async function onScreenText(page, text) {
   });
 }
 
-/** The side menu's rows, in order, with their labels as a person reads them. */
+/**
+ * The side menu's rows, in order, with their labels as a person reads them.
+ * @param {import('playwright-core').Page} page
+ */
 export const menuRows = (page) => page.getByRole('menuitem');
 
 const SIDE_MENU_MARK = 'Dashboard';
 
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {string} [mark]
+ */
 async function sideMenuPlacement(page, mark = SIDE_MENU_MARK) {
   return placement(page.getByRole('menuitem', { name: mark, exact: true }));
 }
@@ -115,6 +150,8 @@ async function sideMenuPlacement(page, mark = SIDE_MENU_MARK) {
 /**
  * Opens the side menu with the header's menu button and waits until it has slid in; `mark` is
  * a row it shows (the shipped app's dashboard unless given).
+ * @param {import('playwright-core').Page} page
+ * @param {{ mark?: string }} [options]
  */
 export async function openSideMenu(page, { mark = SIDE_MENU_MARK } = {}) {
   await headerButton(page, 'Open navigation menu').click();
@@ -123,6 +160,7 @@ export async function openSideMenu(page, { mark = SIDE_MENU_MARK } = {}) {
   });
   // Let the slide finish: the rows stop moving.
   const row = page.getByRole('menuitem', { name: mark, exact: true });
+  /** @type {{ x: number } | null | undefined} */
   let previous;
   await waitUntil(async () => {
     const box = await row.boundingBox();
@@ -132,27 +170,44 @@ export async function openSideMenu(page, { mark = SIDE_MENU_MARK } = {}) {
   });
 }
 
-/** Waits until no part of the side menu is on screen. */
+/**
+ * Waits until no part of the side menu is on screen.
+ * @param {import('playwright-core').Page} page
+ */
 export async function waitForSideMenuClosed(page) {
   await waitUntil(async () => ['outside', 'absent'].includes(await sideMenuPlacement(page)), {
     describe: async () => `the side menu is ${await sideMenuPlacement(page)}`,
   });
 }
 
-/** Every message the app sent to a platform channel or SDK, in order. */
+/**
+ * Every message the app sent to a platform channel or SDK, in order.
+ * @param {import('playwright-core').Page} page
+ */
 export const deviceLog = (page) => page.evaluate(() => window.__device.log);
 
-/** The device's plain log lines. */
+/**
+ * The device's plain log lines.
+ * @param {import('playwright-core').Page} page
+ */
 export const deviceLogLines = (page) => page.evaluate(() => window.__device.logLines);
 
-/** The messages of one channel (and method). */
+/**
+ * The messages of one channel (and method).
+ * @param {import('playwright-core').Page} page
+ * @param {string} channel
+ * @param {string} [method]
+ */
 export async function deviceMessages(page, channel, method) {
   return (await deviceLog(page)).filter(
     (m) => m.channel === channel && (method === undefined || m.method === method),
   );
 }
 
-/** The navigation events sent to analytics. */
+/**
+ * The navigation events sent to analytics.
+ * @param {import('playwright-core').Page} page
+ */
 export async function navigationEvents(page) {
   return (await deviceMessages(page, 'analytics', 'logEventWithParameters')).filter(
     (m) => m.args.eventId === 'v3-navigation',
@@ -173,7 +228,13 @@ export function withoutInterstitials(extra = '') {
   return `?adFill=interstitial:fail${extra ? `&${extra}` : ''}`;
 }
 
-/** A horizontal drag across the picture, as a finger would swipe. */
+/**
+ * A horizontal drag across the picture, as a finger would swipe.
+ * @param {import('playwright-core').Page} page
+ * @param {number} fromX
+ * @param {number} toX
+ * @param {number} [y]
+ */
 export async function swipe(page, fromX, toX, y = 450) {
   await page.mouse.move(fromX, y);
   await page.mouse.down();
@@ -189,6 +250,8 @@ export async function swipe(page, fromX, toX, y = 450) {
  * Waits until the page of the picture titled `title` has come to rest filling the window's
  * width: the title changes half-way through a swipe, and a tap while the pager still glides
  * only stops it, as on a phone.
+ * @param {import('playwright-core').Page} page
+ * @param {string | RegExp} title
  */
 export async function settledOn(page, title) {
   await waitUntil(async () => {
