@@ -20,6 +20,7 @@ const STARTS = [
   { screen: 'Dashboard', reach: async () => {} },
   {
     screen: 'Gallery 2',
+    /** @param {import('playwright-core').Page} page */
     reach: async (page) => {
       await openSideMenu(page);
       await page.getByRole('menuitem', { name: 'Gallery 2', exact: true }).click();
@@ -55,6 +56,11 @@ for (const start of STARTS) {
 const DEVELOPER_PAGE = 'https://hub.qupapp.com/developers/1209020';
 const DEVELOPER_BUTTON = "DEVELOPER'S PAGE (AD)";
 
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {import('./support/preview.mjs').TestSession['open']} open
+ * @param {string} [query]
+ */
 async function openAbout(page, open, query) {
   await open(query);
   await waitForScreen(page, 'Dashboard');

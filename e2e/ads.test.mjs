@@ -22,24 +22,42 @@ import {
 
 const preview = previewBuild('analytics');
 
+/**
+ * @param {import('playwright-core').BrowserContext} context
+ * @param {import('./support/telemetryStandIn.mjs').Answer} answer
+ */
 const withStandIn = (context, answer) => withTelemetryStandIn(context, preview, answer);
 
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {string} eventId
+ */
 const events = async (page, eventId) =>
   (await deviceMessages(page, 'analytics', 'logEventWithParameters')).filter(
     (m) => m.args.eventId === eventId,
   );
 
+/** @param {import('playwright-core').Page} page */
 const interstitial = (page) => page.getByRole('dialog', { name: 'Test interstitial' });
+/** @param {import('playwright-core').Page} page */
 const nativeCard = (page) => page.getByTestId('native-ad-card');
 
-/** Waits until the app has applied `count` ping answers (it logs each one as it applies it). */
+/**
+ * Waits until the app has applied `count` ping answers (it logs each one as it applies it).
+ * @param {import('playwright-core').Page} page
+ * @param {number} count
+ */
 async function answersApplied(page, count) {
   await waitUntil(
     async () => (await deviceLogLines(page)).filter((line) => line.startsWith('{')).length >= count,
   );
 }
 
-/** Opens the app on the dashboard with its interstitial loaded and the first answer applied. */
+/**
+ * Opens the app on the dashboard with its interstitial loaded and the first answer applied.
+ * @param {import('playwright-core').Page} page
+ * @param {import('./support/preview.mjs').TestSession['open']} open
+ */
 async function openDashboard(page, open, query = '') {
   await open(query);
   await waitForScreen(page, 'Dashboard');
@@ -47,17 +65,27 @@ async function openDashboard(page, open, query = '') {
   await waitUntil(async () => (await deviceMessages(page, 'ads', 'InterstitialAd#load')).length);
 }
 
-/** Taps a gallery tile on the dashboard. */
+/**
+ * Taps a gallery tile on the dashboard.
+ * @param {import('playwright-core').Page} page
+ * @param {string} title
+ */
 const tapGallery = (page, title) =>
   page.getByRole('button', { name: title, exact: true }).first().click();
 
-/** Back from a gallery to the dashboard. */
+/**
+ * Back from a gallery to the dashboard.
+ * @param {import('playwright-core').Page} page
+ */
 async function backToDashboard(page) {
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await waitForScreen(page, 'Dashboard');
 }
 
-/** The next ad is loaded after each dismissal; give it its round trip. */
+/**
+ * The next ad is loaded after each dismissal; give it its round trip.
+ * @param {import('playwright-core').Page} page
+ */
 async function nextAdLoaded(page) {
   await waitUntil(
     async () =>
@@ -67,7 +95,11 @@ async function nextAdLoaded(page) {
   await page.waitForTimeout(SETTLE_MS);
 }
 
-/** A second ping whose answer decides: the launch ping's may land before the default delay. */
+/**
+ * A second ping whose answer decides: the launch ping's may land before the default delay.
+ * @param {import('playwright-core').Page} page
+ * @param {number} count
+ */
 async function pingAgain(page, count) {
   await page.evaluate(() => {
     window.__device.lifecycle('paused');
@@ -360,6 +392,7 @@ test(
     await open('?adFill=native:fail');
     await waitForScreen(page, 'Dashboard');
     await waitUntil(async () => (await nativeCard(page).count()) === 0);
+    /** @param {string} title */
     const box = (title) =>
       page.getByRole('button', { name: title, exact: true }).first().boundingBox();
     const [g1, g3, g5, g6] = await Promise.all(

@@ -8,6 +8,10 @@ import { FAKE_KEYS } from './profiles.mjs';
 
 const preview = previewBuild('analytics');
 
+/**
+ * @param {import('playwright-core').BrowserContext} context
+ * @param {import('./support/telemetryStandIn.mjs').Answer} answer
+ */
 const withStandIn = (context, answer) => withTelemetryStandIn(context, preview, answer);
 
 test(

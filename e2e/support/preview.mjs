@@ -130,7 +130,9 @@ export function previewBuild(profile) {
  * @param {import('playwright-core').Page} page
  */
 async function reportedErrors(page) {
-  const log = await page.evaluate(() => window.__device?.log ?? []).catch(() => []);
+  const log = await page
+    .evaluate(() => window.__device?.log ?? [])
+    .catch(() => /** @type {import('./pageGlobals.mjs').DeviceMessage[]} */ ([]));
   return log
     .filter((m) => m.channel === 'crashReporting' && m.method === 'captureException')
     .map((m) => String(m.args?.event?.stack ?? m.args?.event?.message ?? JSON.stringify(m.args)));
