@@ -1,18 +1,11 @@
-// Metro's configuration: Expo's defaults, with requires inlined so that a module runs when
-// it is first used rather than when the bundle starts.
+// Metro's configuration: Expo's defaults with the app's bundler options (metro.options.js).
 const { getDefaultConfig } = require('expo/metro-config');
 
-const config = getDefaultConfig(__dirname);
+const { withBundlerOptions } = require('./metro.options');
+
+const config = withBundlerOptions(getDefaultConfig(__dirname));
 // Shipped web pages (the web view's error page) are assets of the package.
 config.resolver.assetExts = [...config.resolver.assetExts, 'html'];
-const transformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = transformOptions ? await transformOptions(...args) : {};
-  return {
-    ...options,
-    transform: { ...options.transform, experimentalImportSupport: false, inlineRequires: true },
-  };
-};
 
 // The browser preview carries every build setting in its bundle, where anyone can read it, and
 // it never needs real secrets: a release build of it is refused. Export the preview as a
