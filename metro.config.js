@@ -1,9 +1,11 @@
-// Metro's configuration: Expo's defaults with the app's bundler options (metro.options.js).
-const { getDefaultConfig } = require('expo/metro-config');
+// Metro's configuration: Expo's defaults as the crash-reporting SDK extends them, with the
+// app's bundler options (metro.options.js).
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
 const { withBundlerOptions } = require('./metro.options');
 
-const config = withBundlerOptions(getDefaultConfig(__dirname));
+// The SDK's web session replay is none of the app's: left out of every bundle.
+const config = withBundlerOptions(getSentryExpoConfig(__dirname, { includeWebReplay: false }));
 // Shipped web pages (the web view's error page) are assets of the package.
 config.resolver.assetExts = [...config.resolver.assetExts, 'html'];
 
