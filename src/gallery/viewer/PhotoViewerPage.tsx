@@ -8,7 +8,9 @@ import { ThemeScope } from '@/screens/theme/themeScope';
 
 // The viewer, its zoom library and its share, crop and wallpaper flows are loaded when a
 // picture is first opened, not at start-up.
-const ViewerWithFlows = lazy(() => import('./ViewerWithFlows'));
+const ViewerWithFlows = lazy(async () => ({
+  default: (await import('@/gallery/screens')).ViewerWithFlows,
+}));
 
 /** The navigator's photo viewer page: finds the gallery named by the route and opens its viewer. */
 export function PhotoViewerPage({ route }: { route: { params?: object } }) {
