@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 /**
- * In the browser the gesture handlers need no root view, and the gesture library's own, a
- * plain view, would bring the whole library (and its animation engine) into the start-up
- * bundle: the screens that use gestures load it when they are first opened.
+ * In the browser the gesture handlers need no root view: the gesture library's own is a plain
+ * view, and importing it would bring the whole library (and the animation engine it loads)
+ * into the start-up bundle. The screens that use gestures load it when first opened.
  */
 export function GestureRoot({
   style,
