@@ -31,6 +31,7 @@ function setUp() {
 
 const failingBundle = (error: unknown): AssetBundle => ({
   imageSource: () => ({ uri: 'asset:///x' }),
+  prefetchImage: () => {},
   loadBytes: () => Promise.reject(error),
 });
 
