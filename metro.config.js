@@ -9,6 +9,27 @@ const config = withBundlerOptions(getSentryExpoConfig(__dirname, { includeWebRep
 // Shipped web pages (the web view's error page) are assets of the package.
 config.resolver.assetExts = [...config.resolver.assetExts, 'html'];
 
+// The Material controls load the glyph map of their own default icon font (185 KB) when they
+// start, for icons the app never asks them for: its icons are Material Icons and Font Awesome
+// 5, drawn by ConfigIcon. Their icon font resolves to nothing, so it stays out of the bundles
+// (a control that drew a default icon would show its fallback glyph and warn).
+// (Of the names the controls try in turn, the bundler maps the older package's onto ours.)
+const PAPER_ICON_FONTS = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const resolveIcons = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    PAPER_ICON_FONTS.has(moduleName) &&
+    /[\\/]node_modules[\\/]react-native-paper[\\/]/.test(context.originModulePath)
+  ) {
+    return { type: 'empty' };
+  }
+  return (resolveIcons ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 // The browser preview carries every build setting in its bundle, where anyone can read it, and
 // it never needs real secrets: a release build of it is refused. Export the preview as a
 // development build, with fakes.
