@@ -8,7 +8,6 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -25,6 +24,7 @@ import { AppConfigProvider, useAppConfig } from './appConfigContext';
 import { ModalCount, ModalCountContext, ModalCover } from './modalCover';
 import { RouteTableContext } from './navigatorContext';
 import { PHOTO_VIEWER_ROUTE } from './pageRoutes';
+import { GestureRoot } from './GestureRoot';
 import { buildRouteTable } from './routeTable';
 import { screenBuilders } from './screenBuilders';
 import { withScreenErrorBoundary } from './ScreenErrorBoundary';
@@ -111,7 +111,7 @@ export function AppRoot({
   };
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <PlatformProvider value={platform}>
           <AppServicesProvider value={services}>
@@ -156,7 +156,7 @@ export function AppRoot({
           </AppServicesProvider>
         </PlatformProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

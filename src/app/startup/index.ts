@@ -1,7 +1,10 @@
+import { Dimensions } from 'react-native';
+
 import { createAppServices } from '@/app/appServices';
 import { startAds } from '@/ads/startAds';
 import { appConfig } from '@/generated';
 import { platform } from '@/platform';
+import { prefetchStartCovers } from '@/screens/dashboard/coverPrefetch';
 
 import { MountPoint } from './mountPoint';
 import { runStartupSequence } from './runStartup';
@@ -25,5 +28,7 @@ export function runStartup(): void {
     startAds,
     mount: (config) => mountPoint.mount(config),
     showStartupFailure: () => mountPoint.fail(),
+    prefetchStartScreen: (config) =>
+      prefetchStartCovers(config, platform.assets, Dimensions.get('window')),
   });
 }

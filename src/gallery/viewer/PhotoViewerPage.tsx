@@ -12,7 +12,9 @@ import { ViewerAppBar } from './PictureAppBar';
 
 // The viewer, its zoom library and its share, crop and wallpaper flows are loaded when a
 // picture is first opened, not at start-up.
-const ViewerWithFlows = lazy(() => import('./ViewerWithFlows'));
+const ViewerWithFlows = lazy(async () => ({
+  default: (await import('@/gallery/screens')).ViewerWithFlows,
+}));
 
 /** While the viewer's code arrives: its app bar (with the way back) and a progress indicator. */
 function ViewerLoading({ title }: { title: string }) {

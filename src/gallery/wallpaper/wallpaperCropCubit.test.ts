@@ -37,6 +37,7 @@ function setUp() {
 
 const failingBundle = (error: unknown): AssetBundle => ({
   imageSource: () => ({ uri: 'asset:///x' }),
+  prefetchImage: () => {},
   loadBytes: () => Promise.reject(error),
 });
 
@@ -106,6 +107,7 @@ describe('WallpaperCropCubit', () => {
       const never: AssetBundle = {
         imageSource: () => ({ uri: 'asset:///x' }),
         loadBytes: () => new Promise(() => {}),
+        prefetchImage: () => {},
       };
       const preparing = cubit.prepareCrop(IMAGE, never);
       await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);

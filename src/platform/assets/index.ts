@@ -12,6 +12,8 @@ export const assetBundle = {
   imageSource(assetPath) {
     return bundledImage(assetPath);
   },
+  // The pictures are files of the app package, which the image view reads and decodes itself.
+  prefetchImage() {},
   async loadBytes(assetPath) {
     // A release build copies the packaged file into the cache; a development build fetches
     // it from the bundler's server. Either way the bytes are read from the local copy.

@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import { PixelRatio } from 'react-native';
+import { Image, PixelRatio } from 'react-native';
 
 import { pictureRenditions } from '@/generated/pictureRenditions';
 
@@ -37,4 +37,9 @@ export const assetBundle = createSimulatedAssets(simulatedDevice(), {
     return rendition ? rendition.source : full;
   },
   readBytes: fetchExported,
+  // The browser fetches and decodes the picture now; the view then finds it in its cache.
+  prefetch(source) {
+    const uri = typeof source === 'object' && !Array.isArray(source) ? source.uri : undefined;
+    if (uri) Image.prefetch(uri).catch(() => {});
+  },
 }) satisfies AssetBundle;

@@ -45,7 +45,7 @@ function cardStyle(border: TileBorder, margin: Insets, color: number) {
 }
 
 /** What the card's content is drawn into: the box less the margin and the border line. */
-function innerSize(box: TileBox, margin: Insets, border: TileBorder): TileBox {
+export function innerSize(box: TileBox, margin: Insets, border: TileBorder): TileBox {
   return {
     width: Math.max(0, box.width - margin.left - margin.right - 2 * border.width),
     height: Math.max(0, box.height - margin.top - margin.bottom - 2 * border.width),

@@ -1,0 +1,37 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { cssColor } from '@/app/config';
+
+import { useAppConfig } from './appConfigContext';
+
+/**
+ * A screen whose code is loaded when it is first shown rather than at start-up: until it has
+ * arrived, the screen's place shows a progress indicator on the app's background.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
+  const Screen = lazy(async () => ({ default: await load() }));
+  return function LazyScreen(props: P) {
+    return (
+      <Suspense fallback={<ScreenLoading />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  };
+}
+
+function ScreenLoading() {
+  const { theme } = useAppConfig();
+  return (
+    <View
+      style={[styles.fill, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}
+      accessibilityLabel="Loading"
+    >
+      <ActivityIndicator color={cssColor(theme.colorScheme.secondary)} size="large" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
