@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { cssColor } from '@/app/config';
 
 import { useAppConfig } from './appConfigContext';
+import { useScreenTitleFocus } from './screenFocus';
 
 /**
  * A screen whose code is loaded when it is first shown rather than at start-up: until it has
@@ -22,6 +23,9 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
 function ScreenLoading() {
   const { theme } = useAppConfig();
+  // The screen is pushed now, while the view that opened it still has the focus: keep it
+  // for the way back (the loaded screen then focuses its own title).
+  useScreenTitleFocus();
   return (
     <View
       style={[styles.fill, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}
