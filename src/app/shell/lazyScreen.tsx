@@ -3,8 +3,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { cssColor } from '@/app/config';
 
-import { useAppConfig } from './appConfigContext';
-import { useScreenTitleFocus } from './screenFocus';
+import { useAppConfig } from '@/app/config/appConfigContext';
+import { useScreenTitleFocus } from '@/app/navigation/screenFocus';
 
 /**
  * A screen whose code is loaded when it is first shown rather than at start-up: until it has

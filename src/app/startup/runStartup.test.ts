@@ -1,4 +1,4 @@
-import { createAppServices } from '@/app/appServices';
+import { createAppServices } from '@/app/shell/appServices';
 import type { AppConfig } from '@/app/config';
 import { createSimulatedPlatform } from '@/platform/simulated/platform';
 import { testAppConfig } from '@/testing/fixtures';

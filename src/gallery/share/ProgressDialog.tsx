@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Portal } from 'react-native-paper';
 
 import { cssColor } from '@/app/config';
-import { AppDialog } from '@/screens/common/AppDialog';
-import { ThemeScope, useAppTheme, useTextStyle } from '@/screens/theme/themeScope';
+import { AppDialog } from '@/ui/controls/AppDialog';
+import { ThemeScope, useAppTheme, useTextStyle } from '@/ui/theme/themeScope';
 
 export interface ProgressDialog {
   /** Completes once the dialog is on screen. */

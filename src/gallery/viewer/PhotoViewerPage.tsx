@@ -3,10 +3,10 @@ import { lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { cssColor, entryForRoute } from '@/app/config';
-import { useAppConfig } from '@/app/shell/appConfigContext';
-import type { PhotoViewerParams } from '@/app/shell/pageRoutes';
-import { useScreenTitleFocus } from '@/app/shell/screenFocus';
-import { ThemeScope, useAppTheme } from '@/screens/theme/themeScope';
+import { useAppConfig } from '@/app/config/appConfigContext';
+import type { PhotoViewerParams } from '@/app/navigation/pageRoutes';
+import { useScreenTitleFocus } from '@/app/navigation/screenFocus';
+import { ThemeScope, useAppTheme } from '@/ui/theme/themeScope';
 
 import { ViewerAppBar } from './PictureAppBar';
 

@@ -4,10 +4,10 @@ import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-
 
 import { cssColor, type GalleryScreenConfig } from '@/app/config';
 import { BannerSlot } from '@/ads/banner/BannerSlot';
-import { useScreenTitleFocus } from '@/app/shell/screenFocus';
-import type { Picture } from '@/gallery/content/pictures';
+import { useScreenTitleFocus } from '@/app/navigation/screenFocus';
+import type { Picture } from '@/app/config/pictures';
 import { usePlatform } from '@/platform/context';
-import { ThemeScope, useAppTheme } from '@/screens/theme/themeScope';
+import { ThemeScope, useAppTheme } from '@/ui/theme/themeScope';
 
 import { PhotoPager } from './PhotoPager';
 import { ViewerAppBar } from './PictureAppBar';

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { cssColor, materialIcon } from '@/app/config';
-import { ConfigIcon } from '@/screens/common/ConfigIcon';
-import { ExtendedFab } from '@/screens/common/ExtendedFab';
-import { useAppTheme } from '@/screens/theme/themeScope';
+import { ConfigIcon } from '@/ui/icons/ConfigIcon';
+import { ExtendedFab } from '@/ui/controls/ExtendedFab';
+import { useAppTheme } from '@/ui/theme/themeScope';
 
 const ZOOM_ICON = 0xe6ff;
 const SHARE_ICON = 0xe593;

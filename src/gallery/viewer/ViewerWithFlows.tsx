@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { GalleryScreenConfig } from '@/app/config';
-import type { PhotoViewerParams } from '@/app/shell/pageRoutes';
+import type { PhotoViewerParams } from '@/app/navigation/pageRoutes';
 import { useViewerFlows } from '@/gallery/wallpaper/viewerFlows';
 import { WallpaperFlowProvider } from '@/gallery/wallpaper/wallpaperFlow';
 

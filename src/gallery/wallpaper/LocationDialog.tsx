@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { cssColor, materialIcon } from '@/app/config';
-import { AppDialog } from '@/screens/common/AppDialog';
-import { ConfigIcon } from '@/screens/common/ConfigIcon';
-import { ThemeScope, useAppTheme, useTextStyle } from '@/screens/theme/themeScope';
+import { AppDialog } from '@/ui/controls/AppDialog';
+import { ConfigIcon } from '@/ui/icons/ConfigIcon';
+import { ThemeScope, useAppTheme, useTextStyle } from '@/ui/theme/themeScope';
 
 import { WallpaperLocation } from './wallpaperLocation';
 

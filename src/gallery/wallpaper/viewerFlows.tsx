@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 
 import type { GalleryScreenConfig } from '@/app/config';
-import type { Picture } from '@/gallery/content/pictures';
+import type { Picture } from '@/app/config/pictures';
 import { useSharePicture } from '@/gallery/share/sharePicture';
 import { usePlatform } from '@/platform/context';
 

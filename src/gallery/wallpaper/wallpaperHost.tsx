@@ -4,7 +4,7 @@ import { useCubitState } from '@/app/state/useCubitState';
 import { usePlatform } from '@/platform/context';
 
 import { useLocationDialog } from './LocationDialog';
-import { useSnackBars } from '@/screens/common/SnackBars';
+import { useSnackBars } from '@/ui/controls/SnackBars';
 import type { WallpaperCropState } from './wallpaperCropCubit';
 import {
   useWallpaperFlowHolders,

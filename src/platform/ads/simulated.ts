@@ -1,11 +1,15 @@
 import { toError } from '../channel/errors';
 import { noReply } from '../channel/facility';
 import type { AdKind, SimulatedDevice } from '../simulated/device';
-import { createSimulatedBannerView, createSimulatedNativeAdView } from './SimulatedAdViews';
+import {
+  createSimulatedBannerView,
+  createSimulatedNativeAdView,
+  type SimulatedBanner,
+  type SimulatedBannerState,
+} from './SimulatedAdViews';
 import type {
   AdapterStatus,
   AdNetwork,
-  BannerAd,
   BannerRequest,
   FullScreenCallbacks,
   InterstitialLoadCallbacks,
@@ -21,17 +25,6 @@ export type InterstitialPresenter = (
   ad: { description: string },
   onClose: () => void,
 ) => () => void;
-
-export type SimulatedBannerState = 'new' | 'loading' | 'loaded' | 'failed';
-
-/** A banner of the simulated network: its state is what the test banner view draws. */
-export interface SimulatedBanner extends BannerAd {
-  readonly adId: number;
-  readonly state: SimulatedBannerState;
-  subscribe(listener: () => void): () => void;
-  /** The view tells that the loaded ad is on screen: the first time counts as its impression. */
-  shown(): void;
-}
 
 export interface SimulatedAdNetwork extends AdNetwork {
   /** Closes the interstitial on screen, as its "Close" button does. */

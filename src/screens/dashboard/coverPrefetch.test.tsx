@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, Image } from 'react-native';
 
-import { createAppServices } from '@/app/appServices';
+import { createAppServices } from '@/app/shell/appServices';
 import { AppRoot } from '@/app/shell/AppRoot';
 import { createSimulatedAssets } from '@/platform/assets/simulated';
 import { createSimulatedPlatform } from '@/platform/simulated/platform';

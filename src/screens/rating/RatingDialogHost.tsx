@@ -2,9 +2,9 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { cssColor } from '@/app/config';
-import { AppDialog } from '@/screens/common/AppDialog';
+import { AppDialog } from '@/ui/controls/AppDialog';
 import { useCubitState } from '@/app/state/useCubitState';
-import { useAppTheme, useTextStyle } from '@/screens/theme/themeScope';
+import { useAppTheme, useTextStyle } from '@/ui/theme/themeScope';
 
 import type { RatingDialogs } from './ratingPrompt';
 

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { cssColor, materialIcon } from '@/app/config';
-import { ConfigIcon } from '@/screens/common/ConfigIcon';
-import { useAppTheme, useTextStyle } from '@/screens/theme/themeScope';
+import { ConfigIcon } from '@/ui/icons/ConfigIcon';
+import { useAppTheme, useTextStyle } from '@/ui/theme/themeScope';
 
 /**
  * An extended floating action button: a stadium in the secondary colour with an icon and a

@@ -2,8 +2,8 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
-import { useBackHandler } from '@/app/shell/backHandling';
-import { useModalCover } from '@/app/shell/modalCover';
+import { useBackHandler } from './backHandling';
+import { useModalCover } from './modalCover';
 import { usePlatform } from '@/platform/context';
 
 /**
