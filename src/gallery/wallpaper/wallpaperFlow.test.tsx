@@ -11,6 +11,7 @@ import { REQUEST_TIME_LIMIT_MS } from '@/app/timeLimit';
 import { AppServicesProvider } from '@/app/appServicesContext';
 import { cssColor, type GalleryScreenConfig } from '@/app/config';
 import { AssetImage, Picture } from '@/gallery/content/pictures';
+import { useViewerFlows } from '@/gallery/viewer/ViewerWithFlows';
 import { pictureAssetPath, testAppConfig } from '@/testing/fixtures';
 import { PlatformProvider } from '@/platform/context';
 import { encodedImageSize } from '@/platform/crop/simulated';
@@ -18,7 +19,6 @@ import { SIMULATED_TEMPORARY_DIRECTORY } from '@/platform/simulated/device';
 import { createSimulatedPlatform } from '@/platform/simulated/platform';
 import { ThemeScope, toPaperTheme } from '@/screens/theme/themeScope';
 
-import { useViewerFlows } from './viewerFlows';
 import { DOWNLOAD_FAILED } from './wallpaperCropCubit';
 import { createWallpaperFlow, useWallpaperListeners, WallpaperFlowProvider } from './wallpaperFlow';
 import { WallpaperLocation } from './wallpaperLocation';
