@@ -10,6 +10,7 @@ import { AppServicesProvider, createAppServices } from '@/app/shell/appServices'
 import { REQUEST_TIME_LIMIT_MS } from '@/app/timeLimit';
 import { cssColor, type GalleryScreenConfig } from '@/app/config';
 import { AssetImage, Picture } from '@/app/config/pictures';
+import { useViewerFlows } from '@/gallery/viewer/ViewerWithFlows';
 import { pictureAssetPath, testAppConfig } from '@/testing/fixtures';
 import { PlatformProvider } from '@/platform/context';
 import { encodedImageSize } from '@/platform/crop/simulated';
@@ -17,7 +18,6 @@ import { SIMULATED_TEMPORARY_DIRECTORY } from '@/platform/simulated/device';
 import { createSimulatedPlatform } from '@/platform/simulated/platform';
 import { ThemeScope, toPaperTheme } from '@/ui/theme/themeScope';
 
-import { useViewerFlows } from './viewerFlows';
 import { DOWNLOAD_FAILED } from './wallpaperCropCubit';
 import { createWallpaperFlow, useWallpaperListeners, WallpaperFlowProvider } from './wallpaperFlow';
 import { WallpaperLocation } from './wallpaperLocation';

@@ -18,7 +18,7 @@ import type {
   NativeAdLoadState,
   NativeAds,
 } from './types';
-import { NATIVE_ADS_CHANNEL } from './types';
+import { bannerDescription, interstitialDescription, NATIVE_ADS_CHANNEL } from './types';
 
 /** Shows a full-screen ad over the app; answers the function that takes it away again. */
 export type InterstitialPresenter = (
@@ -77,7 +77,7 @@ export function createSimulatedAdNetwork(
     const banner: SimulatedBanner = {
       adId,
       unitId: request.unitId,
-      description: `BannerAd{adId: ${adId}, unitId: ${request.unitId}, size: ${request.width}x${request.height}}`,
+      description: bannerDescription(adId, request),
       adapterClassName: null,
       get state() {
         return state;
@@ -123,7 +123,7 @@ export function createSimulatedAdNetwork(
     };
     const entry = { close };
     return {
-      description: `InterstitialAd{adId: ${adId}, unitId: ${unitId}}`,
+      description: interstitialDescription(adId, unitId),
       adapterClassName: null,
       setFullScreenCallbacks(next) {
         callbacks = next;
