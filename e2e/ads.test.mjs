@@ -8,9 +8,13 @@ import {
   deviceLog,
   deviceLogLines,
   deviceMessages,
+  openOnDashboard,
+  pingAnswersApplied,
   SETTLE_MS,
+  settledRoutes,
   visibleTitles,
   waitForScreen,
+  waitForSettledRoutes,
   waitUntil,
 } from './support/app.mjs';
 import {
@@ -29,18 +33,10 @@ const events = async (page, eventId) =>
 const interstitial = (page) => page.getByRole('dialog', { name: 'Test interstitial' });
 const nativeCard = (page) => page.getByTestId('native-ad-card');
 
-/** Waits until the app has applied `count` ping answers (it logs each one as it applies it). */
-async function answersApplied(page, count) {
-  await waitUntil(
-    async () => (await deviceLogLines(page)).filter((line) => line.startsWith('{')).length >= count,
-  );
-}
-
 /** Opens the app on the dashboard with its interstitial loaded and the first answer applied. */
 async function openDashboard(page, open, query = '') {
-  await open(query);
-  await waitForScreen(page, 'Dashboard');
-  await answersApplied(page, 1);
+  await openOnDashboard(page, open, query);
+  await pingAnswersApplied(page, 1);
   await waitUntil(async () => (await deviceMessages(page, 'ads', 'InterstitialAd#load')).length);
 }
 
@@ -70,7 +66,7 @@ async function pingAgain(page, count) {
     window.__device.lifecycle('paused');
     window.__device.lifecycle('resumed');
   });
-  await answersApplied(page, count);
+  await pingAnswersApplied(page, count);
 }
 
 test(
@@ -80,8 +76,9 @@ test(
     await tapGallery(page, 'Gallery 2');
     await waitUntil(async () => (await interstitial(page).count()) === 1);
     assert.ok(await interstitial(page).getByText('Test interstitial').isVisible());
-    await page.waitForTimeout(SETTLE_MS);
-    // Held: the dashboard is still underneath and nothing was logged as a navigation yet.
+    // Held: the dashboard's is still the one settled route, underneath, and nothing was logged
+    // as a navigation yet.
+    assert.deepEqual((await settledRoutes(page)).length, 1);
     assert.equal((await events(page, 'v3-navigation')).length, 0);
     assert.equal(await page.getByRole('heading', { name: 'Gallery 2' }).count(), 0);
 
@@ -246,15 +243,15 @@ test(
 test(
   'on Android API level 19 there is no ad call at all, and the ping is still sent',
   preview.runWithTelemetry(async ({ page, open, service }) => {
-    await open('?device=android&apiLevel=19');
-    await waitForScreen(page, 'Dashboard');
+    await openOnDashboard(page, open, '?device=android&apiLevel=19');
     await waitUntil(() => pings(service).length === 1);
     // The card keeps its tile and shows only its outline.
     assert.equal(await nativeCard(page).count(), 1);
     assert.equal(await nativeCard(page).getByText('Test native ad').count(), 0);
     await tapGallery(page, 'Gallery 2');
     await waitForScreen(page, 'Gallery 2');
-    await page.waitForTimeout(SETTLE_MS);
+    // The gallery's banner slot asks on mounting, before its route has settled.
+    await waitForSettledRoutes(page, 2);
     const adMessages = (await deviceLog(page)).filter((m) =>
       ['ads', 'nativeAds'].includes(m.channel),
     );
@@ -318,8 +315,7 @@ test(
 test(
   'a native ad that fails to load takes its card away, and galleries 5 and 6 move up',
   preview.run(async ({ page, open }) => {
-    await open('?adFill=native:fail');
-    await waitForScreen(page, 'Dashboard');
+    await openOnDashboard(page, open, '?adFill=native:fail');
     await waitUntil(async () => (await nativeCard(page).count()) === 0);
     const box = (title) =>
       page.getByRole('button', { name: title, exact: true }).first().boundingBox();

@@ -14,6 +14,7 @@ import {
   swipe,
   visibleTitles,
   waitForScreen,
+  waitForSettledRoutes,
   waitUntil,
   withoutAds,
 } from './support/app.mjs';
@@ -141,7 +142,7 @@ test(
     await waitForScreen(page, 'Aurora (16)');
     await waitUntil(() => isOnScreen(button(page, 'Zoom')));
     assert.ok(await isOnScreen(button(page, 'Share')));
-    await page.waitForTimeout(SETTLE_MS);
+    // The viewer draws its zoom, share and wallpaper buttons in one column, in one render.
     assert.equal(await button(page, 'SET AS WALLPAPER').count(), 0);
     assert.equal(await page.getByText('SET AS WALLPAPER').count(), 0);
   }),
@@ -223,7 +224,8 @@ test(
       for (let i = 0; i < 5; i++) tile.click();
     });
     await waitForScreen(page, 'Aurora (18)');
-    await page.waitForTimeout(SETTLE_MS);
+    // The dashboard, the gallery and the viewer: a second viewer would come after it.
+    await waitForSettledRoutes(page, 3);
     assert.equal((await navigationEvents(page)).length, eventsBefore + 1);
     await headerButton(page, 'Back').click();
     await waitForScreen(page, 'Gallery 2');

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { deviceLogLines, waitForScreen, waitUntil } from './support/app.mjs';
+import { deviceLogLines, openOnDashboard, pingAnswersApplied, waitUntil } from './support/app.mjs';
 import { previewBuild, telemetryPings as pings } from './support/preview.mjs';
 import { rawAnswer } from './support/telemetryStandIn.mjs';
 import { FAKE_KEYS } from './profiles.mjs';
@@ -13,11 +13,11 @@ test(
   'launch sends one ping with the launch flag and the parameters in order',
   preview.runWithTelemetry(
     async ({ page, open, service }) => {
-      await open();
-      await waitForScreen(page, 'Dashboard');
+      await openOnDashboard(page, open);
       await waitUntil(() => pings(service).length >= 1);
-      // Nothing else follows on its own: the repeat comes 30 minutes later.
-      await page.waitForTimeout(300);
+      // Nothing else follows on its own once its answer is applied: the repeat comes 30
+      // minutes later.
+      await pingAnswersApplied(page, 1);
       assert.equal(pings(service).length, 1);
       const query = pings(service)[0].query;
       assert.deepEqual(
@@ -47,8 +47,7 @@ test(
 test(
   'pausing and resuming sends a ping with the resume flag',
   preview.runWithTelemetry(async ({ page, open, service }) => {
-    await open();
-    await waitForScreen(page, 'Dashboard');
+    await openOnDashboard(page, open);
     await waitUntil(() => pings(service).length === 1);
     await page.evaluate(() => window.__device.lifecycle('paused'));
     await page.evaluate(() => window.__device.lifecycle('resumed'));
@@ -63,8 +62,7 @@ test(
   'a broken answer is logged and the app goes on',
   preview.runWithTelemetry(
     async ({ page, open }) => {
-      await open();
-      await waitForScreen(page, 'Dashboard');
+      await openOnDashboard(page, open);
       await waitUntil(async () =>
         (await deviceLogLines(page)).some((line) => /SyntaxError/.test(line)),
       );

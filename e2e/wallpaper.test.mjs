@@ -11,6 +11,7 @@ import {
   deviceMessages,
   isOnScreen,
   onScreenText,
+  openOnDashboard,
   SETTLE_MS,
   settledOn,
   swipe,
@@ -29,8 +30,7 @@ const FAILURE = 'An error has occurred while trying to set wallpaper.';
  * interstitial on the way; the banners stay).
  */
 async function openAurora18(page, open) {
-  await open(withoutInterstitials());
-  await waitForScreen(page, 'Dashboard');
+  await openOnDashboard(page, open, withoutInterstitials());
   await (await onScreenText(page, 'Gallery 2')).click();
   await waitForScreen(page, 'Gallery 2');
   await button(page, 'Aurora (18)').click();
