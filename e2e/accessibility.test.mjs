@@ -6,10 +6,10 @@ import { test } from 'node:test';
 import {
   button,
   isOnScreen,
+  nextFrame,
   onScreenText,
   openOnDashboard,
   openSideMenu,
-  SETTLE_MS,
   visibleTitles,
   waitForScreen,
   waitForSideMenuClosed,
@@ -50,8 +50,6 @@ async function tabTo(page, name, limit = 40) {
   }
   throw new Error(`Tab never reached "${name}"`);
 }
-
-const settle = (page) => page.waitForTimeout(SETTLE_MS);
 
 /** The dashboard, then "Gallery 2" by the keyboard. */
 async function openGallery2ByKeyboard(page, open, query = withoutAds()) {
@@ -128,9 +126,10 @@ test(
     await waitForScreen(page, 'Dashboard');
     assert.ok(page.url().startsWith(preview.url), 'still in the app');
 
-    // Escape with nothing to close on the first screen does nothing.
+    // Escape with nothing to close on the first screen does nothing. The back handlers answer
+    // as the key is handled; what they would change is drawn in the next frame.
     await page.keyboard.press('Escape');
-    await settle(page);
+    await nextFrame(page);
     assert.deepEqual(await visibleTitles(page), ['Dashboard']);
 
     await page.goBack();

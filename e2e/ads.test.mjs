@@ -10,7 +10,6 @@ import {
   deviceMessages,
   openOnDashboard,
   pingAnswersApplied,
-  SETTLE_MS,
   settledRoutes,
   visibleTitles,
   waitForScreen,
@@ -50,15 +49,26 @@ async function backToDashboard(page) {
   await waitForScreen(page, 'Dashboard');
 }
 
-/** The next ad is loaded after each dismissal; give it its round trip. */
+/** The next ad is loaded after each dismissal: waits until the network has filled it. */
 async function nextAdLoaded(page) {
   await waitUntil(
     async () =>
-      (await deviceMessages(page, 'ads', 'InterstitialAd#load')).length >
+      (await interstitialFills(page)) >
       (await deviceMessages(page, 'ads', 'InterstitialAd#show')).length,
   );
-  await page.waitForTimeout(SETTLE_MS);
 }
+
+/** How many interstitial loads the simulated network has answered with an ad. */
+const interstitialFills = (page) =>
+  page.evaluate(
+    () =>
+      window.__device.adAnswers.filter((a) => a.kind === 'interstitial' && a.outcome === 'fill')
+        .length,
+  );
+
+/** The event reports the app logged as sent ("Report url -> ..."). */
+const reportsSent = async (page) =>
+  (await deviceLogLines(page)).filter((line) => line.startsWith('Report url -> ')).length;
 
 /** A second ping whose answer decides: the launch ping's may land before the default delay. */
 async function pingAgain(page, count) {
@@ -94,8 +104,9 @@ test(
     const lines = await deviceLogLines(page);
     assert.ok(lines.some((line) => /^Admob interstitial imp .* loaded: null$/.test(line)));
 
-    await waitUntil(() => reports(service).length >= 1);
-    await page.waitForTimeout(SETTLE_MS);
+    // Every report the app says it sent has reached the stand-in.
+    await waitUntil(async () => reports(service).length >= (await reportsSent(page)));
+    assert.equal(await reportsSent(page), 1);
     assert.equal(reports(service).length, 1);
     const [report] = reports(service);
     assert.equal(report.signatureValid, true);
@@ -287,7 +298,8 @@ test(
         async () => (await nativeCard(page).getByText('Test native ad').count()) === 1,
       );
       assert.ok(await nativeCard(page).getByText('Install').isVisible());
-      await page.waitForTimeout(SETTLE_MS);
+      // Once here; the trip below, out of view and through a gallery, shows it stays once.
+      await waitUntil(async () => (await events(page, 'v3-imp-native-ad')).length > 0);
       assert.equal((await events(page, 'v3-imp-native-ad')).length, 1);
       assert.deepEqual(
         (await deviceMessages(page, 'nativeAds')).map((m) => m.method),
@@ -302,6 +314,7 @@ test(
       // Back on the dashboard as it was left: scrolled down, its header out of view.
       await page.getByRole('button', { name: 'Back', exact: true }).click();
       await waitUntil(async () => (await visibleTitles(page)).length === 0);
+      await waitForSettledRoutes(page, 3);
       await nativeCard(page).scrollIntoViewIfNeeded();
       assert.equal(await nativeCard(page).getByText('Test native ad').count(), 1);
       assert.equal((await events(page, 'v3-imp-native-ad')).length, 1);

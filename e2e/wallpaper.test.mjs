@@ -12,7 +12,6 @@ import {
   isOnScreen,
   onScreenText,
   openOnDashboard,
-  SETTLE_MS,
   settledOn,
   swipe,
   waitForScreen,
@@ -125,10 +124,11 @@ test(
     await openAurora18(page, open);
     await cropToDialog(page);
     await page.mouse.click(8, 8);
+    // The flow takes the dialog's answer before the dialog is drawn away: a wallpaper call
+    // would be in the log by the time it has gone.
     await waitUntil(
       async () => (await page.getByText('Set wallpaper', { exact: true }).count()) === 0,
     );
-    await page.waitForTimeout(SETTLE_MS);
     assert.deepEqual(await wallpaperCalls(page), []);
     assert.equal(await page.getByRole('alert').count(), 0);
     await waitForScreen(page, 'Aurora (18)');
@@ -216,8 +216,8 @@ test(
     await page.evaluate(() => window.__device.failNext('share'));
     await button(page, 'Share').click();
     await waitUntil(async () => (await deviceMessages(page, 'share', 'share')).length === 1);
+    // "Sharing" closes after the failure has been handled: a message would come with it.
     await waitUntil(async () => (await page.getByText('Sharing', { exact: true }).count()) === 0);
-    await page.waitForTimeout(SETTLE_MS);
     assert.equal(await page.getByRole('alert').count(), 0);
     await waitForScreen(page, 'Aurora (18)');
   }),

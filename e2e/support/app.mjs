@@ -3,12 +3,6 @@
 
 const DEFAULT_TIMEOUT = 15_000;
 
-/**
- * How long to give a message that should not come (or come only once) to show up, where the
- * app reports no state to wait for instead (waitForSettledRoutes, pingAnswersApplied).
- */
-export const SETTLE_MS = 300;
-
 /** Polls check() until it returns a truthy value; fails with describe()'s text on timeout. */
 export async function waitUntil(
   check,
@@ -229,6 +223,13 @@ export function withoutAds(extra = '') {
 export function withoutInterstitials(extra = '') {
   return `?adFill=interstitial:fail${extra ? `&${extra}` : ''}`;
 }
+
+/**
+ * Waits until the page has drawn its next frame and run the task after it: what an input
+ * event changed as it was handled (a React update, say) is on screen by then.
+ */
+export const nextFrame = (page) =>
+  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
 
 /** A horizontal drag across the picture, as a finger would swipe. */
 export async function swipe(page, fromX, toX, y = 450) {
