@@ -3,9 +3,6 @@
 
 const DEFAULT_TIMEOUT = 15_000;
 
-/** How long to give a message that should not come (or come only once) to show up. */
-export const SETTLE_MS = 300;
-
 /** Polls check() until it returns a truthy value; fails with describe()'s text on timeout. */
 export async function waitUntil(
   check,
@@ -123,13 +120,34 @@ export async function openSideMenu(page, { mark = SIDE_MENU_MARK } = {}) {
   });
   // Let the slide finish: the rows stop moving.
   const row = page.getByRole('menuitem', { name: mark, exact: true });
+  await waitUntilStill(async () => (await row.boundingBox())?.x);
+}
+
+/**
+ * Waits until read() (a position, say) answers the same value twice running, one poll apart:
+ * what it reads has come to rest. Answers that value.
+ */
+export async function waitUntilStill(read) {
   let previous;
-  await waitUntil(async () => {
-    const box = await row.boundingBox();
-    const same = previous && box && box.x === previous.x;
-    previous = box;
-    return same;
-  });
+  return waitUntil(async () => {
+    const value = await read();
+    const still = value !== undefined && value !== null && value === previous;
+    previous = value;
+    return still ? { value } : null;
+  }).then(({ value }) => value);
+}
+
+/** Chooses `title` in the side menu and waits for its screen. */
+export async function chooseInSideMenu(page, title) {
+  await openSideMenu(page);
+  await page.getByRole('menuitem', { name: title, exact: true }).click();
+  await waitForScreen(page, title);
+}
+
+/** Opens the app with `query` (withoutAds(), say) and waits for the shipped app's dashboard. */
+export async function openOnDashboard(page, open, query = '') {
+  await open(query);
+  await waitForScreen(page, 'Dashboard');
 }
 
 /** Waits until no part of the side menu is on screen. */
@@ -149,6 +167,39 @@ export const deviceLogLines = (page) => page.evaluate(() => window.__device.logL
 export async function deviceMessages(page, channel, method) {
   return (await deviceLog(page)).filter(
     (m) => m.channel === channel && (method === undefined || m.method === method),
+  );
+}
+
+/**
+ * The route changes the app has settled, in order: it reports each to crash reporting once the
+ * navigator shows its screen, after the navigation event of a navigation that logs one.
+ */
+export async function settledRoutes(page) {
+  return (await deviceMessages(page, 'crashReporting', 'navigation')).map((m) => m.args.to);
+}
+
+/**
+ * Waits until the app has settled `count` route changes since launch (the start route counts
+ * as the first) and answers their routes. A message a navigation should not send (or send only
+ * once) has shown up by then.
+ */
+export async function waitForSettledRoutes(page, count) {
+  return waitUntil(
+    async () => {
+      const routes = await settledRoutes(page);
+      return routes.length >= count && routes;
+    },
+    {
+      describe: async () =>
+        `expected ${count} settled route changes, the app reports ${JSON.stringify(await settledRoutes(page))}`,
+    },
+  );
+}
+
+/** Waits until the app has applied `count` ping answers (it logs each one as it applies it). */
+export async function pingAnswersApplied(page, count) {
+  await waitUntil(
+    async () => (await deviceLogLines(page)).filter((line) => line.startsWith('{')).length >= count,
   );
 }
 
@@ -172,6 +223,13 @@ export function withoutAds(extra = '') {
 export function withoutInterstitials(extra = '') {
   return `?adFill=interstitial:fail${extra ? `&${extra}` : ''}`;
 }
+
+/**
+ * Waits until the page has drawn its next frame and run the task after it: what an input
+ * event changed as it was handled (a React update, say) is on screen by then.
+ */
+export const nextFrame = (page) =>
+  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
 
 /** A horizontal drag across the picture, as a finger would swipe. */
 export async function swipe(page, fromX, toX, y = 450) {

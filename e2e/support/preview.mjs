@@ -57,7 +57,7 @@ export function previewBuild(profile) {
     await browser?.close();
   });
 
-  return {
+  const preview = {
     profile,
     url: info.url,
     settings: info.settings,
@@ -91,7 +91,24 @@ export function previewBuild(profile) {
         }
       };
     },
+
+    /**
+     * As run(), with a stand-in of the telemetry service that answers pings with `answer`
+     * (withTelemetryStandIn): body({ page, context, open, service }); the stand-in is closed
+     * after the body, whatever its outcome.
+     */
+    runWithTelemetry(body, { answer = {}, ...options } = {}) {
+      return preview.run(async (fixture) => {
+        const service = await withTelemetryStandIn(fixture.context, preview, answer);
+        try {
+          await body({ ...fixture, service });
+        } finally {
+          await service.close();
+        }
+      }, options);
+    },
   };
+  return preview;
 }
 
 /** The uncaught errors the app sent to crash reporting. */

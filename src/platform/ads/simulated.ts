@@ -58,9 +58,13 @@ export function createSimulatedAdNetwork(
 
   /** Answers a load after a network round trip, as `device.adFill` says. */
   const answerLoad = (kind: AdKind, answer: (outcome: 'fill' | 'fail') => void) => {
+    const answered = (outcome: 'fill' | 'fail') => {
+      device.adAnswers.push(Object.freeze({ kind, outcome }));
+      answer(outcome);
+    };
     const mode = device.adFill[kind];
-    if (mode === 'hold') held[kind].push(answer);
-    else setTimeout(() => answer(mode), 0);
+    if (mode === 'hold') held[kind].push(answered);
+    else setTimeout(() => answered(mode), 0);
   };
 
   const createBanner = (request: BannerRequest): SimulatedBanner => {
