@@ -1,13 +1,15 @@
-// Metro's configuration: Expo's defaults, with requires inlined so that a module runs when
-// it is first used rather than when the bundle starts.
+// Metro's configuration: Expo's defaults as the crash-reporting SDK extends them, with the
+// app's bundler options (metro.options.js).
 const { execFileSync } = require('node:child_process');
 const path = require('node:path');
 
-const { getDefaultConfig } = require('expo/metro-config');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
+const { withBundlerOptions } = require('./metro.options');
 const { selectedProject } = require('./scripts/project/selection.js');
 
-const config = getDefaultConfig(__dirname);
+// The SDK's web session replay is none of the app's: left out of every bundle.
+const config = withBundlerOptions(getSentryExpoConfig(__dirname, { includeWebReplay: false }));
 
 // The app's configuration and picture modules are generated from the project description that
 // APP_PROJECT selects: brought up to date before bundling (quiet when they are), and taken
@@ -36,13 +38,26 @@ if (!project.isDefault) {
 }
 // Shipped web pages (the web view's error page) are assets of the package.
 config.resolver.assetExts = [...config.resolver.assetExts, 'html'];
-const transformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = transformOptions ? await transformOptions(...args) : {};
-  return {
-    ...options,
-    transform: { ...options.transform, experimentalImportSupport: false, inlineRequires: true },
-  };
+
+// The Material controls load the glyph map of their own default icon font (185 KB) when they
+// start, for icons the app never asks them for: its icons are Material Icons and Font Awesome
+// 5, drawn by ConfigIcon. Their icon font resolves to nothing, so it stays out of the bundles
+// (a control that drew a default icon would show its fallback glyph and warn).
+// (Of the names the controls try in turn, the bundler maps the older package's onto ours.)
+const PAPER_ICON_FONTS = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const resolveIcons = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    PAPER_ICON_FONTS.has(moduleName) &&
+    /[\\/]node_modules[\\/]react-native-paper[\\/]/.test(context.originModulePath)
+  ) {
+    return { type: 'empty' };
+  }
+  return (resolveIcons ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 // The browser preview carries every build setting in its bundle, where anyone can read it, and

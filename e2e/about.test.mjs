@@ -6,9 +6,10 @@ import {
   deviceMessages,
   headerButton,
   navigationEvents,
+  openOnDashboard,
   openSideMenu,
-  SETTLE_MS,
   waitForScreen,
+  waitForSettledRoutes,
   waitUntil,
   withoutAds,
 } from './support/app.mjs';
@@ -17,9 +18,10 @@ import { previewBuild } from './support/preview.mjs';
 const preview = previewBuild('default');
 
 const STARTS = [
-  { screen: 'Dashboard', reach: async () => {} },
+  { screen: 'Dashboard', settled: 1, reach: async () => {} },
   {
     screen: 'Gallery 2',
+    settled: 2,
     /** @param {import('playwright-core').Page} page */
     reach: async (page) => {
       await openSideMenu(page);
@@ -32,16 +34,15 @@ for (const start of STARTS) {
   test(
     `About from ${start.screen}: no actions, no navigation event, Back returns`,
     preview.run(async ({ page, open }) => {
-      await open(withoutAds());
-      await waitForScreen(page, 'Dashboard');
+      await openOnDashboard(page, open, withoutAds());
       await start.reach(page);
       await waitForScreen(page, start.screen);
-      await page.waitForTimeout(SETTLE_MS);
+      await waitForSettledRoutes(page, start.settled);
       const eventsBefore = (await navigationEvents(page)).length;
 
       await headerButton(page, 'About').click();
       await waitForScreen(page, 'About');
-      await page.waitForTimeout(SETTLE_MS);
+      await waitForSettledRoutes(page, start.settled + 1);
       assert.equal(await headerButton(page, 'About').count(), 0, 'About has no app bar actions');
       assert.equal(await headerButton(page, 'More options').count(), 0, 'nor an overflow menu');
       assert.equal((await navigationEvents(page)).length, eventsBefore, 'no navigation event');
@@ -62,8 +63,7 @@ const DEVELOPER_BUTTON = "DEVELOPER'S PAGE (AD)";
  * @param {string} [query]
  */
 async function openAbout(page, open, query) {
-  await open(query);
-  await waitForScreen(page, 'Dashboard');
+  await openOnDashboard(page, open, query);
   await headerButton(page, 'About').click();
   await waitForScreen(page, 'About');
 }

@@ -6,9 +6,10 @@ import { test } from 'node:test';
 import {
   button,
   isOnScreen,
+  nextFrame,
   onScreenText,
+  openOnDashboard,
   openSideMenu,
-  SETTLE_MS,
   visibleTitles,
   waitForScreen,
   waitForSideMenuClosed,
@@ -62,17 +63,14 @@ async function tabTo(page, name, limit = 40) {
   throw new Error(`Tab never reached "${name}"`);
 }
 
-/** @param {import('playwright-core').Page} page */
-const settle = (page) => page.waitForTimeout(SETTLE_MS);
-
 /**
  * The dashboard, then "Gallery 2" by the keyboard.
  * @param {import('playwright-core').Page} page
  * @param {import('./support/preview.mjs').TestSession['open']} open
+ * @param {string} [query]
  */
 async function openGallery2ByKeyboard(page, open, query = withoutAds()) {
-  await open(query);
-  await waitForScreen(page, 'Dashboard');
+  await openOnDashboard(page, open, query);
   await tabTo(page, 'Gallery 2');
   await page.keyboard.press('Enter');
   await waitForScreen(page, 'Gallery 2');
@@ -83,8 +81,7 @@ async function openGallery2ByKeyboard(page, open, query = withoutAds()) {
  * @param {import('./support/preview.mjs').TestSession['open']} open
  */
 async function openViewer(page, open, picture = 'Aurora (19)', query = withoutInterstitials()) {
-  await open(query);
-  await waitForScreen(page, 'Dashboard');
+  await openOnDashboard(page, open, query);
   await (await onScreenText(page, 'Gallery 2')).click();
   await waitForScreen(page, 'Gallery 2');
   await button(page, picture).click();
@@ -95,8 +92,7 @@ async function openViewer(page, open, picture = 'Aurora (19)', query = withoutIn
 test(
   'the closed side menu takes no Tab stop and no Enter; open, it does, and Escape closes it',
   preview.run(async ({ page, open }) => {
-    await open(withoutAds());
-    await waitForScreen(page, 'Dashboard');
+    await openOnDashboard(page, open, withoutAds());
     const stops = await tabStops(page, 12);
     assert.deepEqual(
       stops.filter((stop) => stop.role === 'menuitem'),
@@ -151,9 +147,10 @@ test(
     await waitForScreen(page, 'Dashboard');
     assert.ok(page.url().startsWith(preview.url), 'still in the app');
 
-    // Escape with nothing to close on the first screen does nothing.
+    // Escape with nothing to close on the first screen does nothing. The back handlers answer
+    // as the key is handled; what they would change is drawn in the next frame.
     await page.keyboard.press('Escape');
-    await settle(page);
+    await nextFrame(page);
     assert.deepEqual(await visibleTitles(page), ['Dashboard']);
 
     await page.goBack();
@@ -164,8 +161,7 @@ test(
 test(
   'under an interstitial nothing takes the focus; Escape closes it and the gallery opens',
   preview.run(async ({ page, open }) => {
-    await open('?adFill=banner:fail,native:fail');
-    await waitForScreen(page, 'Dashboard');
+    await openOnDashboard(page, open, '?adFill=banner:fail,native:fail');
     await tabTo(page, 'Gallery 2');
     await page.keyboard.press('Enter');
     const ad = page.getByRole('dialog', { name: 'Test interstitial' });
@@ -215,8 +211,7 @@ test(
 test(
   'the rating dialog takes and holds the focus; Escape counts as "MAYBE LATER"',
   preview.run(async ({ page, open }) => {
-    await open(withoutAds());
-    await waitForScreen(page, 'Dashboard');
+    await openOnDashboard(page, open, withoutAds());
     await page.evaluate(() => localStorage.setItem('rateApp_minimumDate', JSON.stringify(1)));
     await page.reload();
     const dialog = page.getByRole('dialog', { name: 'Rate app' });
@@ -236,8 +231,7 @@ test(
 test(
   'gallery pictures have text alternatives, and loaded tiles no progress bars',
   preview.run(async ({ page, open }) => {
-    await open(withoutAds());
-    await waitForScreen(page, 'Dashboard');
+    await openOnDashboard(page, open, withoutAds());
     await (await onScreenText(page, 'Gallery 2')).click();
     await waitForScreen(page, 'Gallery 2');
     await waitUntil(async () => (await page.getByRole('img', { name: 'Aurora (11)' }).count()) > 0);
@@ -294,8 +288,7 @@ test(
 test(
   'on a slow network the viewer shows its title and progress at once, and a failed picture',
   preview.run(async ({ page, open, context }) => {
-    await open(withoutAds());
-    await waitForScreen(page, 'Dashboard');
+    await openOnDashboard(page, open, withoutAds());
     await (await onScreenText(page, 'Gallery 2')).click();
     await waitForScreen(page, 'Gallery 2');
     await waitUntil(async () => (await page.getByRole('progressbar').count()) === 0);

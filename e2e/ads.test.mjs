@@ -8,25 +8,21 @@ import {
   deviceLog,
   deviceLogLines,
   deviceMessages,
-  SETTLE_MS,
+  openOnDashboard,
+  pingAnswersApplied,
+  settledRoutes,
   visibleTitles,
   waitForScreen,
+  waitForSettledRoutes,
   waitUntil,
 } from './support/app.mjs';
 import {
   previewBuild,
   telemetryPings as pings,
   telemetryReports as reports,
-  withTelemetryStandIn,
 } from './support/preview.mjs';
 
 const preview = previewBuild('analytics');
-
-/**
- * @param {import('playwright-core').BrowserContext} context
- * @param {import('./support/telemetryStandIn.mjs').Answer} answer
- */
-const withStandIn = (context, answer) => withTelemetryStandIn(context, preview, answer);
 
 /**
  * @param {import('playwright-core').Page} page
@@ -43,25 +39,14 @@ const interstitial = (page) => page.getByRole('dialog', { name: 'Test interstiti
 const nativeCard = (page) => page.getByTestId('native-ad-card');
 
 /**
- * Waits until the app has applied `count` ping answers (it logs each one as it applies it).
- * @param {import('playwright-core').Page} page
- * @param {number} count
- */
-async function answersApplied(page, count) {
-  await waitUntil(
-    async () => (await deviceLogLines(page)).filter((line) => line.startsWith('{')).length >= count,
-  );
-}
-
-/**
  * Opens the app on the dashboard with its interstitial loaded and the first answer applied.
  * @param {import('playwright-core').Page} page
  * @param {import('./support/preview.mjs').TestSession['open']} open
+ * @param {string} [query]
  */
 async function openDashboard(page, open, query = '') {
-  await open(query);
-  await waitForScreen(page, 'Dashboard');
-  await answersApplied(page, 1);
+  await openOnDashboard(page, open, query);
+  await pingAnswersApplied(page, 1);
   await waitUntil(async () => (await deviceMessages(page, 'ads', 'InterstitialAd#load')).length);
 }
 
@@ -83,17 +68,34 @@ async function backToDashboard(page) {
 }
 
 /**
- * The next ad is loaded after each dismissal; give it its round trip.
+ * The next ad is loaded after each dismissal: waits until the network has filled it.
  * @param {import('playwright-core').Page} page
  */
 async function nextAdLoaded(page) {
   await waitUntil(
     async () =>
-      (await deviceMessages(page, 'ads', 'InterstitialAd#load')).length >
+      (await interstitialFills(page)) >
       (await deviceMessages(page, 'ads', 'InterstitialAd#show')).length,
   );
-  await page.waitForTimeout(SETTLE_MS);
 }
+
+/**
+ * How many interstitial loads the simulated network has answered with an ad.
+ * @param {import('playwright-core').Page} page
+ */
+const interstitialFills = (page) =>
+  page.evaluate(
+    () =>
+      window.__device.adAnswers.filter((a) => a.kind === 'interstitial' && a.outcome === 'fill')
+        .length,
+  );
+
+/**
+ * The event reports the app logged as sent ("Report url -> ...").
+ * @param {import('playwright-core').Page} page
+ */
+const reportsSent = async (page) =>
+  (await deviceLogLines(page)).filter((line) => line.startsWith('Report url -> ')).length;
 
 /**
  * A second ping whose answer decides: the launch ping's may land before the default delay.
@@ -105,99 +107,85 @@ async function pingAgain(page, count) {
     window.__device.lifecycle('paused');
     window.__device.lifecycle('resumed');
   });
-  await answersApplied(page, count);
+  await pingAnswersApplied(page, count);
 }
 
 test(
   'the first gallery comes after the test interstitial, which is logged and reported, signed',
-  preview.run(async ({ page, context, open }) => {
-    const service = await withStandIn(context);
-    try {
-      await openDashboard(page, open);
-      await tapGallery(page, 'Gallery 2');
-      await waitUntil(async () => (await interstitial(page).count()) === 1);
-      assert.ok(await interstitial(page).getByText('Test interstitial').isVisible());
-      await page.waitForTimeout(SETTLE_MS);
-      // Held: the dashboard is still underneath and nothing was logged as a navigation yet.
-      assert.equal((await events(page, 'v3-navigation')).length, 0);
-      assert.equal(await page.getByRole('heading', { name: 'Gallery 2' }).count(), 0);
+  preview.runWithTelemetry(async ({ page, open, service }) => {
+    await openDashboard(page, open);
+    await tapGallery(page, 'Gallery 2');
+    await waitUntil(async () => (await interstitial(page).count()) === 1);
+    assert.ok(await interstitial(page).getByText('Test interstitial').isVisible());
+    // Held: the dashboard's is still the one settled route, underneath, and nothing was logged
+    // as a navigation yet.
+    assert.deepEqual((await settledRoutes(page)).length, 1);
+    assert.equal((await events(page, 'v3-navigation')).length, 0);
+    assert.equal(await page.getByRole('heading', { name: 'Gallery 2' }).count(), 0);
 
-      await interstitial(page).getByRole('button', { name: 'Close' }).click();
-      await waitForScreen(page, 'Gallery 2');
-      assert.equal(await interstitial(page).count(), 0);
-      assert.equal((await events(page, 'v3-navigation')).length, 1);
-      const impressions = await events(page, 'v3-imp-interstitial-ad');
-      assert.deepEqual(
-        impressions.map((m) => m.args.valuesStr),
-        ['adMobInterstitial'],
-      );
-      const lines = await deviceLogLines(page);
-      assert.ok(lines.some((line) => /^Admob interstitial imp .* loaded: null$/.test(line)));
+    await interstitial(page).getByRole('button', { name: 'Close' }).click();
+    await waitForScreen(page, 'Gallery 2');
+    assert.equal(await interstitial(page).count(), 0);
+    assert.equal((await events(page, 'v3-navigation')).length, 1);
+    const impressions = await events(page, 'v3-imp-interstitial-ad');
+    assert.deepEqual(
+      impressions.map((m) => m.args.valuesStr),
+      ['adMobInterstitial'],
+    );
+    const lines = await deviceLogLines(page);
+    assert.ok(lines.some((line) => /^Admob interstitial imp .* loaded: null$/.test(line)));
 
-      await waitUntil(() => reports(service).length >= 1);
-      await page.waitForTimeout(SETTLE_MS);
-      assert.equal(reports(service).length, 1);
-      const [report] = reports(service);
-      assert.equal(report.signatureValid, true);
-      assert.equal(report.status, 200);
-      const query = Object.fromEntries(report.query);
-      assert.equal(query.n, 'admob');
-      assert.equal(query.e, 'i');
-    } finally {
-      await service.close();
-    }
+    // Every report the app says it sent has reached the stand-in.
+    await waitUntil(async () => reports(service).length >= (await reportsSent(page)));
+    assert.equal(await reportsSent(page), 1);
+    assert.equal(reports(service).length, 1);
+    const [report] = reports(service);
+    assert.equal(report.signatureValid, true);
+    assert.equal(report.status, 200);
+    const query = Object.fromEntries(report.query);
+    assert.equal(query.n, 'admob');
+    assert.equal(query.e, 'i');
   }),
 );
 
 test(
   'an interstitial that fails to show still lets the gallery open',
-  preview.run(async ({ page, context, open }) => {
-    const service = await withStandIn(context);
-    try {
-      await openDashboard(page, open);
-      await page.evaluate(() => window.__device.failNext('ads', 'the ad could not be presented'));
-      await tapGallery(page, 'Gallery 2');
-      await waitForScreen(page, 'Gallery 2');
-      assert.equal(await interstitial(page).count(), 0);
-      assert.equal((await deviceMessages(page, 'ads', 'InterstitialAd#show')).length, 1);
-      assert.equal((await events(page, 'v3-imp-interstitial-ad')).length, 0);
-      assert.equal((await events(page, 'v3-navigation')).length, 1);
-      // The unit is loaded again for the next time.
-      await waitUntil(
-        async () => (await deviceMessages(page, 'ads', 'InterstitialAd#load')).length === 2,
-      );
-    } finally {
-      await service.close();
-    }
+  preview.runWithTelemetry(async ({ page, open, service }) => {
+    await openDashboard(page, open);
+    await page.evaluate(() => window.__device.failNext('ads', 'the ad could not be presented'));
+    await tapGallery(page, 'Gallery 2');
+    await waitForScreen(page, 'Gallery 2');
+    assert.equal(await interstitial(page).count(), 0);
+    assert.equal((await deviceMessages(page, 'ads', 'InterstitialAd#show')).length, 1);
+    assert.equal((await events(page, 'v3-imp-interstitial-ad')).length, 0);
+    assert.equal((await events(page, 'v3-navigation')).length, 1);
+    // The unit is loaded again for the next time.
+    await waitUntil(
+      async () => (await deviceMessages(page, 'ads', 'InterstitialAd#load')).length === 2,
+    );
   }),
 );
 
 test(
   'a second gallery within the delay opens at once',
-  preview.run(async ({ page, context, open }) => {
-    const service = await withStandIn(context);
-    try {
-      await openDashboard(page, open);
-      await tapGallery(page, 'Gallery 1');
-      await interstitial(page).getByRole('button', { name: 'Close' }).click();
-      await waitForScreen(page, 'Gallery 1');
-      await backToDashboard(page);
+  preview.runWithTelemetry(async ({ page, open, service }) => {
+    await openDashboard(page, open);
+    await tapGallery(page, 'Gallery 1');
+    await interstitial(page).getByRole('button', { name: 'Close' }).click();
+    await waitForScreen(page, 'Gallery 1');
+    await backToDashboard(page);
 
-      await tapGallery(page, 'Gallery 3');
-      await waitForScreen(page, 'Gallery 3');
-      assert.equal(await interstitial(page).count(), 0);
-      assert.equal((await deviceMessages(page, 'ads', 'InterstitialAd#show')).length, 1);
-    } finally {
-      await service.close();
-    }
+    await tapGallery(page, 'Gallery 3');
+    await waitForScreen(page, 'Gallery 3');
+    assert.equal(await interstitial(page).count(), 0);
+    assert.equal((await deviceMessages(page, 'ads', 'InterstitialAd#show')).length, 1);
   }),
 );
 
 test(
   'with an interstitial delay of 0 from the service, every gallery comes after an interstitial',
-  preview.run(async ({ page, context, open }) => {
-    const service = await withStandIn(context, { interstitialDelay: 0 });
-    try {
+  preview.runWithTelemetry(
+    async ({ page, open, service }) => {
       await openDashboard(page, open);
       await pingAgain(page, 2);
       // Galleries of the top rows, so that the dashboard is back unscrolled each time.
@@ -222,17 +210,15 @@ test(
       await interstitial(page).getByRole('button', { name: 'Close' }).click();
       await waitForScreen(page, 'Aurora (30)');
       assert.equal((await events(page, 'v3-imp-interstitial-ad')).length, 5);
-    } finally {
-      await service.close();
-    }
-  }),
+    },
+    { answer: { interstitialDelay: 0 } },
+  ),
 );
 
 test(
   'with interstitials switched off by the service, galleries open at once',
-  preview.run(async ({ page, context, open }) => {
-    const service = await withStandIn(context, { isEnabled: false });
-    try {
+  preview.runWithTelemetry(
+    async ({ page, open, service }) => {
       await openDashboard(page, open);
       await tapGallery(page, 'Gallery 2');
       await waitForScreen(page, 'Gallery 2');
@@ -242,17 +228,15 @@ test(
       assert.equal(await interstitial(page).count(), 0);
       assert.deepEqual(await deviceMessages(page, 'ads', 'InterstitialAd#show'), []);
       assert.equal(reports(service).length, 0);
-    } finally {
-      await service.close();
-    }
-  }),
+    },
+    { answer: { isEnabled: false } },
+  ),
 );
 
 test(
   'a gallery shows the test banner in a 100-high area at the bottom; the dashboard has none',
-  preview.run(async ({ page, context, open }) => {
-    const service = await withStandIn(context, { isEnabled: false });
-    try {
+  preview.runWithTelemetry(
+    async ({ page, open, service }) => {
       await openDashboard(page, open);
       assert.equal(await page.getByTestId('banner-area').count(), 0);
       assert.equal(await page.getByLabel('Test banner').count(), 0);
@@ -293,74 +277,60 @@ test(
       // Leaving the gallery releases its banner.
       await backToDashboard(page);
       await waitUntil(async () => (await deviceMessages(page, 'ads', 'BannerAd#dispose')).length);
-    } finally {
-      await service.close();
-    }
-  }),
+    },
+    { answer: { isEnabled: false } },
+  ),
 );
 
 test(
   'on Android API level 19 there is no ad call at all, and the ping is still sent',
-  preview.run(async ({ page, context, open }) => {
-    const service = await withStandIn(context);
-    try {
-      await open('?device=android&apiLevel=19');
-      await waitForScreen(page, 'Dashboard');
-      await waitUntil(() => pings(service).length === 1);
-      // The card keeps its tile and shows only its outline.
-      assert.equal(await nativeCard(page).count(), 1);
-      assert.equal(await nativeCard(page).getByText('Test native ad').count(), 0);
-      await tapGallery(page, 'Gallery 2');
-      await waitForScreen(page, 'Gallery 2');
-      await page.waitForTimeout(SETTLE_MS);
-      const adMessages = (await deviceLog(page)).filter((m) =>
-        ['ads', 'nativeAds'].includes(m.channel),
-      );
-      assert.deepEqual(adMessages, []);
-      assert.equal(await page.getByTestId('banner-area').count(), 0);
-      assert.equal(await interstitial(page).count(), 0);
-    } finally {
-      await service.close();
-    }
+  preview.runWithTelemetry(async ({ page, open, service }) => {
+    await openOnDashboard(page, open, '?device=android&apiLevel=19');
+    await waitUntil(() => pings(service).length === 1);
+    // The card keeps its tile and shows only its outline.
+    assert.equal(await nativeCard(page).count(), 1);
+    assert.equal(await nativeCard(page).getByText('Test native ad').count(), 0);
+    await tapGallery(page, 'Gallery 2');
+    await waitForScreen(page, 'Gallery 2');
+    // The gallery's banner slot asks on mounting, before its route has settled.
+    await waitForSettledRoutes(page, 2);
+    const adMessages = (await deviceLog(page)).filter((m) =>
+      ['ads', 'nativeAds'].includes(m.channel),
+    );
+    assert.deepEqual(adMessages, []);
+    assert.equal(await page.getByTestId('banner-area').count(), 0);
+    assert.equal(await interstitial(page).count(), 0);
   }),
 );
 
 test(
   'a slow ad network: the start-up gives up after 3 seconds and the dashboard shows',
-  preview.run(async ({ page, context, open }) => {
-    const service = await withStandIn(context);
-    try {
-      // An initialisation that takes a minute: the start-up gives up on it after its limit and
-      // mounts the dashboard while the network has still not answered.
-      await open('?adInitDelay=60000');
-      await waitUntil(() => pings(service).length === 1);
-      await waitForScreen(page, 'Dashboard');
-      const lines = await deviceLogLines(page);
-      assert.ok(lines.includes(':::Admob initialize timeout:::'), JSON.stringify(lines));
-      assert.ok(
-        !lines.includes(':::Admob adapters:::'),
-        'the network answered before the dashboard',
-      );
-      // The ads were registered anyway: the interstitial is loading.
-      assert.equal((await deviceMessages(page, 'ads', 'InterstitialAd#load')).length, 1);
-    } finally {
-      await service.close();
-    }
+  preview.runWithTelemetry(async ({ page, open, service }) => {
+    // An initialisation that takes a minute: the start-up gives up on it after its limit and
+    // mounts the dashboard while the network has still not answered.
+    await open('?adInitDelay=60000');
+    await waitUntil(() => pings(service).length === 1);
+    await waitForScreen(page, 'Dashboard');
+    const lines = await deviceLogLines(page);
+    assert.ok(lines.includes(':::Admob initialize timeout:::'), JSON.stringify(lines));
+    assert.ok(!lines.includes(':::Admob adapters:::'), 'the network answered before the dashboard');
+    // The ads were registered anyway: the interstitial is loading.
+    assert.equal((await deviceMessages(page, 'ads', 'InterstitialAd#load')).length, 1);
   }),
 );
 
 test(
   'the native ad card shows its test ad, logged once, and keeps it while scrolled out of view',
-  preview.run(async ({ page, context, open }) => {
-    const service = await withStandIn(context, { isEnabled: false });
-    try {
+  preview.runWithTelemetry(
+    async ({ page, open, service }) => {
       await openDashboard(page, open);
       await nativeCard(page).scrollIntoViewIfNeeded();
       await waitUntil(
         async () => (await nativeCard(page).getByText('Test native ad').count()) === 1,
       );
       assert.ok(await nativeCard(page).getByText('Install').isVisible());
-      await page.waitForTimeout(SETTLE_MS);
+      // Once here; the trip below, out of view and through a gallery, shows it stays once.
+      await waitUntil(async () => (await events(page, 'v3-imp-native-ad')).length > 0);
       assert.equal((await events(page, 'v3-imp-native-ad')).length, 1);
       assert.deepEqual(
         (await deviceMessages(page, 'nativeAds')).map((m) => m.method),
@@ -375,22 +345,21 @@ test(
       // Back on the dashboard as it was left: scrolled down, its header out of view.
       await page.getByRole('button', { name: 'Back', exact: true }).click();
       await waitUntil(async () => (await visibleTitles(page)).length === 0);
+      await waitForSettledRoutes(page, 3);
       await nativeCard(page).scrollIntoViewIfNeeded();
       assert.equal(await nativeCard(page).getByText('Test native ad').count(), 1);
       assert.equal((await events(page, 'v3-imp-native-ad')).length, 1);
       assert.equal((await deviceMessages(page, 'nativeAds', 'initController')).length, 1);
       assert.deepEqual(await deviceMessages(page, 'nativeAds', 'disposeController'), []);
-    } finally {
-      await service.close();
-    }
-  }),
+    },
+    { answer: { isEnabled: false } },
+  ),
 );
 
 test(
   'a native ad that fails to load takes its card away, and galleries 5 and 6 move up',
   preview.run(async ({ page, open }) => {
-    await open('?adFill=native:fail');
-    await waitForScreen(page, 'Dashboard');
+    await openOnDashboard(page, open, '?adFill=native:fail');
     await waitUntil(async () => (await nativeCard(page).count()) === 0);
     /** @param {string} title */
     const box = (title) =>

@@ -3,11 +3,11 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
+  chooseInSideMenu,
   deviceLogLines,
   deviceMessages,
   navigationEvents,
-  openSideMenu,
-  waitForScreen,
+  openOnDashboard,
   waitUntil,
   withoutAds,
 } from './support/app.mjs';
@@ -44,8 +44,7 @@ const analytics = async (page) =>
 test(
   'with both keys the set-up messages arrive in order, then the launch event',
   withKeys.run(async ({ page, open }) => {
-    await open(withoutAds());
-    await waitForScreen(page, 'Dashboard');
+    await openOnDashboard(page, open, withoutAds());
     await waitUntil(async () => (await analytics(page)).length >= 8);
     assert.deepEqual(await analytics(page), [...SET_UP_ANDROID, LAUNCH]);
     // No key of the build stands in clear anywhere the device recorded.
@@ -64,8 +63,7 @@ test(
 test(
   'on iOS the set-up skips the location setting and logs why',
   withKeys.run(async ({ page, open }) => {
-    await open(withoutAds('device=ios'));
-    await waitForScreen(page, 'Dashboard');
+    await openOnDashboard(page, open, withoutAds('device=ios'));
     await waitUntil(async () => (await analytics(page)).length >= 7);
     const methods = (await analytics(page)).map(([method]) => method);
     assert.ok(!methods.includes('setReportLocation'));
@@ -81,11 +79,8 @@ test(
 test(
   'without the Android key nothing is set up and no launch is logged, but navigation is',
   withoutAndroidKey.run(async ({ page, open }) => {
-    await open(withoutAds());
-    await waitForScreen(page, 'Dashboard');
-    await openSideMenu(page);
-    await page.getByRole('menuitem', { name: 'Gallery 2', exact: true }).click();
-    await waitForScreen(page, 'Gallery 2');
+    await openOnDashboard(page, open, withoutAds());
+    await chooseInSideMenu(page, 'Gallery 2');
     await waitUntil(async () => (await navigationEvents(page)).length === 1);
     const sent = await analytics(page);
     assert.deepEqual(sent, [

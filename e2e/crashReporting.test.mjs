@@ -3,9 +3,11 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
+  chooseInSideMenu,
   deviceMessages,
-  openSideMenu,
+  openOnDashboard,
   waitForScreen,
+  waitForSettledRoutes,
   waitUntil,
   withoutAds,
 } from './support/app.mjs';
@@ -20,15 +22,12 @@ test(
   'an error in a fire-and-forget promise is reported once and the app keeps working',
   preview.run(
     async ({ page, open }) => {
-      await open(withoutAds());
-      await waitForScreen(page, 'Dashboard');
+      await openOnDashboard(page, open, withoutAds());
       // The navigation event is fired and forgotten: make its channel call fail.
       await page.evaluate(() => window.__device.failNext('analytics', 'analytics bridge is down'));
-      await openSideMenu(page);
-      await page.getByRole('menuitem', { name: 'Gallery 4', exact: true }).click();
-      await waitForScreen(page, 'Gallery 4');
+      await chooseInSideMenu(page, 'Gallery 4');
       await waitUntil(async () => (await captured(page)).length === 1);
-      await page.waitForTimeout(300);
+      await waitForSettledRoutes(page, 2);
 
       const reports = await captured(page);
       assert.equal(reports.length, 1);
@@ -45,9 +44,7 @@ test(
       // Still working: back to the dashboard and on to another gallery.
       await page.getByRole('button', { name: 'Back', exact: true }).click();
       await waitForScreen(page, 'Dashboard');
-      await openSideMenu(page);
-      await page.getByRole('menuitem', { name: 'Gallery 5', exact: true }).click();
-      await waitForScreen(page, 'Gallery 5');
+      await chooseInSideMenu(page, 'Gallery 5');
       assert.equal((await captured(page)).length, 1);
     },
     { allowAppErrors: true },
@@ -80,17 +77,14 @@ for (const [source, raise, message] of UNCAUGHT) {
     `an error thrown from ${source} is reported once and the app keeps working`,
     preview.run(
       async ({ page, open }) => {
-        await open(withoutAds());
-        await waitForScreen(page, 'Dashboard');
+        await openOnDashboard(page, open, withoutAds());
         await page.evaluate(raise);
         await waitUntil(async () => (await captured(page)).length === 1);
 
-        await openSideMenu(page);
-        await page.getByRole('menuitem', { name: 'Gallery 2', exact: true }).click();
-        await waitForScreen(page, 'Gallery 2');
+        await chooseInSideMenu(page, 'Gallery 2');
         await page.getByRole('button', { name: 'Back', exact: true }).click();
         await waitForScreen(page, 'Dashboard');
-        await page.waitForTimeout(200);
+        await waitForSettledRoutes(page, 3);
 
         const reports = await captured(page);
         assert.equal(reports.length, 1);

@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import {
   headerButton,
   navigationEvents,
+  openOnDashboard,
   visibleTitles,
   waitForScreen,
   waitUntil,
@@ -69,8 +70,7 @@ const near = (a, b) => Math.abs(a - b) <= 1;
 test(
   'shows the galleries two by two with the ad card across both columns, each with its picture and count',
   preview.run(async ({ page, open }) => {
-    await open();
-    await waitForScreen(page, 'Dashboard');
+    await openOnDashboard(page, open);
     const titles = ['Gallery 1', 'Gallery 2', 'Gallery 3', 'Gallery 4', 'Gallery 5', 'Gallery 6'];
     await waitUntil(async () => {
       for (const title of titles) {
@@ -115,8 +115,7 @@ test(
 test(
   'a tile tap opens its gallery with one navigation event, and back returns to the same place',
   preview.run(async ({ page, open }) => {
-    await open(withoutInterstitials());
-    await waitForScreen(page, 'Dashboard');
+    await openOnDashboard(page, open, withoutInterstitials());
     await tile(page, 'Gallery 5').scrollIntoViewIfNeeded();
     const before = await tile(page, 'Gallery 5').boundingBox();
     assert.ok(before.y < 915 && before.y > -before.height, 'gallery 5 is scrolled into view');

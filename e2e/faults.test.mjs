@@ -4,11 +4,12 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
+  chooseInSideMenu,
   deviceMessages,
   navigationEvents,
-  openSideMenu,
-  SETTLE_MS,
+  openOnDashboard,
   waitForScreen,
+  waitForSettledRoutes,
   waitUntil,
   withoutAds,
 } from './support/app.mjs';
@@ -45,17 +46,15 @@ for (const [channel, first, scope] of CASES) {
     preview.run(
       async ({ page, open }) => {
         // Every ad request fails, so no interstitial covers a screen on the way.
-        await open(withoutAds(`failNext=${channel}`));
-        await waitForScreen(page, 'Dashboard');
+        await openOnDashboard(page, open, withoutAds(`failNext=${channel}`));
         await waitUntil(async () => (await captured(page)).length === 1);
 
-        await openSideMenu(page);
-        await page.getByRole('menuitem', { name: 'Gallery 3', exact: true }).click();
-        await waitForScreen(page, 'Gallery 3');
+        await chooseInSideMenu(page, 'Gallery 3');
         await page.getByRole('button', { name: 'Back', exact: true }).click();
         await waitForScreen(page, 'Dashboard');
         await waitUntil(async () => (await navigationEvents(page)).length === 1);
-        await page.waitForTimeout(SETTLE_MS);
+        // The dashboard, Gallery 3 and the dashboard again: a second report would be in by then.
+        await waitForSettledRoutes(page, 3);
 
         const reports = await captured(page);
         assert.equal(reports.length, 1);

@@ -9,11 +9,11 @@ import {
   isOnScreen,
   navigationEvents,
   onScreenText,
-  SETTLE_MS,
   settledOn,
   swipe,
   visibleTitles,
   waitForScreen,
+  waitForSettledRoutes,
   waitUntil,
   withoutAds,
 } from './support/app.mjs';
@@ -150,7 +150,7 @@ test(
     await waitForScreen(page, 'Aurora (16)');
     await waitUntil(() => isOnScreen(button(page, 'Zoom')));
     assert.ok(await isOnScreen(button(page, 'Share')));
-    await page.waitForTimeout(SETTLE_MS);
+    // The viewer draws its zoom, share and wallpaper buttons in one column, in one render.
     assert.equal(await button(page, 'SET AS WALLPAPER').count(), 0);
     assert.equal(await page.getByText('SET AS WALLPAPER').count(), 0);
   }),
@@ -167,29 +167,34 @@ test(
     await page.evaluate(() => window.__device.failNext('gallery', 'Connection reset'));
     await pullDown(page);
     await waitUntil(async () => (await fetches()) === before + 1);
-    await page.waitForTimeout(SETTLE_MS);
+    // The refresh indicator goes once the failure has been taken in.
+    await waitUntil(
+      async () => (await page.getByLabel('Refreshing', { exact: true }).count()) === 0,
+    );
     assert.equal(await tiles.count(), 10, 'the pictures stay');
     assert.equal(await page.getByText('Network error').count(), 0, 'no message');
     await waitForScreen(page, 'Gallery 2');
 
     const restored = page.getByText('Network connection restored', { exact: true });
+    // The device tells the app of a change as it sends it, and logs a lookup as it starts: one
+    // that the change started is in the log when the change has been sent.
     await page.evaluate(() => window.__device.connectivity('none'));
-    await page.waitForTimeout(SETTLE_MS);
     assert.equal((await lookups()).length, 0, 'no lookup while offline');
 
     // A failed lookup is no news; the next change looks again.
     await page.evaluate(() => window.__device.failNext('hostLookup'));
     await page.evaluate(() => window.__device.connectivity('wifi'));
     await waitUntil(async () => (await lookups()).length === 1);
-    await page.waitForTimeout(SETTLE_MS);
     assert.equal(await restored.count(), 0);
 
+    // The message comes with the second lookup: a first taken for news would have ended the
+    // watch, and the next change would look nothing up.
     await page.evaluate(() => window.__device.connectivity('mobile'));
     await waitUntil(async () => await isOnScreen(restored));
+    assert.equal((await lookups()).length, 2);
     assert.deepEqual((await lookups()).at(-1).args, { host: 'example.com' });
 
     await page.evaluate(() => window.__device.connectivity('wifi'));
-    await page.waitForTimeout(SETTLE_MS);
     assert.equal((await lookups()).length, 2, 'the watch ended with its success');
 
     await button(page, 'REFRESH').click();
@@ -232,7 +237,8 @@ test(
       for (let i = 0; i < 5; i++) tile.click();
     });
     await waitForScreen(page, 'Aurora (18)');
-    await page.waitForTimeout(SETTLE_MS);
+    // The dashboard, the gallery and the viewer: a second viewer would come after it.
+    await waitForSettledRoutes(page, 3);
     assert.equal((await navigationEvents(page)).length, eventsBefore + 1);
     await headerButton(page, 'Back').click();
     await waitForScreen(page, 'Gallery 2');

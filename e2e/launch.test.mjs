@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { headerButton, waitForScreen } from './support/app.mjs';
+import { headerButton, openOnDashboard } from './support/app.mjs';
 import { previewBuild } from './support/preview.mjs';
 
 const preview = previewBuild('default');
@@ -17,8 +17,7 @@ for (const phone of PHONES) {
   test(
     `opens on the dashboard (${phone.query || 'default phone'})`,
     preview.run(async ({ page, open }) => {
-      await open(phone.query);
-      await waitForScreen(page, 'Dashboard');
+      await openOnDashboard(page, open, phone.query);
       assert.equal(await headerButton(page, 'Open navigation menu').count(), 1);
       assert.equal(await headerButton(page, 'Back').count(), 0);
       const device = await page.evaluate(() => ({

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { SETTLE_MS, waitForScreen, waitUntil } from './support/app.mjs';
+import { deviceMessages, waitForScreen, waitForSettledRoutes, waitUntil } from './support/app.mjs';
 import { previewBuild } from './support/preview.mjs';
 
 const preview = previewBuild('default');
@@ -33,11 +33,21 @@ async function relaunchDue(page) {
   await page.getByRole('dialog', { name: 'Rate app' }).waitFor();
 }
 
-/** @param {import('playwright-core').Page} page */
+/**
+ * The rating start-up stores its three values, the last being whether the person declined;
+ * the dashboard's check runs with it (or came before and waited for it). An invitation begins
+ * by asking the store whether it has a review prompt of its own.
+ * @param {import('playwright-core').Page} page
+ */
 async function assertNoInvitation(page) {
   await waitForScreen(page, 'Dashboard');
-  await waitUntil(async () => (await stored(page)).launches !== null);
-  await page.waitForTimeout(SETTLE_MS * 2);
+  await waitForSettledRoutes(page, 1);
+  await waitUntil(async () =>
+    (await deviceMessages(page, 'preferences')).some(
+      (m) => m.args.key === 'rateApp_doNotOpenAgain' && m.method.startsWith('set'),
+    ),
+  );
+  assert.deepEqual(await deviceMessages(page, 'storeReview'), []);
   assert.equal(await page.getByText('Rate app', { exact: true }).count(), 0);
 }
 

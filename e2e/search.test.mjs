@@ -3,14 +3,16 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
+  chooseInSideMenu,
   deviceMessages,
   headerButton,
   isOnScreen,
   navigationEvents,
-  openSideMenu,
-  SETTLE_MS,
+  openOnDashboard,
   waitForScreen,
+  waitForSettledRoutes,
   waitUntil,
+  waitUntilStill,
   withoutAds,
 } from './support/app.mjs';
 import { previewBuild } from './support/preview.mjs';
@@ -58,20 +60,19 @@ const tileTop = async (page, title) =>
 test(
   'the dashboard: "GALLERY" lists the six galleries in order, and a row opens its gallery',
   preview.run(async ({ page, open }) => {
-    await open(withoutAds());
-    await waitForScreen(page, 'Dashboard');
+    await openOnDashboard(page, open, withoutAds());
     await openSearch(page);
     await searchField(page).pressSequentially('GALLERY');
     await waitUntil(async () => (await visibleGalleryButtons(page)).length === 6, {
       describe: async () => `rows ${JSON.stringify(await visibleGalleryButtons(page))}`,
     });
     assert.deepEqual(await visibleGalleryButtons(page), GALLERIES);
-    await page.waitForTimeout(SETTLE_MS);
+    await waitForSettledRoutes(page, 1);
     const eventsBefore = (await navigationEvents(page)).length;
 
     await page.getByRole('button', { name: 'Gallery 4', exact: true }).click();
     await waitForScreen(page, 'Gallery 4');
-    await page.waitForTimeout(SETTLE_MS);
+    await waitForSettledRoutes(page, 2);
     const events = (await navigationEvents(page)).slice(eventsBefore);
     assert.deepEqual(
       events.map((m) => m.args.valuesStr),
@@ -83,16 +84,14 @@ test(
 test(
   'the dashboard: no match says so, and clearing the query brings the grid back where it was',
   preview.run(async ({ page, open }) => {
-    await open();
-    await waitForScreen(page, 'Dashboard');
+    await openOnDashboard(page, open);
     await page.getByRole('button', { name: 'Gallery 3', exact: true }).waitFor();
     const atTop = await tileTop(page, 'Gallery 3');
     // A little way down: the header has begun to leave, its search action still in reach.
     await page.mouse.move(200, 500);
     await page.mouse.wheel(0, 20);
     await waitUntil(async () => (await tileTop(page, 'Gallery 3')) < atTop);
-    await page.waitForTimeout(SETTLE_MS);
-    const scrolled = await tileTop(page, 'Gallery 3');
+    const scrolled = await waitUntilStill(() => tileTop(page, 'Gallery 3'));
 
     await openSearch(page);
     await searchField(page).pressSequentially('zzzz');
@@ -102,8 +101,7 @@ test(
     for (let i = 0; i < 4; i++) await searchField(page).press('Backspace');
     await page.getByText(NO_MATCHES, { exact: true }).waitFor({ state: 'detached' });
     await waitUntil(async () => (await visibleGalleryButtons(page)).length > 0);
-    await page.waitForTimeout(SETTLE_MS);
-    assert.equal(await tileTop(page, 'Gallery 3'), scrolled);
+    assert.equal(await waitUntilStill(() => tileTop(page, 'Gallery 3')), scrolled);
     assert.equal(await searchField(page).inputValue(), '');
 
     // The back arrow closes the bar.
@@ -116,11 +114,8 @@ test(
 test(
   "a gallery's header searches too, and its search button closes the bar",
   preview.run(async ({ page, open }) => {
-    await open(withoutAds());
-    await waitForScreen(page, 'Dashboard');
-    await openSideMenu(page);
-    await page.getByRole('menuitem', { name: 'Gallery 2', exact: true }).click();
-    await waitForScreen(page, 'Gallery 2');
+    await openOnDashboard(page, open, withoutAds());
+    await chooseInSideMenu(page, 'Gallery 2');
     await openSearch(page);
     await searchField(page).pressSequentially('photo');
     await waitUntil(async () => (await visibleGalleryButtons(page)).length === 6);
@@ -135,8 +130,7 @@ test(
 test(
   'a query of 60,000 characters ends in results or "No matches found", with nothing reported',
   preview.run(async ({ page, open }) => {
-    await open(withoutAds());
-    await waitForScreen(page, 'Dashboard');
+    await openOnDashboard(page, open, withoutAds());
     await openSearch(page);
     await searchField(page).fill('gallery '.repeat(7500));
     await waitUntil(async () => (await visibleGalleryButtons(page)).length === 6);

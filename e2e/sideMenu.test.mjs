@@ -3,15 +3,15 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
+  chooseInSideMenu,
+  deviceMessages,
   headerButton,
   isOnScreen,
-  deviceMessages,
   menuRows,
+  openOnDashboard,
   openSideMenu,
-  SETTLE_MS,
-  waitForScreen,
+  waitForSettledRoutes,
   waitForSideMenuClosed,
-  waitUntil,
   withoutAds,
 } from './support/app.mjs';
 import { previewBuild } from './support/preview.mjs';
@@ -55,8 +55,7 @@ function lineBetween(page, top, bottom, menuWidth) {
 test(
   'the side menu shows the header, the entries in order and About at the foot',
   preview.run(async ({ page, open }) => {
-    await open();
-    await waitForScreen(page, 'Dashboard');
+    await openOnDashboard(page, open);
     await openSideMenu(page);
 
     assert.ok(await isOnScreen(page.getByText('Orvalin', { exact: true })));
@@ -111,20 +110,16 @@ test(
 test(
   'choosing Gallery 3 closes the menu, opens the gallery and reports one navigation',
   preview.run(async ({ page, open }) => {
-    await open(withoutAds());
-    await waitForScreen(page, 'Dashboard');
-    await openSideMenu(page);
-    await page.getByRole('menuitem', { name: 'Gallery 3', exact: true }).click();
-
-    await waitForScreen(page, 'Gallery 3');
+    await openOnDashboard(page, open, withoutAds());
+    await chooseInSideMenu(page, 'Gallery 3');
     await waitForSideMenuClosed(page);
     assert.ok(!(await isOnScreen(page.getByText('Select your favorite gallery', { exact: true }))));
     assert.ok(await isOnScreen(headerButton(page, 'Back')));
     assert.equal(await headerButton(page, 'Open navigation menu').count(), 0);
 
-    // The event is sent without waiting for it; give a second one the time to show up.
-    await waitUntil(async () => (await analyticsEvents(page)).length > 0);
-    await page.waitForTimeout(SETTLE_MS);
+    // The event is sent without waiting for it; a second one would come before the gallery's
+    // route settles.
+    await waitForSettledRoutes(page, 2);
     const events = await analyticsEvents(page);
     assert.equal(events.length, 1, JSON.stringify(events));
     assert.deepEqual(

@@ -2,28 +2,22 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { deviceLogLines, waitForScreen, waitUntil } from './support/app.mjs';
-import { previewBuild, telemetryPings as pings, withTelemetryStandIn } from './support/preview.mjs';
+import { deviceLogLines, openOnDashboard, pingAnswersApplied, waitUntil } from './support/app.mjs';
+import { previewBuild, telemetryPings as pings } from './support/preview.mjs';
+import { rawAnswer } from './support/telemetryStandIn.mjs';
 import { FAKE_KEYS } from './profiles.mjs';
 
 const preview = previewBuild('analytics');
 
-/**
- * @param {import('playwright-core').BrowserContext} context
- * @param {import('./support/telemetryStandIn.mjs').Answer} answer
- */
-const withStandIn = (context, answer) => withTelemetryStandIn(context, preview, answer);
-
 test(
   'launch sends one ping with the launch flag and the parameters in order',
-  preview.run(async ({ page, context, open }) => {
-    const service = await withStandIn(context, { isEnabled: true });
-    try {
-      await open();
-      await waitForScreen(page, 'Dashboard');
+  preview.runWithTelemetry(
+    async ({ page, open, service }) => {
+      await openOnDashboard(page, open);
       await waitUntil(() => pings(service).length >= 1);
-      // Nothing else follows on its own: the repeat comes 30 minutes later.
-      await page.waitForTimeout(300);
+      // Nothing else follows on its own once its answer is applied: the repeat comes 30
+      // minutes later.
+      await pingAnswersApplied(page, 1);
       assert.equal(pings(service).length, 1);
       const query = pings(service)[0].query;
       assert.deepEqual(
@@ -45,51 +39,39 @@ test(
         !lines.some((line) => line.includes(FAKE_KEYS.telemetryAppKey)),
         'the app key is masked',
       );
-    } finally {
-      await service.close();
-    }
-  }),
+    },
+    { answer: { isEnabled: true } },
+  ),
 );
 
 test(
   'pausing and resuming sends a ping with the resume flag',
-  preview.run(async ({ page, context, open }) => {
-    const service = await withStandIn(context, {});
-    try {
-      await open();
-      await waitForScreen(page, 'Dashboard');
-      await waitUntil(() => pings(service).length === 1);
-      await page.evaluate(() => window.__device.lifecycle('paused'));
-      await page.evaluate(() => window.__device.lifecycle('resumed'));
-      await waitUntil(() => pings(service).length === 2);
-      const resumed = Object.fromEntries(pings(service)[1].query);
-      assert.equal(resumed.l, '0');
-      assert.equal(resumed.f, '1');
-    } finally {
-      await service.close();
-    }
+  preview.runWithTelemetry(async ({ page, open, service }) => {
+    await openOnDashboard(page, open);
+    await waitUntil(() => pings(service).length === 1);
+    await page.evaluate(() => window.__device.lifecycle('paused'));
+    await page.evaluate(() => window.__device.lifecycle('resumed'));
+    await waitUntil(() => pings(service).length === 2);
+    const resumed = Object.fromEntries(pings(service)[1].query);
+    assert.equal(resumed.l, '0');
+    assert.equal(resumed.f, '1');
   }),
 );
 
 test(
   'a broken answer is logged and the app goes on',
-  preview.run(async ({ page, context, open }) => {
-    const { rawAnswer } = await import('./support/telemetryStandIn.mjs');
-    const service = await withStandIn(
-      context,
-      rawAnswer('<html><body>Internal error</body></html>', {
-        status: 500,
-        contentType: 'text/html',
-      }),
-    );
-    try {
-      await open();
-      await waitForScreen(page, 'Dashboard');
+  preview.runWithTelemetry(
+    async ({ page, open }) => {
+      await openOnDashboard(page, open);
       await waitUntil(async () =>
         (await deviceLogLines(page)).some((line) => /SyntaxError/.test(line)),
       );
-    } finally {
-      await service.close();
-    }
-  }),
+    },
+    {
+      answer: rawAnswer('<html><body>Internal error</body></html>', {
+        status: 500,
+        contentType: 'text/html',
+      }),
+    },
+  ),
 );

@@ -11,7 +11,7 @@ import {
   deviceMessages,
   isOnScreen,
   onScreenText,
-  SETTLE_MS,
+  openOnDashboard,
   settledOn,
   swipe,
   waitForScreen,
@@ -31,8 +31,7 @@ const FAILURE = 'An error has occurred while trying to set wallpaper.';
  * @param {import('./support/preview.mjs').TestSession['open']} open
  */
 async function openAurora18(page, open) {
-  await open(withoutInterstitials());
-  await waitForScreen(page, 'Dashboard');
+  await openOnDashboard(page, open, withoutInterstitials());
   await (await onScreenText(page, 'Gallery 2')).click();
   await waitForScreen(page, 'Gallery 2');
   await button(page, 'Aurora (18)').click();
@@ -136,10 +135,11 @@ test(
     await openAurora18(page, open);
     await cropToDialog(page);
     await page.mouse.click(8, 8);
+    // The flow takes the dialog's answer before the dialog is drawn away: a wallpaper call
+    // would be in the log by the time it has gone.
     await waitUntil(
       async () => (await page.getByText('Set wallpaper', { exact: true }).count()) === 0,
     );
-    await page.waitForTimeout(SETTLE_MS);
     assert.deepEqual(await wallpaperCalls(page), []);
     assert.equal(await page.getByRole('alert').count(), 0);
     await waitForScreen(page, 'Aurora (18)');
@@ -227,8 +227,8 @@ test(
     await page.evaluate(() => window.__device.failNext('share'));
     await button(page, 'Share').click();
     await waitUntil(async () => (await deviceMessages(page, 'share', 'share')).length === 1);
+    // "Sharing" closes after the failure has been handled: a message would come with it.
     await waitUntil(async () => (await page.getByText('Sharing', { exact: true }).count()) === 0);
-    await page.waitForTimeout(SETTLE_MS);
     assert.equal(await page.getByRole('alert').count(), 0);
     await waitForScreen(page, 'Aurora (18)');
   }),

@@ -3,11 +3,10 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
+  chooseInSideMenu,
   deviceMessages,
   headerButton,
   navigationEvents,
-  openSideMenu,
-  SETTLE_MS,
   waitForScreen,
   waitUntil,
   withoutAds,
@@ -39,9 +38,7 @@ const launches = (page) => deviceMessages(page, 'urlLauncher', 'launch');
 /** @param {import('playwright-core').Page} page */
 async function openPrivacyPage(page) {
   await waitForScreen(page, 'Dashboard');
-  await openSideMenu(page);
-  await page.getByRole('menuitem', { name: PAGE_TITLE, exact: true }).click();
-  await waitForScreen(page, PAGE_TITLE);
+  await chooseInSideMenu(page, PAGE_TITLE);
 }
 
 /**
@@ -82,10 +79,14 @@ test(
       mode: 'externalApplication',
     });
 
-    // Script URLs are refused and launch nothing.
+    // Script URLs are refused and launch nothing: a phone link after it is the next launch.
     assert.equal(await navigate(page, 'javascript:alert(1)'), 'cancel');
-    await page.waitForTimeout(SETTLE_MS);
-    assert.equal((await launches(page)).length, 1);
+    assert.equal(await navigate(page, 'tel:+15550101'), 'cancel');
+    await waitUntil(async () => (await launches(page)).length >= 2);
+    assert.deepEqual(
+      (await launches(page)).map((m) => m.args.url),
+      ['TEL:+15550100', 'tel:+15550101'],
+    );
     assert.deepEqual((await webView(page)).history, [PAGE_URL, errorPage]);
 
     // An ordinary web address loads in the web view (with the network back, so that its load
@@ -162,8 +163,6 @@ test(
     assert.equal(await navigate(page, `veltrixV3://${DASHBOARD_ROUTE.slice(1)}`), 'cancel');
     await waitForScreen(page, 'Dashboard');
     assert.equal(await headerButton(page, 'Back').count(), 0, 'the first dashboard, no back');
-    await openSideMenu(page);
-    await page.getByRole('menuitem', { name: PAGE_TITLE, exact: true }).click();
-    await waitForScreen(page, PAGE_TITLE);
+    await chooseInSideMenu(page, PAGE_TITLE);
   }),
 );

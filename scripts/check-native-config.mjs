@@ -57,21 +57,11 @@ const REQUIRED_REASON_APIS = ['UserDefaults', 'FileTimestamp', 'SystemBootTime',
   (name) => `NSPrivacyAccessedAPICategory${name}`,
 );
 
-/** Obvious fakes, well formed, that a release build accepts. */
-const FAKE_RELEASE = {
-  APP_VARIANT: 'release',
-  TELEMETRY_BASE_URL: 'https://telemetry.example.com',
-  TELEMETRY_APP_KEY: '00000000-0000-4000-8000-000000000000',
-  TELEMETRY_SIGNING_KEY: '0123abcd',
-  ANALYTICS_KEY_ANDROID: 'FAKEANDROIDKEY000000',
-  ANALYTICS_KEY_IOS: 'FAKEIOSKEY0000000000',
-  CRASH_REPORTING_DSN: 'https://0123456789abcdef0123456789abcdef@errors.example.com/42',
-  AD_APP_ID_ANDROID: 'ca-app-pub-0000000000000000~0000000001',
-  AD_APP_ID_IOS: 'ca-app-pub-0000000000000000~0000000002',
-  AD_BANNER_UNIT_ID: 'ca-app-pub-0000000000000000/0000000001',
-  AD_INTERSTITIAL_UNIT_ID: 'ca-app-pub-0000000000000000/0000000002',
-  AD_NATIVE_UNIT_ID: 'ca-app-pub-0000000000000000/0000000003',
-};
+/**
+ * Obvious fakes, well formed, that a release build accepts (the unit tests' fixture too).
+ * @type {Record<string, string>}
+ */
+const FAKE_RELEASE = require(path.join(REPO_ROOT, 'buildSettings.fakeRelease.json'));
 
 /** @type {string[]} */
 const failures = [];

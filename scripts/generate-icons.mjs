@@ -4,17 +4,18 @@
 // on its shoulder; the store icon and the favicon set it over an aurora night sky like the ones in
 // the galleries.
 //
-// Everything is drawn here and written as 8-bit RGBA PNG with our own encoder, so the output is
-// the same bytes on every run: no clock, no unseeded randomness, no image library.
+// Everything is drawn here (the image and PNG helpers are in icons/) and written as 8-bit RGBA
+// PNG with our own encoder, so the output is the same bytes on every run: no clock, no unseeded
+// randomness, no image library.
 //
 //   node scripts/generate-icons.mjs
 
-import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
 
+import { compositeOver, downscale, makeImage } from './icons/image.mjs';
+import { encodePng } from './icons/png.mjs';
 import { clamp01, fractal1d, hsl, lerp, makeRandom, noise1d, smooth } from './raster.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -31,227 +32,6 @@ const FAVICON_SIZE = 48;
  * the mark, glow included, stays inside a circle this fraction of the side across.
  */
 const SAFE_ZONE = 0.66;
-
-// ---------------------------------------------------------------------------------------------
-// Numbers
-// ---------------------------------------------------------------------------------------------
-
-// sRGB transfer, for filtering in linear light.
-const toLinear = (/** @type {number} */ v) =>
-  v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-const fromLinear = (/** @type {number} */ v) =>
-  v <= 0.0031308 ? v * 12.92 : 1.055 * v ** (1 / 2.4) - 0.055;
-
-// ---------------------------------------------------------------------------------------------
-// Images
-// ---------------------------------------------------------------------------------------------
-
-// An image is { size, data }: a square of premultiplied RGBA floats in [0, 1], display-encoded.
-/** @typedef {{ size: number, data: Float32Array }} Image */
-
-/**
- * @param {number} size
- */
-function makeImage(size) {
-  return { size, data: new Float32Array(size * size * 4) };
-}
-
-/**
- * Puts `top` over `bottom` (same size) in place.
- * @param {Image} bottom
- * @param {Image} top
- */
-function compositeOver(bottom, top) {
-  const b = bottom.data;
-  const t = top.data;
-  for (let i = 0; i < b.length; i += 4) {
-    const k = 1 - t[i + 3];
-    b[i] = t[i] + b[i] * k;
-    b[i + 1] = t[i + 1] + b[i + 1] * k;
-    b[i + 2] = t[i + 2] + b[i + 2] * k;
-    b[i + 3] = t[i + 3] + b[i + 3] * k;
-  }
-}
-
-/**
- * Box-filter downscale: each target pixel is the area-weighted mean of the source pixels it
- * covers, averaged in linear light so that thin bright strokes keep their weight.
- * @param {Image} src
- * @param {number} size
- */
-function downscale(src, size) {
-  const n = src.size;
-  const scale = n / size;
-  // Per target column (and row, the same by symmetry): the source pixels it spans and their
-  // overlap with it.
-  const spans = [];
-  for (let t = 0; t < size; t++) {
-    const from = t * scale;
-    const to = from + scale;
-    const taps = [];
-    for (let s = Math.floor(from); s < Math.min(n, Math.ceil(to)); s++) {
-      const w = Math.min(to, s + 1) - Math.max(from, s);
-      if (w > 1e-9) taps.push([s, w / scale]);
-    }
-    spans.push(taps);
-  }
-  const linear = new Float32Array(src.data.length);
-  for (let i = 0; i < linear.length; i += 4) {
-    const a = src.data[i + 3];
-    // Straight colour to linear, premultiplied again for averaging.
-    for (let c = 0; c < 3; c++) linear[i + c] = a > 0 ? toLinear(src.data[i + c] / a) * a : 0;
-    linear[i + 3] = a;
-  }
-  const out = makeImage(size);
-  for (let ty = 0; ty < size; ty++) {
-    for (let tx = 0; tx < size; tx++) {
-      const sum = [0, 0, 0, 0];
-      for (const [sy, wy] of spans[ty]) {
-        for (const [sx, wx] of spans[tx]) {
-          const w = wx * wy;
-          const j = (sy * n + sx) * 4;
-          for (let c = 0; c < 4; c++) sum[c] += linear[j + c] * w;
-        }
-      }
-      const o = (ty * size + tx) * 4;
-      const a = sum[3];
-      for (let c = 0; c < 3; c++) out.data[o + c] = a > 0 ? fromLinear(sum[c] / a) * a : 0;
-      out.data[o + 3] = a;
-    }
-  }
-  return out;
-}
-
-/**
- * Straight (un-premultiplied) 8-bit RGBA bytes of an image.
- * @param {Image} image
- */
-function toBytes(image) {
-  const { data } = image;
-  const bytes = Buffer.alloc(data.length);
-  for (let i = 0; i < data.length; i += 4) {
-    const a = clamp01(data[i + 3]);
-    const alpha = Math.round(a * 255);
-    bytes[i + 3] = alpha;
-    if (alpha === 0) continue;
-    for (let c = 0; c < 3; c++) bytes[i + c] = Math.round(255 * clamp01(data[i + c] / a));
-  }
-  return bytes;
-}
-
-// ---------------------------------------------------------------------------------------------
-// PNG
-// ---------------------------------------------------------------------------------------------
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-/**
- * @param {Uint8Array} bytes
- */
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (let i = 0; i < bytes.length; i++) c = CRC_TABLE[(c ^ bytes[i]) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-/**
- * @param {string} type
- * @param {Uint8Array} body
- */
-function chunk(type, body) {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(body.length, 0);
-  head.write(type, 4, 'latin1');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), body])), 0);
-  return Buffer.concat([head, body, crc]);
-}
-
-const paeth = (/** @type {number} */ a, /** @type {number} */ b, /** @type {number} */ c) => {
-  const p = a + b - c;
-  const pa = Math.abs(p - a);
-  const pb = Math.abs(p - b);
-  const pc = Math.abs(p - c);
-  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-};
-
-/**
- * Scanlines with a filter picked per row: of None, Sub, Up, Average and Paeth, the one whose
- * output has the smallest sum of magnitudes (as signed bytes) usually deflates best.
- * @param {Buffer} bytes
- * @param {number} width
- * @param {number} height
- */
-function filterRows(bytes, width, height) {
-  const bpp = 4;
-  const stride = width * bpp;
-  const out = Buffer.alloc(height * (stride + 1));
-  const candidate = Buffer.alloc(stride);
-  const zero = Buffer.alloc(stride);
-  for (let y = 0; y < height; y++) {
-    const row = bytes.subarray(y * stride, (y + 1) * stride);
-    const up = y > 0 ? bytes.subarray((y - 1) * stride, y * stride) : zero;
-    let bestScore = Infinity;
-    for (let type = 0; type <= 4; type++) {
-      let score = 0;
-      for (let i = 0; i < stride; i++) {
-        const a = i >= bpp ? row[i - bpp] : 0;
-        const b = up[i];
-        const c = i >= bpp ? up[i - bpp] : 0;
-        const predictor =
-          type === 0
-            ? 0
-            : type === 1
-              ? a
-              : type === 2
-                ? b
-                : type === 3
-                  ? (a + b) >> 1
-                  : paeth(a, b, c);
-        const v = (row[i] - predictor) & 0xff;
-        candidate[i] = v;
-        score += v < 128 ? v : 256 - v;
-      }
-      if (score < bestScore) {
-        bestScore = score;
-        const at = y * (stride + 1);
-        out[at] = type;
-        candidate.copy(out, at + 1);
-      }
-    }
-  }
-  return out;
-}
-
-/**
- * @param {Image} image
- */
-function encodePng(image) {
-  const { size } = image;
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8; // bit depth
-  header[9] = 6; // colour type: RGBA
-  header[10] = 0; // deflate
-  header[11] = 0; // adaptive filtering
-  header[12] = 0; // not interlaced
-  const scanlines = filterRows(toBytes(image), size, size);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(scanlines, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 // ---------------------------------------------------------------------------------------------
 // Night sky
@@ -529,7 +309,7 @@ function renderMarkAlone(size, fraction) {
 function main() {
   const started = performance.now();
   const icon = renderIcon();
-  /** @type {[string, Image][]} */
+  /** @type {[string, import('./icons/image.mjs').Image][]} */
   const files = [
     ['icon.png', icon],
     ['adaptive-icon.png', renderMarkAlone(ICON_SIZE, SAFE_ZONE)],
@@ -542,7 +322,7 @@ function main() {
     const png = encodePng(image);
     writeFileSync(join(assetsDir, name), png);
     lines.push(
-      `  assets/${name}  ${image.size}×${image.size}  ${(png.length / 1024).toFixed(1)} KB`,
+      `  ${relative(root, join(assetsDir, name))}  ${image.size}×${image.size}  ${(png.length / 1024).toFixed(1)} KB`,
     );
   }
   const seconds = ((performance.now() - started) / 1000).toFixed(1);

@@ -1,9 +1,8 @@
 #!/usr/bin/env node
 // Paints the gallery pictures and covers of the shipped app into its project folder
-// (projects/orvalin/downloaded_assets/), and the page the web view shows when a page fails to
-// load. The project's description (projects/orvalin/app.json) names the files; one table below
-// names the same ones. Run `npm run generate` afterwards: it makes the modules and the smaller
-// copies from the description.
+// (projects/orvalin/downloaded_assets/). The project's description (projects/orvalin/app.json)
+// names the files; one table below names the same ones. Run `npm run generate` afterwards: it
+// makes the modules and the smaller copies from the description.
 //
 // The output is deterministic: no clock, no unseeded randomness, the same bytes on every run.
 //
@@ -29,7 +28,6 @@ import {
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const picturesDir = join(root, 'projects', 'orvalin');
-const errorPageFile = join(root, 'assets', 'tarvo_sys_veltrix_error_page.html');
 
 // ---------------------------------------------------------------------------------------------
 // Names and numbers
@@ -206,46 +204,6 @@ function encode(c, width = W, height = H) {
   return jpeg.encode({ data, width, height }, 80).data;
 }
 
-// ---------------------------------------------------------------------------------------------
-// Error page
-// ---------------------------------------------------------------------------------------------
-
-const ERROR_PAGE = `<!DOCTYPE html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Page not available</title>
-<style>
-  html, body { margin: 0; min-height: 100%; background: #000000; color: #ffffff; }
-  body {
-    display: flex; align-items: center; justify-content: center; min-height: 100vh;
-    font-family: Roboto, "Segoe UI", -apple-system, Helvetica, Arial, sans-serif;
-    padding: 24px; box-sizing: border-box;
-  }
-  main {
-    max-width: 420px; width: 100%; box-sizing: border-box; padding: 32px 24px;
-    background: #161f1d; border: 1px solid #15473a; border-radius: 5px; text-align: center;
-  }
-  .mark {
-    width: 56px; height: 56px; margin: 0 auto 20px; border-radius: 50%;
-    border: 2px solid #35be40; display: flex; align-items: center; justify-content: center;
-    color: #35be40; font-size: 28px; font-weight: 300; line-height: 1;
-  }
-  h1 { font-size: 20px; font-weight: 400; letter-spacing: 0.15px; margin: 0 0 12px; }
-  p { font-size: 16px; line-height: 1.5; font-weight: 300; margin: 0; color: rgba(255, 255, 255, 0.74); }
-</style>
-</head>
-<body>
-<main>
-  <div class="mark" aria-hidden="true">!</div>
-  <h1>This page could not be loaded</h1>
-  <p>Check that your phone is connected to the internet, then go back and try again.</p>
-</main>
-</body>
-</html>
-`;
-
 /**
  * Removes picture files of ours that the table no longer names, so renames leave no strays.
  * @param {Row[]} rows
@@ -280,7 +238,6 @@ function main() {
     writeFileSync(file, jpg);
     bytes += jpg.length;
   }
-  writeFileSync(errorPageFile, ERROR_PAGE);
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
   console.log(
     `wrote ${rows.length} pictures (${(bytes / 1e6).toFixed(1)} MB) in ${seconds} s; now run npm run generate`,

@@ -1,21 +1,7 @@
 // Small numeric and colour helpers shared by the deterministic image generators: a seeded
 // random source, easing, HSL colours and smooth 1-D noise.
 
-/**
- * Small seeded PRNG (mulberry32); returns floats in [0, 1).
- * @param {number} seed
- * @returns {() => number}
- */
-export function makeRandom(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export { makeRandom } from './seededRandom.js';
 
 /** @param {string} text */
 export function seedOf(text) {

@@ -13,6 +13,7 @@ import { mkdir, readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { profileSettings } from '../../e2e/profiles.mjs';
+import { withoutInterstitials } from '../../e2e/support/app.mjs';
 import { launchChromium } from '../../e2e/support/chromium.mjs';
 import { expoExport, REPO_ROOT } from '../../e2e/support/expoExport.mjs';
 import { withRunLock } from '../../e2e/support/runLock.mjs';
@@ -150,7 +151,9 @@ async function bench(scale, reuseBuilds) {
   try {
     const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: scale });
     const page = await context.newPage();
-    await page.goto(server.url);
+    // A gallery opened from the dashboard may come after an interstitial, which has no part in
+    // what the screens decode: the preview's ad network is told to have none.
+    await page.goto(new URL(withoutInterstitials(), server.url).href);
     dashboard = tally(await settledImages(page, { atLeast: 6, timeout: 30_000 }), sizes);
     await page.getByRole('button', { name: GALLERY, exact: true }).click();
     await page.getByRole('heading', { name: GALLERY, exact: true }).waitFor();

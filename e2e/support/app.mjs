@@ -5,15 +5,12 @@
 
 const DEFAULT_TIMEOUT = 15_000;
 
-/** How long to give a message that should not come (or come only once) to show up. */
-export const SETTLE_MS = 300;
-
 /**
  * Polls check() until it returns a truthy value; fails with describe()'s text on timeout.
  * @template T
  * @param {() => T | Promise<T>} check
  * @param {{ timeout?: number, interval?: number, describe?: () => string | Promise<string> }} [options]
- * @returns {Promise<NonNullable<T>>}
+ * @returns {Promise<Exclude<T, null | undefined | false | 0 | ''>>}
  */
 export async function waitUntil(
   check,
@@ -23,7 +20,7 @@ export async function waitUntil(
   let last;
   for (;;) {
     last = await check();
-    if (last) return last;
+    if (last) return /** @type {Exclude<T, null | undefined | false | 0 | ''>} */ (last);
     if (Date.now() > deadline) {
       const detail = describe ? await describe() : '';
       throw new Error(`Timed out after ${timeout} ms${detail ? `: ${detail}` : ''}`);
@@ -160,14 +157,47 @@ export async function openSideMenu(page, { mark = SIDE_MENU_MARK } = {}) {
   });
   // Let the slide finish: the rows stop moving.
   const row = page.getByRole('menuitem', { name: mark, exact: true });
-  /** @type {{ x: number } | null | undefined} */
+  await waitUntilStill(async () => (await row.boundingBox())?.x);
+}
+
+/**
+ * Waits until read() (a position, say) answers the same value twice running, one poll apart:
+ * what it reads has come to rest. Answers that value.
+ * @template T
+ * @param {() => Promise<T>} read
+ * @returns {Promise<NonNullable<T>>}
+ */
+export async function waitUntilStill(read) {
+  /** @type {T | undefined} */
   let previous;
-  await waitUntil(async () => {
-    const box = await row.boundingBox();
-    const same = previous && box && box.x === previous.x;
-    previous = box;
-    return same;
-  });
+  return waitUntil(async () => {
+    const value = await read();
+    const still = value !== undefined && value !== null && value === previous;
+    previous = value;
+    return still ? { value: /** @type {NonNullable<T>} */ (value) } : null;
+  }).then(({ value }) => value);
+}
+
+/**
+ * Chooses `title` in the side menu and waits for its screen.
+ * @param {import('playwright-core').Page} page
+ * @param {string} title
+ */
+export async function chooseInSideMenu(page, title) {
+  await openSideMenu(page);
+  await page.getByRole('menuitem', { name: title, exact: true }).click();
+  await waitForScreen(page, title);
+}
+
+/**
+ * Opens the app with `query` (withoutAds(), say) and waits for the shipped app's dashboard.
+ * @param {import('playwright-core').Page} page
+ * @param {import('./preview.mjs').TestSession['open']} open
+ * @param {string} [query]
+ */
+export async function openOnDashboard(page, open, query = '') {
+  await open(query);
+  await waitForScreen(page, 'Dashboard');
 }
 
 /**
@@ -205,6 +235,47 @@ export async function deviceMessages(page, channel, method) {
 }
 
 /**
+ * The route changes the app has settled, in order: it reports each to crash reporting once the
+ * navigator shows its screen, after the navigation event of a navigation that logs one.
+ * @param {import('playwright-core').Page} page
+ * @returns {Promise<string[]>}
+ */
+export async function settledRoutes(page) {
+  return (await deviceMessages(page, 'crashReporting', 'navigation')).map((m) => m.args.to);
+}
+
+/**
+ * Waits until the app has settled `count` route changes since launch (the start route counts
+ * as the first) and answers their routes. A message a navigation should not send (or send only
+ * once) has shown up by then.
+ * @param {import('playwright-core').Page} page
+ * @param {number} count
+ */
+export async function waitForSettledRoutes(page, count) {
+  return waitUntil(
+    async () => {
+      const routes = await settledRoutes(page);
+      return routes.length >= count && routes;
+    },
+    {
+      describe: async () =>
+        `expected ${count} settled route changes, the app reports ${JSON.stringify(await settledRoutes(page))}`,
+    },
+  );
+}
+
+/**
+ * Waits until the app has applied `count` ping answers (it logs each one as it applies it).
+ * @param {import('playwright-core').Page} page
+ * @param {number} count
+ */
+export async function pingAnswersApplied(page, count) {
+  await waitUntil(
+    async () => (await deviceLogLines(page)).filter((line) => line.startsWith('{')).length >= count,
+  );
+}
+
+/**
  * The navigation events sent to analytics.
  * @param {import('playwright-core').Page} page
  */
@@ -218,15 +289,27 @@ export async function navigationEvents(page) {
  * The address query that keeps the ad network out of a test about something else: every ad
  * request fails, so no interstitial covers a screen on the way and no impression joins the
  * analytics events. `extra` adds further query parameters ("device=ios", say).
+ * @param {string} [extra]
  */
 export function withoutAds(extra = '') {
   return `?adFill=banner:fail,interstitial:fail,native:fail${extra ? `&${extra}` : ''}`;
 }
 
-/** As withoutAds, for interstitials only: banners and the dashboard's native ad card stay. */
+/**
+ * As withoutAds, for interstitials only: banners and the dashboard's native ad card stay.
+ * @param {string} [extra]
+ */
 export function withoutInterstitials(extra = '') {
   return `?adFill=interstitial:fail${extra ? `&${extra}` : ''}`;
 }
+
+/**
+ * Waits until the page has drawn its next frame and run the task after it: what an input
+ * event changed as it was handled (a React update, say) is on screen by then.
+ * @param {import('playwright-core').Page} page
+ */
+export const nextFrame = (page) =>
+  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
 
 /**
  * A horizontal drag across the picture, as a finger would swipe.

@@ -22,7 +22,8 @@ export const EXPO_CLI_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1'
  * Exports projectRoot for the given platforms into outputDir.
  * env: added to the environment (build settings). cacheDir: Metro's cache folder for this
  * export (omit to use the usual one). logFile: where the CLI's output goes (default: this
- * process's output). Resolves on success; rejects with the tail of the log on failure.
+ * process's output). options: more options of `expo export` ('--source-maps', say).
+ * Resolves on success; rejects with the tail of the log on failure.
  * @param {{
  *   projectRoot?: string,
  *   outputDir: string,
@@ -30,7 +31,8 @@ export const EXPO_CLI_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1'
  *   env?: Record<string, string>,
  *   cacheDir?: string,
  *   logFile?: string,
- * }} options
+ *   options?: string[],
+ * }} exportOptions
  */
 export async function expoExport({
   projectRoot = REPO_ROOT,
@@ -39,8 +41,9 @@ export async function expoExport({
   env = {},
   cacheDir,
   logFile,
+  options = [],
 }) {
-  const args = [expoCli, 'export', '--clear', '--output-dir', outputDir];
+  const args = [expoCli, 'export', '--clear', '--output-dir', outputDir, ...options];
   for (const platform of platforms) args.push('--platform', platform);
   /** @type {NodeJS.ProcessEnv} */
   const childEnv = { ...process.env, ...EXPO_CLI_ENV, ...env };

@@ -17,5 +17,11 @@ declare global {
     __device: Omit<SimulatedDevice, 'log'> & { readonly log: DeviceMessage[] };
     /** When the start-up benchmark saw the first screen (performance.now()); null before. */
     __firstScreenAt: number | null;
+    /** The start-up benchmark's pictures on screen and when the last was painted; null before. */
+    __coversPainted: () => { count: number; at: number } | null;
+  }
+  interface HTMLImageElement {
+    /** When the first frame after this picture was decoded was painted (start-up benchmark). */
+    __paintedAt?: number;
   }
 }

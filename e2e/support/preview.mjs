@@ -81,7 +81,7 @@ export function previewBuild(profile) {
     await browser?.close();
   });
 
-  return {
+  const preview = {
     profile,
     url: info.url,
     settings: info.settings,
@@ -122,7 +122,27 @@ export function previewBuild(profile) {
         }
       };
     },
+
+    /**
+     * As run(), with a stand-in of the telemetry service that answers pings with `answer`
+     * (withTelemetryStandIn): body({ page, context, open, service }); the stand-in is closed
+     * after the body, whatever its outcome.
+     * @param {(session: TestSession & { service: TelemetryStandIn }) => Promise<void>} body
+     * @param {{ answer?: import('./telemetryStandIn.mjs').Answer, allowAppErrors?: boolean }} [options]
+     * @returns {(t: import('node:test').TestContext) => Promise<void>}
+     */
+    runWithTelemetry(body, { answer = {}, ...options } = {}) {
+      return preview.run(async (fixture) => {
+        const service = await withTelemetryStandIn(fixture.context, preview, answer);
+        try {
+          await body({ ...fixture, service });
+        } finally {
+          await service.close();
+        }
+      }, options);
+    },
   };
+  return preview;
 }
 
 /**

@@ -358,7 +358,7 @@ export function configSource(project, sourceName) {
 import {
 ${configImports.map((n) => `  ${n},`).join('\n')}
 } from '@/app/config';
-${pictureImports.length ? `import { ${pictureImports.join(', ')} } from '@/gallery/content/pictures';\n` : ''}import type { BuildSettings } from '@/platform/buildSettings/types';
+${pictureImports.length ? `import { ${pictureImports.join(', ')} } from '@/app/config/pictures';\n` : ''}import type { BuildSettings } from '@/platform/buildSettings/types';
 
 ${statics.lines.join('\n')}
 ${helpers}

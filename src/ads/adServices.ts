@@ -1,3 +1,5 @@
+import { serviceContext } from '@/app/state/serviceContext';
+
 import { BannerAdPool } from './banner/bannerAdPool';
 import type { InterstitialPacer } from './interstitial/interstitialPacer';
 import { NativeAdPool } from './native/nativeAdPool';
@@ -14,3 +16,5 @@ export class AdServices {
 
   constructor(readonly random: RandomSource = Math.random) {}
 }
+
+export const [AdServicesProvider, useAdServices] = serviceContext<AdServices>('useAdServices');

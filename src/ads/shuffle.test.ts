@@ -1,16 +1,7 @@
-import { pickUnit, shuffled } from './shuffle';
+// A seeded uniform source, so the counts below are the same every run.
+import { makeRandom as seeded } from '../../scripts/seededRandom.js';
 
-/** A small seeded uniform source (mulberry32), so the counts below are the same every run. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { pickUnit, shuffled } from './shuffle';
 
 /** Pearson's chi-square statistic of observed counts against equal expected counts. */
 function chiSquare(counts: readonly number[]): number {

@@ -1,4 +1,4 @@
-import { createAppServices } from '@/app/appServices';
+import { createAppServices } from '@/app/shell/appServices';
 import { type AppConfig, appConfigOf, bannerAd, interstitialAd, nativeAd } from '@/app/config';
 import { createSimulatedPlatform } from '@/platform/simulated/platform';
 import type { SimulatedDeviceOptions } from '@/platform/simulated/device';

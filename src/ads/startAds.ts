@@ -1,9 +1,12 @@
-import type { AppServices } from '@/app/appServices';
 import type { AdUnitConfig, AppConfig } from '@/app/config';
+import type { NavigationService } from '@/app/navigation/navigationService';
 import { systemTimers, type Timers } from '@/app/timeLimit';
+import type { PlatformServices } from '@/platform/types';
+import type { AnalyticsBridge } from '@/telemetry/analytics/analyticsBridge';
 import { TelemetryClient, type HttpGet } from '@/telemetry/client';
 
 import type { BannerAdPool } from './banner/bannerAdPool';
+import type { AdServices } from './adServices';
 import { initializeNetwork } from './initializeNetwork';
 import { InterstitialPacer } from './interstitial/interstitialPacer';
 import type { NativeAdPool } from './native/nativeAdPool';
@@ -17,6 +20,14 @@ export interface AdComponents {
   readonly telemetry: TelemetryClient;
   readonly bannerPool: BannerAdPool;
   readonly nativePool: NativeAdPool;
+}
+
+/** The process-wide services that the ad start-up draws on and fills. */
+export interface AdStartServices {
+  readonly platform: PlatformServices;
+  readonly ads: AdServices;
+  readonly navigation: NavigationService;
+  readonly analytics: Pick<AnalyticsBridge, 'logEvent'>;
 }
 
 export interface StartAdsOptions {
@@ -37,7 +48,7 @@ export interface StartAdsOptions {
  */
 export async function startAds(
   config: AppConfig,
-  services: AppServices,
+  services: AdStartServices,
   options: StartAdsOptions = {},
 ): Promise<AdComponents> {
   const { platform, ads, navigation } = services;

@@ -32,7 +32,7 @@ import {
   type TypographySpec,
   webPageScreen,
 } from '@/app/config';
-import { AssetImage, GridTileStyle, Picture, PictureList } from '@/gallery/content/pictures';
+import { AssetImage, GridTileStyle, Picture, PictureList } from '@/app/config/pictures';
 import type { BuildSettings } from '@/platform/buildSettings/types';
 
 const colorScheme1: ColorScheme = {

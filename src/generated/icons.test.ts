@@ -1,109 +1,21 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
-import { crc32, inflateSync } from 'zlib';
+import { PNG, type PNGWithMetadata } from 'pngjs';
 
-// The icons are written by scripts/generate-icons.mjs; these checks read the files on disk with a
-// decoder of their own, so a fault in the generator's encoder cannot hide behind itself.
+// The icons are written by scripts/generate-icons.mjs; these checks read the files on disk with
+// a decoder made apart from the generator's encoder (CRCs checked), so a fault in it cannot
+// hide behind itself.
 
 const assetsDir = join(__dirname, '..', '..', 'projects', 'orvalin', 'icons');
-const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const CHANNELS = 4;
 
-interface Png {
-  width: number;
-  height: number;
-  bitDepth: number;
-  colourType: number;
-  interlace: number;
-  /** Straight RGBA, 4 bytes a pixel, rows top to bottom. */
-  pixels: Buffer;
-}
+/** A decoded image; `data` is straight RGBA, 4 bytes a pixel, rows top to bottom. */
+type Png = PNGWithMetadata;
 
-/** Reverses the five scanline filters; throws on any other filter byte. */
-function unfilter(raw: Buffer, width: number, height: number): Buffer {
-  const stride = width * CHANNELS;
-  if (raw.length !== height * (stride + 1)) {
-    throw new Error(`image data is ${raw.length} bytes, expected ${height * (stride + 1)}`);
-  }
-  const out = Buffer.alloc(height * stride);
-  for (let y = 0; y < height; y++) {
-    const type = raw[y * (stride + 1)];
-    const line = y * (stride + 1) + 1;
-    const row = y * stride;
-    for (let i = 0; i < stride; i++) {
-      const a = i >= CHANNELS ? out[row + i - CHANNELS] : 0;
-      const b = y > 0 ? out[row - stride + i] : 0;
-      const c = i >= CHANNELS && y > 0 ? out[row - stride + i - CHANNELS] : 0;
-      let predictor: number;
-      switch (type) {
-        case 0:
-          predictor = 0;
-          break;
-        case 1:
-          predictor = a;
-          break;
-        case 2:
-          predictor = b;
-          break;
-        case 3:
-          predictor = (a + b) >> 1;
-          break;
-        case 4: {
-          const p = a + b - c;
-          const pa = Math.abs(p - a);
-          const pb = Math.abs(p - b);
-          const pc = Math.abs(p - c);
-          predictor = pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-          break;
-        }
-        default:
-          throw new Error(`row ${y} has filter type ${type}`);
-      }
-      out[row + i] = (raw[line + i] + predictor) & 0xff;
-    }
-  }
-  return out;
-}
+const readPng = (name: string): Png =>
+  PNG.sync.read(readFileSync(join(assetsDir, name)), { checkCRC: true });
 
-/** Walks the chunk list, checking every CRC, and decodes an 8-bit RGBA image. */
-function readPng(name: string): Png {
-  const bytes = readFileSync(join(assetsDir, name));
-  if (!bytes.subarray(0, 8).equals(SIGNATURE)) throw new Error(`${name}: no PNG signature`);
-  const types: string[] = [];
-  const idat: Buffer[] = [];
-  let header: Buffer | undefined;
-  let at = 8;
-  while (at < bytes.length) {
-    const length = bytes.readUInt32BE(at);
-    const type = bytes.toString('latin1', at + 4, at + 8);
-    const body = bytes.subarray(at + 8, at + 8 + length);
-    const stored = bytes.readUInt32BE(at + 8 + length);
-    if (crc32(bytes.subarray(at + 4, at + 8 + length)) !== stored) {
-      throw new Error(`${name}: bad CRC on ${type}`);
-    }
-    types.push(type);
-    if (type === 'IHDR') header = body;
-    if (type === 'IDAT') idat.push(body);
-    at += 12 + length;
-  }
-  if (types[0] !== 'IHDR' || types[types.length - 1] !== 'IEND' || !header || !idat.length) {
-    throw new Error(`${name}: chunks out of order: ${types.join(' ')}`);
-  }
-  const png = {
-    width: header.readUInt32BE(0),
-    height: header.readUInt32BE(4),
-    bitDepth: header[8],
-    colourType: header[9],
-    interlace: header[12],
-  };
-  if (png.bitDepth !== 8 || png.colourType !== 6 || png.interlace !== 0) {
-    // The decoder below knows only non-interlaced 8-bit RGBA; report the header as it is.
-    return { ...png, pixels: Buffer.alloc(0) };
-  }
-  return { ...png, pixels: unfilter(inflateSync(Buffer.concat(idat)), png.width, png.height) };
-}
-
-const alphaAt = (png: Png, x: number, y: number) => png.pixels[(y * png.width + x) * CHANNELS + 3];
+const alphaAt = (png: Png, x: number, y: number) => png.data[(y * png.width + x) * CHANNELS + 3];
 
 function cornerAlphas(png: Png): number[] {
   const last = png.width - 1;
@@ -135,13 +47,13 @@ function png(name: string): Png {
 
 describe('generated icons', () => {
   it.each(ICONS)('$name is a $size-pixel square of 8-bit RGBA', ({ name, size }) => {
-    const { width, height, bitDepth, colourType, interlace } = png(name);
-    expect({ width, height, bitDepth, colourType, interlace }).toEqual({
+    const { width, height, depth, colorType, interlace } = png(name);
+    expect({ width, height, depth, colorType, interlace }).toEqual({
       width: size,
       height: size,
-      bitDepth: 8,
-      colourType: 6,
-      interlace: 0,
+      depth: 8,
+      colorType: 6,
+      interlace: false,
     });
   });
 
@@ -170,7 +82,7 @@ describe('generated icons', () => {
   it('draws a solid mark on the launch-screen image', () => {
     const image = png('splash-icon.png');
     let solid = 0;
-    for (let i = 3; i < image.pixels.length; i += CHANNELS) if (image.pixels[i] === 255) solid++;
+    for (let i = 3; i < image.data.length; i += CHANNELS) if (image.data[i] === 255) solid++;
     expect(solid).toBeGreaterThan(image.width * image.height * 0.1);
   });
 
@@ -190,7 +102,7 @@ describe('generated icons', () => {
           for (let y = by * side; y < (by + 1) * side; y++) {
             for (let x = bx * side; x < (bx + 1) * side; x++) {
               const i = (y * image.width + x) * CHANNELS;
-              for (let c = 0; c < 3; c++) sum[c] += linear(image.pixels[i + c]);
+              for (let c = 0; c < 3; c++) sum[c] += linear(image.data[i + c]);
             }
           }
           means.push(sum.map((v) => v / (side * side)));

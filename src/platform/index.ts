@@ -1,7 +1,7 @@
 import { accessibility } from './accessibility';
 import { adNetwork, nativeAds } from './ads';
 import { analyticsChannel } from './analytics';
-import { assetBundle } from './assets';
+import { createAssetBundle } from './assets';
 import { backButton } from './backButton';
 import { buildSettings } from './buildSettings';
 import { imageCropper } from './crop';
@@ -18,6 +18,7 @@ import { preferences } from './preferences';
 import { shareChannel } from './share';
 import { sourceGate } from './sourceGate';
 import { storeReview } from './storeReview';
+import type { PackagedPictures } from './assets/types';
 import type { PlatformServices } from './types';
 import { trackingChannel } from './tracking';
 import { urlLauncher } from './urlLauncher';
@@ -27,8 +28,11 @@ import { guardedZone } from './zone';
 
 export type { PlatformServices } from './types';
 
-/** The platform of the running app: the phone's, or the simulated device in the preview. */
-export const platform: PlatformServices = {
+/**
+ * The platform of the running app: the phone's, or the simulated device in the preview, with
+ * the pictures that the app package holds.
+ */
+export const createPlatform = (pictures: PackagedPictures): PlatformServices => ({
   deviceInfo,
   preferences,
   permissions,
@@ -37,7 +41,7 @@ export const platform: PlatformServices = {
   zone: guardedZone,
   lifecycle: appLifecycle,
   fonts: fontLoader,
-  assets: assetBundle,
+  assets: createAssetBundle(pictures),
   launchScreen,
   buildSettings,
   analyticsChannel,
@@ -55,4 +59,4 @@ export const platform: PlatformServices = {
   storeReview,
   backButton,
   accessibility,
-};
+});

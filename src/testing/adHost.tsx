@@ -1,12 +1,11 @@
 import { act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { createAppServices, type AppServices } from '@/app/appServices';
-import { AppServicesProvider } from '@/app/appServicesContext';
+import { AppServicesProvider, createAppServices, type AppServices } from '@/app/shell/appServices';
 import { galleryTheme } from '@/testing/fixtures';
 import { PlatformProvider } from '@/platform/context';
 import { createSimulatedPlatform, type SimulatedPlatform } from '@/platform/simulated/platform';
-import { ThemeScope } from '@/screens/theme/themeScope';
+import { ThemeScope } from '@/ui/theme/themeScope';
 
 /** A simulated platform and app services for views that reach the ad components. */
 export function adTestServices(): { platform: SimulatedPlatform; services: AppServices } {
@@ -18,7 +17,7 @@ export function adTestServices(): { platform: SimulatedPlatform; services: AppSe
 export function AdHost({ services, children }: { services: AppServices; children: ReactNode }) {
   return (
     <PlatformProvider value={services.platform}>
-      <AppServicesProvider value={services}>
+      <AppServicesProvider services={services}>
         <ThemeScope theme={galleryTheme()}>{children}</ThemeScope>
       </AppServicesProvider>
     </PlatformProvider>

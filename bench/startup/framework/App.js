@@ -1,8 +1,9 @@
 // The start-up benchmark's framework baseline: one native-stack screen drawn with the
-// Material controls the app uses, in their Material 2018 theme.
+// Material controls the app uses, in their Material 2018 theme, with one cover picture of the
+// size the app's dashboard draws its covers at.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { View } from 'react-native';
+import { Image, View } from 'react-native';
 import { Button, MD2DarkTheme, PaperProvider, Text } from 'react-native-paper';
 
 const Stack = createNativeStackNavigator();
@@ -14,6 +15,11 @@ function Home() {
       <Button mode="contained" onPress={() => {}}>
         OK
       </Button>
+      <Image
+        source={require('./cover.jpg')}
+        resizeMode="cover"
+        style={{ width: 204, height: 410 }}
+      />
     </View>
   );
 }

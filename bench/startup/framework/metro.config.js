@@ -1,11 +1,13 @@
 // The framework baseline has no node_modules of its own: it builds with the app's, so all
-// bundles come from the same packages.
+// bundles come from the same packages, built with the app's bundler options.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withBundlerOptions } = require('../../../metro.options');
+
 const repoModules = path.resolve(__dirname, '../../../node_modules');
 
-const config = getDefaultConfig(__dirname);
+const config = withBundlerOptions(getDefaultConfig(__dirname));
 config.watchFolders = [repoModules];
 config.resolver.nodeModulesPaths = [repoModules];
 

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AD_MOB_BANNER, type AnyScreenConfig, type BannerAdConfig } from '@/app/config';
-import { useAppServices } from '@/app/appServicesContext';
+import { useAdServices } from '../adServices';
+import { useAnalytics } from '@/telemetry/analytics/analyticsBridge';
 import { usePlatform } from '@/platform/context';
 
 import { BANNER_IMPRESSION_EVENT } from '../adEvents';
@@ -36,7 +37,7 @@ export function bannerUnitFor(
 const emptyBox = () => <View style={styles.empty} />;
 
 function BannerArea({ unit }: { unit: BannerAdConfig }) {
-  const { analytics } = useAppServices();
+  const analytics = useAnalytics();
   const { ads, logging } = usePlatform();
   const insets = useSafeAreaInsets();
 
@@ -87,7 +88,7 @@ function BannerArea({ unit }: { unit: BannerAdConfig }) {
  * unmounts.
  */
 export function BannerSlot({ screen }: { screen: AnyScreenConfig }): ReactElement {
-  const { ads } = useAppServices();
+  const ads = useAdServices();
   const unit = useMemo(() => bannerUnitFor(screen, ads.bannerPool, ads.random), [screen, ads]);
   if (!unit) return emptyBox();
   return <BannerArea key={screen.route} unit={unit} />;

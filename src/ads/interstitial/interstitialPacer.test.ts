@@ -4,7 +4,7 @@ import {
   type GalleryScreenConfig,
   interstitialAd,
 } from '@/app/config';
-import { NavigationService } from '@/app/shell/navigationService';
+import { NavigationService } from '@/app/navigation/navigationService';
 import { about, dashboard, galleries } from '@/testing/fixtures';
 import type {
   FullScreenCallbacks,

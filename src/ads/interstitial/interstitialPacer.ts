@@ -1,5 +1,5 @@
 import { AD_MOB_INTERSTITIAL, type AnyScreenConfig, type InterstitialAdConfig } from '@/app/config';
-import type { NavigationListener } from '@/app/shell/navigationService';
+import type { NavigationListener } from '@/app/navigation/navigationService';
 import type { AdNetwork, LoadedInterstitial } from '@/platform/ads/types';
 import type { Logging } from '@/platform/logging/types';
 import type { DelaySetter } from '@/telemetry/client';

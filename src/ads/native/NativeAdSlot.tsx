@@ -9,9 +9,10 @@ import {
   type DashboardScreenConfig,
   type NativeAdConfig,
 } from '@/app/config';
-import { useAppServices } from '@/app/appServicesContext';
-import { ConfigIcon } from '@/screens/common/ConfigIcon';
-import { useAppTheme, useTextStyle } from '@/screens/theme/themeScope';
+import { useAdServices } from '../adServices';
+import { useAnalytics } from '@/telemetry/analytics/analyticsBridge';
+import { ConfigIcon } from '@/ui/icons/ConfigIcon';
+import { useAppTheme, useTextStyle } from '@/ui/theme/themeScope';
 
 import { NATIVE_IMPRESSION_EVENT } from '../adEvents';
 import { pickUnit, type RandomSource } from '../shuffle';
@@ -52,7 +53,7 @@ function ErrorPlaceholder() {
 }
 
 function Slot({ unit, onRemove }: { unit: NativeAdConfig; onRemove: () => void }) {
-  const { analytics } = useAppServices();
+  const analytics = useAnalytics();
   const theme = useAppTheme();
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -99,7 +100,7 @@ export function NativeAdSlot(props: {
   dashboard: DashboardScreenConfig;
   onRemove: () => void;
 }): ReactElement | null {
-  const { ads } = useAppServices();
+  const ads = useAdServices();
   const unit = useMemo(
     () => nativeUnitFor(props.dashboard, ads.nativePool, ads.random),
     [props.dashboard, ads],

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { usePlatform } from '@/platform/context';
-import { useAppTheme } from '@/screens/theme/themeScope';
+import { useAppTheme } from '@/ui/theme/themeScope';
 
 import { useMountedResource } from '../useMountedResource';
 import { nativeAdOptions } from './nativeAdOptions';

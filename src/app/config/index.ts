@@ -1,5 +1,6 @@
 export * from './adUnits';
 export * from './appConfig';
+export * from './buildScreen';
 export * from './drawer';
 export * from './equality';
 export * from './icons';

@@ -1,4 +1,4 @@
-import type { GridTileStyle, PictureList } from '@/gallery/content/pictures';
+import type { GridTileStyle, PictureList } from './pictures';
 
 import type { IconSpec } from './icons';
 import type { AppTheme } from './theme';

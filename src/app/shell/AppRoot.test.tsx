@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { createAppServices } from '@/app/appServices';
+import { createAppServices } from './appServices';
 import { createSimulatedPlatform } from '@/platform/simulated/platform';
 import { testAppConfig } from '@/testing/fixtures';
 

@@ -8,23 +8,22 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { buildScreen, cssColor, type AppConfig } from '@/app/config';
-import type { AppServices } from '@/app/appServices';
-import { AppServicesProvider } from '@/app/appServicesContext';
+import { AppServicesProvider, type AppServices } from './appServices';
 import { PlatformProvider } from '@/platform/context';
 import { RatingDialogHost } from '@/screens/rating/RatingDialogHost';
-import { ThemeScope, toPaperTheme } from '@/screens/theme/themeScope';
+import { ThemeScope, toPaperTheme } from '@/ui/theme/themeScope';
 
 import { PhotoViewerPage } from '@/gallery/viewer/PhotoViewerPage';
 
-import { AppConfigProvider, useAppConfig } from './appConfigContext';
-import { ModalCount, ModalCountContext, ModalCover } from './modalCover';
-import { RouteTableContext } from './navigatorContext';
-import { PHOTO_VIEWER_ROUTE } from './pageRoutes';
+import { AppConfigProvider, useAppConfig } from '@/app/config/appConfigContext';
+import { ModalCount, ModalCountContext, ModalCover } from '@/ui/controls/modalCover';
+import { RouteTableContext } from '@/app/navigation/navigatorContext';
+import { PHOTO_VIEWER_ROUTE } from '@/app/navigation/pageRoutes';
+import { GestureRoot } from './GestureRoot';
 import { buildRouteTable } from './routeTable';
 import { screenBuilders } from './screenBuilders';
 import { withScreenErrorBoundary } from './ScreenErrorBoundary';
@@ -111,10 +110,10 @@ export function AppRoot({
   };
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <PlatformProvider value={platform}>
-          <AppServicesProvider value={services}>
+          <AppServicesProvider services={services}>
             <AppConfigProvider value={config}>
               <ModalCountContext.Provider value={modals}>
                 <PaperProvider theme={paperTheme}>
@@ -156,7 +155,7 @@ export function AppRoot({
           </AppServicesProvider>
         </PlatformProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { createAppServices } from '@/app/appServices';
+import { createAppServices } from './appServices';
 import {
   ABOUT_ROUTE,
   type AboutScreenConfig,
@@ -23,8 +23,8 @@ import {
 } from '@/telemetry/crashReporting/crashReporting';
 
 import { AppRoot } from './AppRoot';
-import { useNavigationContext } from './navigatorContext';
-import { PHOTO_VIEWER_ROUTE } from './pageRoutes';
+import { useNavigationContext } from '@/app/navigation/navigatorContext';
+import { PHOTO_VIEWER_ROUTE } from '@/app/navigation/pageRoutes';
 import { SCREEN_FAILURE_TEXT } from './ScreenErrorBoundary';
 import { ScreenFrame } from '@/screens/frame/ScreenFrame';
 

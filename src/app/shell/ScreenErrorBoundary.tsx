@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { cssColor } from '@/app/config';
 import { usePlatform } from '@/platform/context';
 
-import { useAppConfig } from './appConfigContext';
+import { useAppConfig } from '@/app/config/appConfigContext';
 
 export const SCREEN_FAILURE_TEXT = 'This screen could not be shown.';
 

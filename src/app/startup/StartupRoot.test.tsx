@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { createAppServices } from '@/app/appServices';
+import { createAppServices } from '@/app/shell/appServices';
 import { createSimulatedPlatform } from '@/platform/simulated/platform';
 
 import { MountPoint } from './mountPoint';

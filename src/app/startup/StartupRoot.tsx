@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AppServices } from '@/app/appServices';
+import type { AppServices } from '@/app/shell/appServices';
 import { AppRoot } from '@/app/shell/AppRoot';
 
 import type { MountPoint } from './mountPoint';

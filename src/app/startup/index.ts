@@ -1,12 +1,17 @@
-import { createAppServices } from '@/app/appServices';
+import { Dimensions } from 'react-native';
+
+import { createAppServices } from '@/app/shell/appServices';
 import { startAds } from '@/ads/startAds';
 import { appConfig } from '@/generated';
-import { platform } from '@/platform';
+import { createPlatform } from '@/platform';
+import { prefetchStartCovers } from '@/screens/dashboard/coverPrefetch';
 
 import { MountPoint } from './mountPoint';
+import { packagedPictures } from './packagedPictures';
 import { runStartupSequence } from './runStartup';
 import { createStartupRoot } from './StartupRoot';
 
+const platform = createPlatform(packagedPictures);
 const mountPoint = new MountPoint();
 const services = createAppServices(platform);
 
@@ -25,5 +30,7 @@ export function runStartup(): void {
     startAds,
     mount: (config) => mountPoint.mount(config),
     showStartupFailure: () => mountPoint.fail(),
+    prefetchStartScreen: (config) =>
+      prefetchStartCovers(config, platform.assets, Dimensions.get('window')),
   });
 }

@@ -1,4 +1,4 @@
-import { createAppServices } from '@/app/appServices';
+import { createAppServices } from '@/app/shell/appServices';
 import type { AppConfig } from '@/app/config';
 import { createSimulatedPlatform } from '@/platform/simulated/platform';
 import { testAppConfig } from '@/testing/fixtures';
@@ -17,6 +17,7 @@ function start(
     ads?: Promise<void>;
     console?: Console;
     configFails?: boolean;
+    prefetchFails?: boolean;
   } = {},
 ) {
   const platform = createSimulatedPlatform({ console: options.console });
@@ -53,6 +54,10 @@ function start(
       order.push(`mount with ${services.navigation.listeners.length} listener(s)`);
     },
     showStartupFailure: () => order.push('failure shown'),
+    prefetchStartScreen: (c) => {
+      order.push(c === config ? 'prefetch' : 'prefetch of another config');
+      if (options.prefetchFails) throw new Error('no window');
+    },
   });
   return { platform, services, order };
 }
@@ -72,11 +77,12 @@ describe('start-up', () => {
     const { platform, services, order } = start({ ads });
     await flush();
     // The scope is configured while the ads are still starting; nothing is mounted before them.
-    expect(order).toEqual(['config', 'crash init', 'ads', 'crash scope']);
+    // The start screen's pictures are asked for before anything else starts.
+    expect(order).toEqual(['config', 'prefetch', 'crash init', 'ads', 'crash scope']);
     expect(analyticsMethods(platform)).toEqual([]);
     adsStarted();
     await flush();
-    expect(order.slice(4)).toEqual(['ads done', 'mount with 1 listener(s)']);
+    expect(order.slice(5)).toEqual(['ads done', 'mount with 1 listener(s)']);
     expect(services.navigation.listeners[0]).toBeInstanceOf(AnalyticsSwitch);
     expect(analyticsMethods(platform)[0]).toBe('initializeFlurryBuilder');
     expect(platform.device.log.findIndex((m) => m.channel === 'analytics')).toBeGreaterThan(
@@ -91,6 +97,14 @@ describe('start-up', () => {
     expect(order).toContain('mount with 1 listener(s)');
     expect(captured(platform)).toEqual(['tracking request failed']);
     expect(analyticsMethods(platform)).toContain('logEventWithParameters');
+  });
+
+  it('logs a failed prefetch of the start screen and starts as without it', async () => {
+    const { platform, order } = start({ prefetchFails: true });
+    await flush();
+    expect(order).toContain('mount with 1 listener(s)');
+    expect(platform.device.logLines).toContain('Prefetch: Error: no window');
+    expect(captured(platform)).toEqual([]);
   });
 
   it('reports a failed crash-reporting initialisation, skips the scope and still mounts', async () => {

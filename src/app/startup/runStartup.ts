@@ -1,5 +1,5 @@
 import type { AppConfig } from '@/app/config';
-import type { AppServices } from '@/app/appServices';
+import type { AppServices } from '@/app/shell/appServices';
 import { deliverUncaught, type UncaughtErrorHandler } from '@/platform/zone/types';
 import {
   configureCrashScope,
@@ -18,6 +18,8 @@ export interface StartupDeps {
   readonly mount: (config: AppConfig) => Promise<void>;
   /** Shows, in place of the app, that it could not start. */
   readonly showStartupFailure: () => void;
+  /** Starts loading the pictures the start screen shows, ahead of its first render. */
+  readonly prefetchStartScreen?: (config: AppConfig) => void;
 }
 
 /**
@@ -40,6 +42,13 @@ export function runStartupSequence(deps: StartupDeps): void {
   platform.fonts
     .preload()
     .catch((error: unknown) => platform.logging.log(`Fonts: ${String(error)}`));
+  // So do the start screen's pictures, which would otherwise be asked for only once the
+  // fonts, the ads and the first render are done.
+  try {
+    deps.prefetchStartScreen?.(config);
+  } catch (error) {
+    platform.logging.log(`Prefetch: ${String(error)}`);
+  }
 
   const onUncaught: UncaughtErrorHandler = (error, stack) =>
     reportError(platform.crashReporting, error, stack);

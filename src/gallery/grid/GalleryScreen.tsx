@@ -12,12 +12,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cssColor, type GalleryScreenConfig } from '@/app/config';
 import { useCubitState } from '@/app/state/useCubitState';
-import type { Picture } from '@/gallery/content/pictures';
+import type { Picture } from '@/app/config/pictures';
 import { ConfiguredPictureSource } from '@/gallery/content/source';
 import { usePlatform } from '@/platform/context';
-import { useSnackBars, type ShowSnackBar } from '@/screens/common/SnackBars';
+import { useSnackBars, type ShowSnackBar } from '@/ui/controls/SnackBars';
 import { ScreenFrame } from '@/screens/frame/ScreenFrame';
-import { useAppTheme } from '@/screens/theme/themeScope';
+import { useAppTheme } from '@/ui/theme/themeScope';
 
 import { GalleryCubit } from './galleryCubit';
 import { MessagePanel } from './MessagePanel';

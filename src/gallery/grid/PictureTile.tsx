@@ -10,12 +10,12 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { cssColor, type GalleryScreenConfig } from '@/app/config';
-import { useAppServices } from '@/app/appServicesContext';
-import { useNavigationContext } from '@/app/shell/navigatorContext';
-import { photoViewerRoute } from '@/app/shell/pageRoutes';
-import type { Picture } from '@/gallery/content/pictures';
+import { useNavigationService } from '@/app/navigation/navigationService';
+import { useNavigationContext } from '@/app/navigation/navigatorContext';
+import { photoViewerRoute } from '@/app/navigation/pageRoutes';
+import type { Picture } from '@/app/config/pictures';
 import { usePlatform } from '@/platform/context';
-import { useAppTheme } from '@/screens/theme/themeScope';
+import { useAppTheme } from '@/ui/theme/themeScope';
 
 // The placeholder fades out slowly while the picture fades in.
 const PLACEHOLDER_FADE = { duration: 1000, easing: Easing.bezier(0.0, 0.0, 0.58, 1.0) };
@@ -41,7 +41,7 @@ export const PictureTile = memo(function PictureTile({
 }: PictureTileProps) {
   const picture = pictures[index]!;
   const platform = usePlatform();
-  const { navigation } = useAppServices();
+  const navigation = useNavigationService();
   const context = useNavigationContext();
   const theme = useAppTheme();
   const [failed, setFailed] = useState(false);

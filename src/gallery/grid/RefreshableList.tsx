@@ -2,8 +2,8 @@ import { forwardRef } from 'react';
 import { FlatList, RefreshControl, type FlatListProps } from 'react-native';
 
 import { cssColor } from '@/app/config';
-import type { Picture } from '@/gallery/content/pictures';
-import { useAppTheme } from '@/screens/theme/themeScope';
+import type { Picture } from '@/app/config/pictures';
+import { useAppTheme } from '@/ui/theme/themeScope';
 
 export type RefreshableListProps = FlatListProps<Picture> & {
   readonly refreshing: boolean;

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { cssColor } from '@/app/config';
-import { useAppTheme } from '@/screens/theme/themeScope';
+import { useAppTheme } from '@/ui/theme/themeScope';
 
 import type { RefreshableListProps } from './RefreshableList';
 

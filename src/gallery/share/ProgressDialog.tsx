@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Portal } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { cssColor } from '@/app/config';
-import { AppDialog } from '@/screens/common/AppDialog';
-import { ThemeScope, useAppTheme, useTextStyle } from '@/screens/theme/themeScope';
+import { AppDialog } from '@/ui/controls/AppDialog';
+import { useAppTheme, useTextStyle } from '@/ui/theme/themeScope';
 
 export interface ProgressDialog {
   /** Completes once the dialog is on screen. */
@@ -21,8 +21,7 @@ export function useProgressDialog(message: string): {
   dialog: ReactNode;
   progress: ProgressDialog;
 } {
-  const theme = useAppTheme();
-  const { colorScheme, textTheme } = theme;
+  const { colorScheme, textTheme } = useAppTheme();
   const messageStyle = useTextStyle(textTheme.subtitle1, colorScheme.onSurface);
   const [visible, setVisible] = useState(false);
   const onScreen = useRef<(() => void)[]>([]);
@@ -55,22 +54,15 @@ export function useProgressDialog(message: string): {
   const hide = useCallback(() => setVisible(false), []);
   const [progress] = useState<ProgressDialog>(() => ({ show, hide }));
 
-  const dialog = (
-    <Portal>
-      {/* The portal draws outside this screen's tree: the screen's theme goes along. */}
-      <ThemeScope theme={theme}>
-        {/* Mounted only while shown, so hiding it takes it away at once. */}
-        {visible ? (
-          <AppDialog label={message} style={{ backgroundColor: cssColor(colorScheme.surface) }}>
-            <View style={styles.row} accessibilityRole="progressbar" accessibilityLabel={message}>
-              <ActivityIndicator size={40} color={cssColor(colorScheme.secondary)} />
-              <Text style={[messageStyle, styles.message]}>{message}</Text>
-            </View>
-          </AppDialog>
-        ) : null}
-      </ThemeScope>
-    </Portal>
-  );
+  // Mounted only while shown, so hiding it takes it away at once.
+  const dialog = visible ? (
+    <AppDialog label={message}>
+      <View style={styles.row} accessibilityRole="progressbar" accessibilityLabel={message}>
+        <ActivityIndicator size={40} color={cssColor(colorScheme.secondary)} />
+        <Text style={[messageStyle, styles.message]}>{message}</Text>
+      </View>
+    </AppDialog>
+  ) : null;
   return { dialog, progress };
 }
 

@@ -1,7 +1,7 @@
 import { useCallback, type ReactNode } from 'react';
 
 import { withTimeout } from '@/app/timeLimit';
-import type { Picture } from '@/gallery/content/pictures';
+import type { Picture } from '@/app/config/pictures';
 import { usePlatform } from '@/platform/context';
 import type { PlatformServices } from '@/platform/types';
 

@@ -7,7 +7,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import type { Picture } from '@/gallery/content/pictures';
+import type { Picture } from '@/app/config/pictures';
 
 import { mountedPages, settledPage, type ScaleStateValue, type SharedScaleState } from './scale';
 import { ZoomablePage } from './ZoomablePage';

@@ -3,16 +3,18 @@ import { lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { cssColor, entryForRoute } from '@/app/config';
-import { useAppConfig } from '@/app/shell/appConfigContext';
-import type { PhotoViewerParams } from '@/app/shell/pageRoutes';
-import { useScreenTitleFocus } from '@/app/shell/screenFocus';
-import { ThemeScope, useAppTheme } from '@/screens/theme/themeScope';
+import { useAppConfig } from '@/app/config/appConfigContext';
+import type { PhotoViewerParams } from '@/app/navigation/pageRoutes';
+import { useScreenTitleFocus } from '@/app/navigation/screenFocus';
+import { ThemeScope, useAppTheme } from '@/ui/theme/themeScope';
 
 import { ViewerAppBar } from './PictureAppBar';
 
 // The viewer, its zoom library and its share, crop and wallpaper flows are loaded when a
 // picture is first opened, not at start-up.
-const ViewerWithFlows = lazy(() => import('./ViewerWithFlows'));
+const ViewerWithFlows = lazy(async () => ({
+  default: (await import('@/gallery/screens')).ViewerWithFlows,
+}));
 
 /** While the viewer's code arrives: its app bar (with the way back) and a progress indicator. */
 function ViewerLoading({ title }: { title: string }) {

@@ -4,20 +4,17 @@ import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-
 
 import { cssColor, type GalleryScreenConfig } from '@/app/config';
 import { BannerSlot } from '@/ads/banner/BannerSlot';
-import { useScreenTitleFocus } from '@/app/shell/screenFocus';
-import type { Picture } from '@/gallery/content/pictures';
+import { useScreenTitleFocus } from '@/app/navigation/screenFocus';
+import type { Picture } from '@/app/config/pictures';
 import { usePlatform } from '@/platform/context';
-import { ThemeScope, useAppTheme } from '@/screens/theme/themeScope';
+import { ThemeScope, useAppTheme } from '@/ui/theme/themeScope';
 
 import { PhotoPager } from './PhotoPager';
 import { ViewerAppBar } from './PictureAppBar';
 import type { ScaleStateValue, SharedScaleState } from './scale';
 import { ViewerButtons } from './ViewerButtons';
 
-/**
- * What the viewer's buttons do with the picture on screen. The wallpaper and share flows
- * provide them; until then they do nothing.
- */
+/** What the viewer's buttons do with the picture on screen: start the share or wallpaper flow. */
 export interface ViewerActions {
   readonly onShare: (picture: Picture) => void;
   readonly onSetWallpaper: (picture: Picture) => void;
@@ -37,13 +34,10 @@ export interface PhotoViewerScreenProps {
   readonly initialIndex: number;
   readonly allowZoom: boolean;
   readonly allowSwipe: boolean;
-  readonly actions?: ViewerActions;
-  /** The mode for the picture on screen; viewing unless a flow says otherwise. */
-  readonly mode?: (current: Picture) => ViewerMode;
+  readonly actions: ViewerActions;
+  /** The mode for the picture on screen, as the flows decide it. */
+  readonly mode: (current: Picture) => ViewerMode;
 }
-
-const NO_ACTIONS: ViewerActions = { onShare: () => {}, onSetWallpaper: () => {} };
-const VIEWING = (): ViewerMode => ({ kind: 'viewing', busy: false });
 
 function ViewingScreen({
   gallery,
@@ -147,8 +141,8 @@ function ViewingScreen({
  */
 export default function PhotoViewerScreen({
   initialIndex,
-  actions = NO_ACTIONS,
-  mode = VIEWING,
+  actions,
+  mode,
   ...props
 }: PhotoViewerScreenProps) {
   const [current, setCurrent] = useState(() =>

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cssColor } from '@/app/config';
 import { TOOLBAR_HEIGHT } from '@/screens/frame/headerLogic';
-import { useAppTheme, useTextStyle } from '@/screens/theme/themeScope';
+import { useAppTheme, useTextStyle } from '@/ui/theme/themeScope';
 
 /**
  * The app bar over a picture (the viewer's, the crop screen's): a leading control and the

@@ -1,41 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { cssColor, materialIcon } from '@/app/config';
-import { ConfigIcon } from '@/screens/common/ConfigIcon';
-import { ExtendedFab } from '@/screens/common/ExtendedFab';
-import { useAppTheme } from '@/screens/theme/themeScope';
+import { ExtendedFab, RoundFab } from '@/ui/controls/ExtendedFab';
 
 const ZOOM_ICON = 0xe6ff;
 const SHARE_ICON = 0xe593;
 const WALLPAPER_ICON = 0xe6ca;
-
-const SHADOW = '0px 3px 6px rgba(0, 0, 0, 0.4)';
-
-/** A regular-size round action button with one Material icon. */
-export function ActionButton({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: number;
-  label: string;
-  onPress: () => void;
-}) {
-  const scheme = useAppTheme().colorScheme;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.round,
-        { backgroundColor: cssColor(scheme.secondary), opacity: pressed ? 0.85 : 1 },
-      ]}
-    >
-      <ConfigIcon icon={materialIcon(icon)} size={24} color={scheme.onSecondary} />
-    </Pressable>
-  );
-}
 
 /** The column at the bottom right: zoom, share and, where wallpapers can be set, that. */
 export function ViewerButtons({
@@ -50,9 +19,9 @@ export function ViewerButtons({
 }) {
   return (
     <View style={styles.column} pointerEvents="box-none">
-      <ActionButton icon={ZOOM_ICON} label="Zoom" onPress={onZoom} />
+      <RoundFab iconCodePoint={ZOOM_ICON} label="Zoom" onPress={onZoom} />
       <View style={styles.gap} />
-      <ActionButton icon={SHARE_ICON} label="Share" onPress={onShare} />
+      <RoundFab iconCodePoint={SHARE_ICON} label="Share" onPress={onShare} />
       {onSetWallpaper && (
         <>
           <View style={styles.gap} />
@@ -79,12 +48,4 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
   },
   gap: { height: 8 },
-  round: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxShadow: SHADOW,
-  },
 });

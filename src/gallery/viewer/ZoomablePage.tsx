@@ -5,9 +5,9 @@ import { ActivityIndicator, Image, StyleSheet, View, type ImageSourcePropType } 
 
 import { cssColor } from '@/app/config';
 
-import type { Picture } from '@/gallery/content/pictures';
+import type { Picture } from '@/app/config/pictures';
 import { usePlatform } from '@/platform/context';
-import { useAppTheme } from '@/screens/theme/themeScope';
+import { useAppTheme } from '@/ui/theme/themeScope';
 
 import {
   afterDoubleTap,

@@ -4,8 +4,8 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { fontAwesomeSolid } from '@/app/config';
 import { usePlatform } from '@/platform/context';
-import { ConfigIcon } from '@/screens/common/ConfigIcon';
-import { useAppTheme } from '@/screens/theme/themeScope';
+import { ConfigIcon } from '@/ui/icons/ConfigIcon';
+import { useAppTheme } from '@/ui/theme/themeScope';
 
 import { CropAreaModel } from './cropAreaModel';
 import type { CropController } from './cropController';

@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { cssColor, type GalleryScreenConfig } from '@/app/config';
 import { BannerSlot } from '@/ads/banner/BannerSlot';
-import { useScreenTitleFocus } from '@/app/shell/screenFocus';
+import { useScreenTitleFocus } from '@/app/navigation/screenFocus';
 import { PictureAppBar } from '@/gallery/viewer/PictureAppBar';
-import { useAppTheme } from '@/screens/theme/themeScope';
+import { useAppTheme } from '@/ui/theme/themeScope';
 
 import { CropCloseButton, CropView } from './CropView';
 

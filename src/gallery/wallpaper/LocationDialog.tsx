@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Portal } from 'react-native-paper';
 
 import { cssColor, materialIcon } from '@/app/config';
-import { AppDialog } from '@/screens/common/AppDialog';
-import { ConfigIcon } from '@/screens/common/ConfigIcon';
-import { ThemeScope, useAppTheme, useTextStyle } from '@/screens/theme/themeScope';
+import { AppDialog } from '@/ui/controls/AppDialog';
+import { ConfigIcon } from '@/ui/icons/ConfigIcon';
+import { useAppTheme, useTextStyle } from '@/ui/theme/themeScope';
 
 import { WallpaperLocation } from './wallpaperLocation';
 
@@ -54,8 +53,6 @@ export function useLocationDialog(): {
   dialog: ReactNode;
   askLocation: () => Promise<WallpaperLocation | null>;
 } {
-  const theme = useAppTheme();
-  const { colorScheme } = theme;
   const pending = useRef<((location: WallpaperLocation | null) => void) | null>(null);
   const [open, setOpen] = useState(false);
 
@@ -82,23 +79,12 @@ export function useLocationDialog(): {
     [],
   );
 
-  const dialog = (
-    <Portal>
-      {/* The portal draws outside this screen's tree: the screen's theme goes along. */}
-      <ThemeScope theme={theme}>
-        {/* Mounted only while open, so it goes at once with its answer. */}
-        {open ? (
-          <AppDialog
-            label={SET_WALLPAPER_TITLE}
-            onDismiss={() => answer(null)}
-            style={{ backgroundColor: cssColor(colorScheme.surface) }}
-          >
-            <LocationChoices onChoose={answer} />
-          </AppDialog>
-        ) : null}
-      </ThemeScope>
-    </Portal>
-  );
+  // Mounted only while open, so it goes at once with its answer.
+  const dialog = open ? (
+    <AppDialog label={SET_WALLPAPER_TITLE} onDismiss={() => answer(null)}>
+      <LocationChoices onChoose={answer} />
+    </AppDialog>
+  ) : null;
   return { dialog, askLocation };
 }
 

@@ -1,5 +1,5 @@
 import { REQUEST_TIME_LIMIT_MS } from '@/app/timeLimit';
-import { AssetImage } from '@/gallery/content/pictures';
+import { AssetImage } from '@/app/config/pictures';
 import { NetworkError, type AssetBundle } from '@/platform/assets/types';
 import { SIMULATED_TEMPORARY_DIRECTORY } from '@/platform/simulated/device';
 import { createSimulatedPlatform } from '@/platform/simulated/platform';
@@ -37,6 +37,7 @@ function setUp() {
 
 const failingBundle = (error: unknown): AssetBundle => ({
   imageSource: () => ({ uri: 'asset:///x' }),
+  prefetchImage: () => {},
   loadBytes: () => Promise.reject(error),
 });
 
@@ -106,6 +107,7 @@ describe('WallpaperCropCubit', () => {
       const never: AssetBundle = {
         imageSource: () => ({ uri: 'asset:///x' }),
         loadBytes: () => new Promise(() => {}),
+        prefetchImage: () => {},
       };
       const preparing = cubit.prepareCrop(IMAGE, never);
       await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);

@@ -6,19 +6,18 @@ import { State, type PanGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { PaperProvider } from 'react-native-paper';
 
-import { createAppServices } from '@/app/appServices';
+import { AppServicesProvider, createAppServices } from '@/app/shell/appServices';
 import { REQUEST_TIME_LIMIT_MS } from '@/app/timeLimit';
-import { AppServicesProvider } from '@/app/appServicesContext';
 import { cssColor, type GalleryScreenConfig } from '@/app/config';
-import { AssetImage, Picture } from '@/gallery/content/pictures';
+import { AssetImage, Picture } from '@/app/config/pictures';
+import { useViewerFlows } from '@/gallery/viewer/ViewerWithFlows';
 import { pictureAssetPath, testAppConfig } from '@/testing/fixtures';
 import { PlatformProvider } from '@/platform/context';
 import { encodedImageSize } from '@/platform/crop/simulated';
 import { SIMULATED_TEMPORARY_DIRECTORY } from '@/platform/simulated/device';
 import { createSimulatedPlatform } from '@/platform/simulated/platform';
-import { ThemeScope, toPaperTheme } from '@/screens/theme/themeScope';
+import { ThemeScope, toPaperTheme } from '@/ui/theme/themeScope';
 
-import { useViewerFlows } from './viewerFlows';
 import { DOWNLOAD_FAILED } from './wallpaperCropCubit';
 import { createWallpaperFlow, useWallpaperListeners, WallpaperFlowProvider } from './wallpaperFlow';
 import { WallpaperLocation } from './wallpaperLocation';
@@ -69,7 +68,7 @@ function mount() {
     .find((shown): shown is GalleryScreenConfig => shown.kind === 'gallery')!;
   const view = render(
     <PlatformProvider value={platform}>
-      <AppServicesProvider value={createAppServices(platform)}>
+      <AppServicesProvider services={createAppServices(platform)}>
         <PaperProvider theme={toPaperTheme(config.theme, platform.fonts)}>
           <ThemeScope theme={config.theme}>
             <Viewer gallery={gallery} />

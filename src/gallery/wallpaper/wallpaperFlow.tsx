@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useEffectEvent, useState } from 'react';
 
 import type { PlatformServices } from '@/platform/types';
-import type { SnackBarStyle } from '@/screens/common/SnackBars';
+import type { SnackBarStyle } from '@/ui/controls/SnackBars';
 
 import { CropController } from './cropController';
 import { CropDone, CropFailed, WallpaperCropCubit } from './wallpaperCropCubit';

@@ -2,14 +2,25 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { SimulatedDevice } from '../simulated/device';
-import type { SimulatedBanner } from './simulated';
 import {
   colorFromArgbText,
+  type BannerAd,
   type BannerViewProps,
   type NativeAdLoadState,
   type NativeAdPlatformViewProps,
   type NativeAdTextStyle,
 } from './types';
+
+export type SimulatedBannerState = 'new' | 'loading' | 'loaded' | 'failed';
+
+/** A banner of the simulated network: its state is what the test banner view draws. */
+export interface SimulatedBanner extends BannerAd {
+  readonly adId: number;
+  readonly state: SimulatedBannerState;
+  subscribe(listener: () => void): () => void;
+  /** The view tells that the loaded ad is on screen: the first time counts as its impression. */
+  shown(): void;
+}
 
 /** The simulated network's banner view: a "Test banner" box once its ad has loaded. */
 export function createSimulatedBannerView() {

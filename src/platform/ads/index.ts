@@ -2,13 +2,15 @@ import mobileAds, { AdEventType, InterstitialAd } from 'react-native-google-mobi
 
 import { toError } from '../channel/errors';
 import { createPhoneBannerView, createPhoneNativeAds, type PhoneBanner } from './phoneViews';
-import type {
-  AdNetwork,
-  BannerAd,
-  BannerRequest,
-  FullScreenCallbacks,
-  InterstitialLoadCallbacks,
-  LoadedInterstitial,
+import {
+  bannerDescription,
+  interstitialDescription,
+  type AdNetwork,
+  type BannerAd,
+  type BannerRequest,
+  type FullScreenCallbacks,
+  type InterstitialLoadCallbacks,
+  type LoadedInterstitial,
 } from './types';
 
 /**
@@ -38,7 +40,7 @@ function createBanner(request: BannerRequest): BannerAd {
     unitId: request.unitId,
     width: request.width,
     height: request.height,
-    description: `BannerAd{adId: ${adId}, unitId: ${request.unitId}, size: ${request.width}x${request.height}}`,
+    description: bannerDescription(adId, request),
     adapterClassName: null,
     get state() {
       return state;
@@ -74,7 +76,7 @@ function loadInterstitial(unitId: string, callbacks: InterstitialLoadCallbacks):
   };
 
   const loaded: LoadedInterstitial = {
-    description: `InterstitialAd{adId: ${adId}, unitId: ${unitId}}`,
+    description: interstitialDescription(adId, unitId),
     adapterClassName: null,
     setFullScreenCallbacks(next) {
       fullScreen = next;

@@ -77,6 +77,7 @@ describe('the simulated interstitial', () => {
     const held = t.load();
     await settle();
     expect(held).toEqual({});
+    expect(t.device.adAnswers).toEqual([]);
     t.network.releaseHeld('interstitial', 'fail');
     expect(held.error?.message).toMatch(/No fill/);
 
@@ -85,6 +86,15 @@ describe('the simulated interstitial', () => {
     await settle();
     expect(failed.ad).toBeUndefined();
     expect(failed.error).toBeInstanceOf(Error);
+    t.device.adFill.interstitial = 'fill';
+    t.load();
+    await settle();
+    // Each answer as the app was told it, a held one when it was released.
+    expect(t.device.adAnswers.map((a) => `${a.kind}:${a.outcome}`)).toEqual([
+      'interstitial:fail',
+      'interstitial:fail',
+      'interstitial:fill',
+    ]);
   });
 
   it('reports a failed show when the show call fails, and when it is shown twice', async () => {

@@ -1,11 +1,15 @@
 import { toError } from '../channel/errors';
 import { noReply } from '../channel/facility';
 import type { AdKind, SimulatedDevice } from '../simulated/device';
-import { createSimulatedBannerView, createSimulatedNativeAdView } from './SimulatedAdViews';
+import {
+  createSimulatedBannerView,
+  createSimulatedNativeAdView,
+  type SimulatedBanner,
+  type SimulatedBannerState,
+} from './SimulatedAdViews';
 import type {
   AdapterStatus,
   AdNetwork,
-  BannerAd,
   BannerRequest,
   FullScreenCallbacks,
   InterstitialLoadCallbacks,
@@ -14,24 +18,13 @@ import type {
   NativeAdLoadState,
   NativeAds,
 } from './types';
-import { NATIVE_ADS_CHANNEL } from './types';
+import { bannerDescription, interstitialDescription, NATIVE_ADS_CHANNEL } from './types';
 
 /** Shows a full-screen ad over the app; answers the function that takes it away again. */
 export type InterstitialPresenter = (
   ad: { description: string },
   onClose: () => void,
 ) => () => void;
-
-export type SimulatedBannerState = 'new' | 'loading' | 'loaded' | 'failed';
-
-/** A banner of the simulated network: its state is what the test banner view draws. */
-export interface SimulatedBanner extends BannerAd {
-  readonly adId: number;
-  readonly state: SimulatedBannerState;
-  subscribe(listener: () => void): () => void;
-  /** The view tells that the loaded ad is on screen: the first time counts as its impression. */
-  shown(): void;
-}
 
 export interface SimulatedAdNetwork extends AdNetwork {
   /** Closes the interstitial on screen, as its "Close" button does. */
@@ -65,9 +58,13 @@ export function createSimulatedAdNetwork(
 
   /** Answers a load after a network round trip, as `device.adFill` says. */
   const answerLoad = (kind: AdKind, answer: (outcome: 'fill' | 'fail') => void) => {
+    const answered = (outcome: 'fill' | 'fail') => {
+      device.adAnswers.push(Object.freeze({ kind, outcome }));
+      answer(outcome);
+    };
     const mode = device.adFill[kind];
-    if (mode === 'hold') held[kind].push(answer);
-    else setTimeout(() => answer(mode), 0);
+    if (mode === 'hold') held[kind].push(answered);
+    else setTimeout(() => answered(mode), 0);
   };
 
   const createBanner = (request: BannerRequest): SimulatedBanner => {
@@ -84,7 +81,7 @@ export function createSimulatedAdNetwork(
     const banner: SimulatedBanner = {
       adId,
       unitId: request.unitId,
-      description: `BannerAd{adId: ${adId}, unitId: ${request.unitId}, size: ${request.width}x${request.height}}`,
+      description: bannerDescription(adId, request),
       adapterClassName: null,
       get state() {
         return state;
@@ -130,7 +127,7 @@ export function createSimulatedAdNetwork(
     };
     const entry = { close };
     return {
-      description: `InterstitialAd{adId: ${adId}, unitId: ${unitId}}`,
+      description: interstitialDescription(adId, unitId),
       adapterClassName: null,
       setFullScreenCallbacks(next) {
         callbacks = next;

@@ -15,6 +15,14 @@ export interface AdDescription {
   readonly adapterClassName: string | null;
 }
 
+/** A banner's text form in the impression log lines, the same on every platform. */
+export const bannerDescription = (adId: number, request: BannerRequest): string =>
+  `BannerAd{adId: ${adId}, unitId: ${request.unitId}, size: ${request.width}x${request.height}}`;
+
+/** An interstitial's text form in the impression log lines, the same on every platform. */
+export const interstitialDescription = (adId: number, unitId: string): string =>
+  `InterstitialAd{adId: ${adId}, unitId: ${unitId}}`;
+
 /** A banner request: a unit, the standard 320 × 50 size and a default request. */
 export interface BannerRequest {
   readonly unitId: string;

@@ -1,8 +1,8 @@
-import { pictureAssets } from '@/generated/pictureAssets';
+import type { PackagedPictures } from './types';
 
 /** The bundled module of an asset at full size; an unknown path is an error. */
-export function bundledImage(assetPath: string): number {
-  const module = pictureAssets[assetPath];
+export function bundledImage(pictures: PackagedPictures, assetPath: string): number {
+  const module = pictures.modules[assetPath];
   if (module === undefined) throw new Error(`Unable to load asset: "${assetPath}".`);
   return module;
 }

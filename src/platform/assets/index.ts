@@ -2,20 +2,23 @@ import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 
 import { bundledImage } from './bundled';
-import { NetworkError, type AssetBundle } from './types';
+import { NetworkError, type AssetBundle, type PackagedPictures } from './types';
 
 /**
  * Images are bundled modules; the bundler resolves them per platform. The phone's image
  * library decodes them downsampled to the view, so a fit changes nothing here.
  */
-export const assetBundle = {
-  imageSource(assetPath) {
-    return bundledImage(assetPath);
-  },
+export const createAssetBundle = (pictures: PackagedPictures) =>
+  ({
+    imageSource(assetPath) {
+      return bundledImage(pictures, assetPath);
+    },
+    // The pictures are files of the app package, which the image view reads and decodes itself.
+    prefetchImage() {},
   async loadBytes(assetPath) {
     // A release build copies the packaged file into the cache; a development build fetches
     // it from the bundler's server. Either way the bytes are read from the local copy.
-    const asset = Asset.fromModule(bundledImage(assetPath));
+    const asset = Asset.fromModule(bundledImage(pictures, assetPath));
     try {
       await asset.downloadAsync();
     } catch (error) {
@@ -28,4 +31,4 @@ export const assetBundle = {
     if (!uri) throw new Error(`Unable to load asset: "${assetPath}".`);
     return new File(uri).bytes();
   },
-} satisfies AssetBundle;
+}) satisfies AssetBundle;

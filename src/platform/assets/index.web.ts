@@ -1,17 +1,15 @@
 import { Asset } from 'expo-asset';
-import { PixelRatio } from 'react-native';
-
-import { pictureRenditions } from '@/generated/pictureRenditions';
+import { Image, PixelRatio } from 'react-native';
 
 import { simulatedDevice } from '../simulated';
 import { bundledImage } from './bundled';
 import { pickRendition } from './renditions';
 import { createSimulatedAssets } from './simulated';
-import { NetworkError, type AssetBundle } from './types';
+import { NetworkError, type AssetBundle, type PackagedPictures } from './types';
 
 /** The preview's asset bytes are the exported files, fetched from the page's own server. */
-async function fetchExported(assetPath: string): Promise<Uint8Array> {
-  const url = Asset.fromModule(bundledImage(assetPath)).uri;
+async function fetchExported(pictures: PackagedPictures, assetPath: string): Promise<Uint8Array> {
+  const url = Asset.fromModule(bundledImage(pictures, assetPath)).uri;
   let response: Response;
   try {
     response = await fetch(url);
@@ -29,12 +27,19 @@ async function fetchExported(assetPath: string): Promise<Uint8Array> {
  * generated rendition that still covers it; the full picture otherwise. Loading bytes goes
  * through the simulated device ("assets"/"load") and always reads the full picture.
  */
-export const assetBundle = createSimulatedAssets(simulatedDevice(), {
-  imageSource(assetPath, fit) {
-    const full = bundledImage(assetPath);
-    if (!fit) return full;
-    const rendition = pickRendition(pictureRenditions[assetPath] ?? [], fit, PixelRatio.get());
-    return rendition ? rendition.source : full;
-  },
-  readBytes: fetchExported,
-}) satisfies AssetBundle;
+export const createAssetBundle = (pictures: PackagedPictures) =>
+  createSimulatedAssets(simulatedDevice(), {
+    imageSource(assetPath, fit) {
+      const full = bundledImage(pictures, assetPath);
+      if (!fit) return full;
+      const copies = pictures.renditions?.[assetPath] ?? [];
+      const rendition = pickRendition(copies, fit, PixelRatio.get());
+      return rendition ? rendition.source : full;
+    },
+    readBytes: (assetPath) => fetchExported(pictures, assetPath),
+    // The browser fetches and decodes the picture now; the view then finds it in its cache.
+    prefetch(source) {
+      const uri = typeof source === 'object' && !Array.isArray(source) ? source.uri : undefined;
+      if (uri) Image.prefetch(uri).catch(() => {});
+    },
+  }) satisfies AssetBundle;

@@ -1,10 +1,4 @@
-import type { ImageFit } from './types';
-
-export interface Rendition<S> {
-  readonly width: number;
-  readonly height: number;
-  readonly source: S;
-}
+import type { ImageFit, Rendition } from './types';
 
 /**
  * The smallest rendition that covers the fit at the screen's pixel density (both sides at

@@ -8,6 +8,8 @@ export interface SimulatedAssetSources {
   imageSource(assetPath: string, fit?: ImageFit): ImageSourcePropType;
   /** The asset's bytes; by default those the device holds in `assets`. */
   readBytes?(assetPath: string): Promise<Uint8Array>;
+  /** Starts loading an image source ahead of its view; by default nothing is loaded ahead. */
+  prefetch?(source: ImageSourcePropType): void;
 }
 
 /**
@@ -27,6 +29,9 @@ export function createSimulatedAssets(
     });
   return {
     imageSource: (assetPath, fit) => sources.imageSource(assetPath, fit),
+    prefetchImage(assetPath, fit) {
+      sources.prefetch?.(sources.imageSource(assetPath, fit));
+    },
     async loadBytes(assetPath) {
       await device.send('assets', 'load', { assetPath });
       return readBytes(assetPath);

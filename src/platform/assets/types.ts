@@ -6,6 +6,13 @@ export interface ImageFit {
   readonly height: number;
 }
 
+/** A smaller copy of a picture, of the size it was made at. */
+export interface Rendition<S> {
+  readonly width: number;
+  readonly height: number;
+  readonly source: S;
+}
+
 /** The app package's assets, addressed by their asset path. */
 export interface AssetBundle {
   /**
@@ -13,6 +20,11 @@ export interface AssetBundle {
    * covers that box, and the bundle may hand a smaller copy that still covers it sharply.
    */
   imageSource(assetPath: string, fit?: ImageFit): ImageSourcePropType;
+  /**
+   * Starts loading what `imageSource(assetPath, fit)` draws, so that an image view shown soon
+   * finds it ready. Never fails: a picture that cannot be loaded fails in its view.
+   */
+  prefetchImage(assetPath: string, fit?: ImageFit): void;
   /**
    * The asset's encoded bytes, exactly as packaged (the full picture, never a smaller copy).
    * Fails with a `NetworkError` when the bytes had to come over a connection that failed,
@@ -27,4 +39,14 @@ export class NetworkError extends Error {
     super(message, options);
     this.name = 'NetworkError';
   }
+}
+
+/**
+ * The pictures of the app package as the bundler packed them, handed to the bundle by start-up
+ * from the generated modules: the bundled module of each at full size, and the smaller copies
+ * (smallest first) where the build carries them, the browser preview's.
+ */
+export interface PackagedPictures {
+  readonly modules: Readonly<Record<string, number>>;
+  readonly renditions?: Readonly<Record<string, readonly Rendition<number>[]>>;
 }

@@ -13,6 +13,11 @@ export type SimulatedConnectivity = 'wifi' | 'mobile' | 'none';
 export type AdFillMode = 'fill' | 'fail' | 'hold';
 export type AdKind = 'banner' | 'interstitial' | 'native';
 export type AdFill = Record<AdKind, AdFillMode>;
+/** One answer the simulated ad network gave to a load request. */
+export interface AdAnswer {
+  readonly kind: AdKind;
+  readonly outcome: 'fill' | 'fail';
+}
 
 /** Answers one method of a channel the way the real component would. */
 export type ChannelHandler = (method: string, args: ChannelArgs) => unknown;
@@ -46,6 +51,11 @@ export class SimulatedDevice {
   /** Steers the ad network: change a kind's mode before the request it should answer. */
   readonly adFill: AdFill;
   adInitDelayMs: number;
+  /**
+   * The ad network's answers to load requests, in the order it gave them (a held request's on
+   * its release): what the app was told, for a test to wait for where the log shows only asks.
+   */
+  readonly adAnswers: AdAnswer[] = [];
   /** The files the app wrote, by absolute path. */
   readonly files = new Map<string, Uint8Array>();
   /** The temporary directory's path; null makes the lookup fail, as on a phone without one. */

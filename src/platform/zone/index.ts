@@ -1,4 +1,4 @@
-import { deliverUncaught, type GuardedZone, type UncaughtErrorHandler } from './types';
+import { guardedZoneOver } from './types';
 
 interface RejectionTracker {
   enablePromiseRejectionTracker?(options: {
@@ -10,24 +10,14 @@ interface RejectionTracker {
 
 declare const HermesInternal: RejectionTracker | undefined;
 
-let installed: UncaughtErrorHandler | undefined;
-
-function deliver(error: unknown): void {
-  if (installed) deliverUncaught(installed, error);
-}
-
 /** The phone's zone: the JavaScript engine's global handler and its promise rejection tracker. */
-export const guardedZone = {
-  install(handler) {
-    installed = handler;
-    ErrorUtils.setGlobalHandler((error) => deliver(error));
-    if (typeof HermesInternal !== 'undefined') {
-      HermesInternal?.enablePromiseRejectionTracker?.({
-        allRejections: true,
-        onUnhandled: (_id, rejection) => deliver(rejection),
-        onHandled: () => {},
-      });
-    }
-  },
-  report: (error) => deliver(error),
-} satisfies GuardedZone;
+export const guardedZone = guardedZoneOver((deliver) => {
+  ErrorUtils.setGlobalHandler((error) => deliver(error));
+  if (typeof HermesInternal !== 'undefined') {
+    HermesInternal?.enablePromiseRejectionTracker?.({
+      allRejections: true,
+      onUnhandled: (_id, rejection) => deliver(rejection),
+      onHandled: () => {},
+    });
+  }
+});

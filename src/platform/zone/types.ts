@@ -22,3 +22,21 @@ export function deliverUncaught(handler: UncaughtErrorHandler, error: unknown): 
     console.warn('The error handler failed', failure),
   );
 }
+
+/**
+ * A zone over the platform's own uncaught errors: `install` keeps the handler and calls
+ * `listen` with the function that hands an error to it; `report` hands one over directly.
+ */
+export function guardedZoneOver(listen: (deliver: (error: unknown) => void) => void): GuardedZone {
+  let installed: UncaughtErrorHandler | undefined;
+  const deliver = (error: unknown): void => {
+    if (installed) deliverUncaught(installed, error);
+  };
+  return {
+    install(handler) {
+      installed = handler;
+      listen(deliver);
+    },
+    report: deliver,
+  };
+}

@@ -2,10 +2,10 @@ import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor, type AboutScreenConfig, type TextStyleSpec } from '@/app/config';
-import { useAppConfig } from '@/app/shell/appConfigContext';
+import { useAppConfig } from '@/app/config/appConfigContext';
 import { usePlatform } from '@/platform/context';
 import { ScreenFrame } from '@/screens/frame/ScreenFrame';
-import { useAppTheme, useTextStyle } from '@/screens/theme/themeScope';
+import { useAppTheme, useTextStyle } from '@/ui/theme/themeScope';
 
 import { launchExternalUrl } from './launchExternalUrl';
 

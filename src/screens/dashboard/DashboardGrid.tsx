@@ -2,6 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import {
   Animated,
+  Dimensions,
   StyleSheet,
   View,
   type ScrollView,
@@ -59,7 +60,9 @@ export function DashboardGrid({
   onScrolledUnder: (scrolledUnder: boolean) => void;
 }) {
   const { tiles, receive } = useGridTiles(initialTiles);
-  const [width, setWidth] = useState(0);
+  // The grid spans the window: its tiles (and the requests for their pictures) start with the
+  // first render instead of waiting for a layout pass, which corrects the width if need be.
+  const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const layout = useMemo(
     () =>
       placeTiles(

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { cssColor, type DashboardScreenConfig } from '@/app/config';
 import { HeaderToolbar, headerShadow } from '@/screens/frame/HeaderBar';
 import type { SearchBarHolder } from '@/screens/search/searchBarHolder';
-import { useAppTheme } from '@/screens/theme/themeScope';
+import { useAppTheme } from '@/ui/theme/themeScope';
 
 import { dashboardHeaderElevation, toolbarOpacity } from './headerMotion';
 

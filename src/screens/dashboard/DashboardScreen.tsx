@@ -3,7 +3,7 @@ import { Animated, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DashboardScreenConfig } from '@/app/config';
-import { useAppConfig } from '@/app/shell/appConfigContext';
+import { useAppConfig } from '@/app/config/appConfigContext';
 import { useCubitState } from '@/app/state/useCubitState';
 import { ContentSwitch } from '@/screens/frame/ContentSwitch';
 import { FrameScaffold } from '@/screens/frame/FrameScaffold';

@@ -10,11 +10,11 @@ import {
   type ScreenTile,
   type TileBorder,
 } from '@/app/config';
-import { useAppServices } from '@/app/appServicesContext';
-import { useNavigationContext } from '@/app/shell/navigatorContext';
+import { useNavigationService } from '@/app/navigation/navigationService';
+import { useNavigationContext } from '@/app/navigation/navigatorContext';
 import { NativeAdSlot } from '@/ads/native/NativeAdSlot';
 import { usePlatform } from '@/platform/context';
-import { useAppTheme, useTextStyle } from '@/screens/theme/themeScope';
+import { useAppTheme, useTextStyle } from '@/ui/theme/themeScope';
 
 import { RemoveNativeAdCard, useSendRemoveNativeAdCard } from './removeNativeAdCard';
 
@@ -45,7 +45,7 @@ function cardStyle(border: TileBorder, margin: Insets, color: number) {
 }
 
 /** What the card's content is drawn into: the box less the margin and the border line. */
-function innerSize(box: TileBox, margin: Insets, border: TileBorder): TileBox {
+export function innerSize(box: TileBox, margin: Insets, border: TileBorder): TileBox {
   return {
     width: Math.max(0, box.width - margin.left - margin.right - 2 * border.width),
     height: Math.max(0, box.height - margin.top - margin.bottom - 2 * border.width),
@@ -66,7 +66,7 @@ function useCaptionStyle(tile: DashboardTile) {
 export function ScreenTileView({ tile, box }: { tile: ScreenTile | GalleryTile; box: TileBox }) {
   const theme = useAppTheme();
   const { assets } = usePlatform();
-  const { navigation } = useAppServices();
+  const navigation = useNavigationService();
   const context = useNavigationContext();
   const onSurface = theme.colorScheme.onSurface;
   const titleStyle = useTextStyle(

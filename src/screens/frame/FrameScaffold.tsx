@@ -3,21 +3,21 @@ import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { cssColor, type AnyScreenConfig } from '@/app/config';
-import { useAppServices } from '@/app/appServicesContext';
-import { useAppConfig } from '@/app/shell/appConfigContext';
-import { useBackHandler } from '@/app/shell/backHandling';
-import { BottomNavigationBar } from '@/app/shell/BottomNavigationBar';
-import { DrawerMenuView } from '@/app/shell/DrawerMenuView';
-import { DrawerControlContext, type DrawerControl } from '@/app/shell/navigatorContext';
+import { useAppConfig } from '@/app/config/appConfigContext';
+import { useBackHandler } from '@/ui/controls/backHandling';
+import { BottomNavigationBar } from './BottomNavigationBar';
+import { DrawerMenuView } from './DrawerMenuView';
+import { DrawerControlContext, type DrawerControl } from '@/app/navigation/navigatorContext';
 import { BannerSlot } from '@/ads/banner/BannerSlot';
 import { usePlatform } from '@/platform/context';
-import { ThemeScope, useAppTheme } from '@/screens/theme/themeScope';
+import { useRatingPrompt } from '@/screens/rating/ratingPrompt';
+import { ThemeScope, useAppTheme } from '@/ui/theme/themeScope';
 
 const DRAWER_WIDTH = 304;
 
 /** Asks the rating prompt after every build, once the frame is drawn. */
 function useRatingCheck(screen: AnyScreenConfig): void {
-  const { ratingPrompt } = useAppServices();
+  const ratingPrompt = useRatingPrompt();
   useEffect(() => {
     ratingPrompt.showCheck({ route: screen.route });
   });

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
 import { cssColor } from '@/app/config';
-import { AppDialog } from '@/screens/common/AppDialog';
+import { AppDialog } from '@/ui/controls/AppDialog';
 import { useCubitState } from '@/app/state/useCubitState';
-import { useAppTheme, useTextStyle } from '@/screens/theme/themeScope';
+import { useAppTheme, useTextStyle } from '@/ui/theme/themeScope';
 
 import type { RatingDialogs } from './ratingPrompt';
 
@@ -32,27 +32,21 @@ export function RatingDialogHost({ dialogs }: { dialogs: RatingDialogs }) {
     </Button>
   );
   return (
-    <Portal>
-      <AppDialog
-        label={request.title}
-        onDismiss={() => answer('dismissed')}
-        style={{ backgroundColor: cssColor(theme.colorScheme.surface) }}
-      >
-        <Dialog.Title style={titleStyle} accessibilityRole="header" aria-level={2}>
-          {request.title}
-        </Dialog.Title>
-        <Dialog.ScrollArea style={styles.scrollArea}>
-          <ScrollView contentContainerStyle={styles.message}>
-            <Text style={messageStyle}>{request.message}</Text>
-          </ScrollView>
-        </Dialog.ScrollArea>
-        <Dialog.Actions style={styles.actions}>
-          {action(request.rateLabel, 'rate')}
-          {action(request.laterLabel, 'later')}
-          {action(request.declineLabel, 'decline')}
-        </Dialog.Actions>
-      </AppDialog>
-    </Portal>
+    <AppDialog label={request.title} onDismiss={() => answer('dismissed')}>
+      <Dialog.Title style={titleStyle} accessibilityRole="header" aria-level={2}>
+        {request.title}
+      </Dialog.Title>
+      <Dialog.ScrollArea style={styles.scrollArea}>
+        <ScrollView contentContainerStyle={styles.message}>
+          <Text style={messageStyle}>{request.message}</Text>
+        </ScrollView>
+      </Dialog.ScrollArea>
+      <Dialog.Actions style={styles.actions}>
+        {action(request.rateLabel, 'rate')}
+        {action(request.laterLabel, 'later')}
+        {action(request.declineLabel, 'decline')}
+      </Dialog.Actions>
+    </AppDialog>
   );
 }
 

@@ -1,5 +1,6 @@
 import type { RatingConfig } from '@/app/config';
 import { Cubit } from '@/app/state/cubit';
+import { serviceContext } from '@/app/state/serviceContext';
 import type { Preferences } from '@/platform/preferences/types';
 import type { StoreReview } from '@/platform/storeReview/types';
 
@@ -122,3 +123,6 @@ export class RatingPrompt {
       });
   }
 }
+
+export const [RatingPromptProvider, useRatingPrompt] =
+  serviceContext<RatingPrompt>('useRatingPrompt');

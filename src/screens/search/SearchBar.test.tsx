@@ -4,15 +4,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useEffect } from 'react';
 import { Keyboard, Text, View } from 'react-native';
 
-import { createAppServices } from '@/app/appServices';
-import { AppServicesProvider } from '@/app/appServicesContext';
-import { AppConfigProvider } from '@/app/shell/appConfigContext';
-import { RouteTableContext } from '@/app/shell/navigatorContext';
+import { AppServicesProvider, createAppServices } from '@/app/shell/appServices';
+import { AppConfigProvider } from '@/app/config/appConfigContext';
+import { RouteTableContext } from '@/app/navigation/navigatorContext';
 import { buildRouteTable } from '@/app/shell/routeTable';
 import { useCubitState } from '@/app/state/useCubitState';
 import { PlatformProvider } from '@/platform/context';
 import { createSimulatedPlatform } from '@/platform/simulated/platform';
-import { ThemeScope } from '@/screens/theme/themeScope';
+import { ThemeScope } from '@/ui/theme/themeScope';
 import { testAppConfig } from '@/testing/fixtures';
 
 import { SearchBar } from './SearchBar';
@@ -58,7 +57,7 @@ function renderSearch() {
   const pushed: string[] = [];
   render(
     <PlatformProvider value={platform}>
-      <AppServicesProvider value={services}>
+      <AppServicesProvider services={services}>
         <AppConfigProvider value={config}>
           <ThemeScope theme={config.theme}>
             <RouteTableContext.Provider value={buildRouteTable(config.screens)}>

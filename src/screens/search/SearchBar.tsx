@@ -13,12 +13,12 @@ import {
 } from 'react-native';
 
 import { cssColor } from '@/app/config';
-import { useBackHandler } from '@/app/shell/backHandling';
+import { useBackHandler } from '@/ui/controls/backHandling';
 import { useCubitState } from '@/app/state/useCubitState';
 import { usePlatform } from '@/platform/context';
-import { useAppTheme, useTextStyle } from '@/screens/theme/themeScope';
+import { useAppTheme, useTextStyle } from '@/ui/theme/themeScope';
 
-import { visibleOn } from '@/screens/theme/contrast';
+import { visibleOn } from '@/ui/theme/contrast';
 import type { SearchBarHolder } from './searchBarHolder';
 
 export const SEARCH_BAR_ANIMATION_MS = 400;

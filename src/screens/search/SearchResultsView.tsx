@@ -2,15 +2,15 @@ import { useMemo } from 'react';
 import { Animated, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor, type AnyScreenConfig } from '@/app/config';
-import { useAppServices } from '@/app/appServicesContext';
-import { useNavigationContext } from '@/app/shell/navigatorContext';
-import { useAppTheme, useTextStyle } from '@/screens/theme/themeScope';
+import { useNavigationService } from '@/app/navigation/navigationService';
+import { useNavigationContext } from '@/app/navigation/navigatorContext';
+import { useAppTheme, useTextStyle } from '@/ui/theme/themeScope';
 
 export const NO_MATCHES_TEXT = 'No matches found';
 
 function ResultRow({ screen, height }: { screen: AnyScreenConfig; height?: number }) {
   const theme = useAppTheme();
-  const { navigation } = useAppServices();
+  const navigation = useNavigationService();
   const context = useNavigationContext();
   const style = useTextStyle(theme.textTheme.subtitle1, theme.colorScheme.onSurface);
   return (

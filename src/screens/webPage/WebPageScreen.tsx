@@ -2,9 +2,9 @@ import { type NavigationAction, useNavigation, usePreventRemove } from '@react-n
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { WebPageScreenConfig } from '@/app/config';
-import { useAppServices } from '@/app/appServicesContext';
-import { useAppConfig } from '@/app/shell/appConfigContext';
-import { useNavigationContext } from '@/app/shell/navigatorContext';
+import { useNavigationService } from '@/app/navigation/navigationService';
+import { useAppConfig } from '@/app/config/appConfigContext';
+import { useNavigationContext } from '@/app/navigation/navigatorContext';
 import { usePlatform } from '@/platform/context';
 import type { WebViewController } from '@/platform/webView/types';
 import { launchExternalUrl } from '@/screens/about/launchExternalUrl';
@@ -31,7 +31,7 @@ export const backSteps = (currentUrl: string | undefined): number =>
 export function WebPageScreen({ screen }: { screen: WebPageScreenConfig }) {
   const platform = usePlatform();
   const config = useAppConfig();
-  const { navigation: navigationService } = useAppServices();
+  const navigationService = useNavigationService();
   const context = useNavigationContext();
   const navigation = useNavigation();
   const controller = useRef<WebViewController | undefined>(undefined);

@@ -1,4 +1,5 @@
 import type { AppConfig } from '@/app/config';
+import { serviceContext } from '@/app/state/serviceContext';
 import type { AnalyticsBridgeChannel } from '@/platform/analytics/types';
 import { NativeModuleMissingError } from '@/platform/channel/errors';
 import type { OperatingSystem } from '@/platform/deviceInfo/types';
@@ -126,3 +127,5 @@ export class AnalyticsBridge {
     }
   }
 }
+
+export const [AnalyticsProvider, useAnalytics] = serviceContext<AnalyticsBridge>('useAnalytics');

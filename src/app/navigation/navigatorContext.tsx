@@ -3,7 +3,7 @@ import { createContext, useContext, useMemo } from 'react';
 
 import type { ScreenEntry } from '@/app/config';
 
-import { useAppConfig } from './appConfigContext';
+import { useAppConfig } from '@/app/config/appConfigContext';
 import type { NavigationContext } from './navigationService';
 import { PAGE_ROUTES } from './pageRoutes';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AnyScreenConfig } from '@/app/config';
-import { useAppTheme, useTextStyle } from '@/screens/theme/themeScope';
+import { useAppTheme, useTextStyle } from '@/ui/theme/themeScope';
 
 /** The tab whose route is the shown screen's: the first match, or none. */
 export function selectedTab(screen: AnyScreenConfig): number {

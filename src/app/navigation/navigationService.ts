@@ -1,4 +1,5 @@
 import type { AnyScreenConfig } from '@/app/config';
+import { serviceContext } from '@/app/state/serviceContext';
 import type { Permissions } from '@/platform/permissions/types';
 
 /**
@@ -150,3 +151,7 @@ export class NavigationService {
     return false;
   }
 }
+
+/** The app's one navigation service, as views reach it. */
+export const [NavigationServiceProvider, useNavigationService] =
+  serviceContext<NavigationService>('useNavigationService');

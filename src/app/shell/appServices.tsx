@@ -1,9 +1,10 @@
-import { AdServices } from '@/ads/adServices';
-import type { PlatformServices } from '@/platform/types';
-import { RatingPrompt } from '@/screens/rating/ratingPrompt';
-import { AnalyticsBridge } from '@/telemetry/analytics/analyticsBridge';
+import type { ReactNode } from 'react';
 
-import { NavigationService } from './shell/navigationService';
+import { AdServices, AdServicesProvider } from '@/ads/adServices';
+import { NavigationService, NavigationServiceProvider } from '@/app/navigation/navigationService';
+import type { PlatformServices } from '@/platform/types';
+import { RatingPrompt, RatingPromptProvider } from '@/screens/rating/ratingPrompt';
+import { AnalyticsBridge, AnalyticsProvider } from '@/telemetry/analytics/analyticsBridge';
 
 /** The process-wide services, made once over the platform and shared by start-up and the UI. */
 export interface AppServices {
@@ -35,4 +36,23 @@ export function createAppServices(platform: PlatformServices): AppServices {
     }),
     ads: new AdServices(),
   };
+}
+
+/** Hands each service to the views below, through the context of the room that defines it. */
+export function AppServicesProvider({
+  services,
+  children,
+}: {
+  services: AppServices;
+  children: ReactNode;
+}) {
+  return (
+    <NavigationServiceProvider value={services.navigation}>
+      <AnalyticsProvider value={services.analytics}>
+        <RatingPromptProvider value={services.ratingPrompt}>
+          <AdServicesProvider value={services.ads}>{children}</AdServicesProvider>
+        </RatingPromptProvider>
+      </AnalyticsProvider>
+    </NavigationServiceProvider>
+  );
 }

@@ -1,8 +1,55 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { cssColor, materialIcon } from '@/app/config';
-import { ConfigIcon } from '@/screens/common/ConfigIcon';
-import { useAppTheme, useTextStyle } from '@/screens/theme/themeScope';
+import { ConfigIcon } from '@/ui/icons/ConfigIcon';
+import { useAppTheme, useTextStyle } from '@/ui/theme/themeScope';
+
+/** A floating action button's surface: a button in the secondary colour, dimmed while pressed. */
+function FabSurface({
+  label,
+  onPress,
+  style,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const { colorScheme } = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        { backgroundColor: cssColor(colorScheme.secondary), opacity: pressed ? 0.85 : 1 },
+        style,
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** A regular-size round floating action button with one Material icon; `label` names it. */
+export function RoundFab({
+  label,
+  iconCodePoint,
+  onPress,
+}: {
+  label: string;
+  iconCodePoint: number;
+  onPress: () => void;
+}) {
+  const { colorScheme } = useAppTheme();
+  return (
+    <FabSurface label={label} onPress={onPress} style={styles.round}>
+      <ConfigIcon icon={materialIcon(iconCodePoint)} size={24} color={colorScheme.onSecondary} />
+    </FabSurface>
+  );
+}
 
 /**
  * An extended floating action button: a stadium in the secondary colour with an icon and a
@@ -24,28 +71,27 @@ export function ExtendedFab({
   const { colorScheme, textTheme } = useAppTheme();
   const labelStyle = useTextStyle(textTheme.button, colorScheme.onSecondary);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.fab,
-        { backgroundColor: cssColor(colorScheme.secondary), opacity: pressed ? 0.85 : 1 },
-        style,
-      ]}
-    >
+    <FabSurface label={label} onPress={onPress} style={[styles.extended, style]}>
       <View style={[styles.content, iconAfterLabel && styles.reversed]}>
         <ConfigIcon icon={materialIcon(iconCodePoint)} size={24} color={colorScheme.onSecondary} />
         <Text style={[labelStyle, styles.label]}>{label}</Text>
       </View>
-    </Pressable>
+    </FabSurface>
   );
 }
 
 const styles = StyleSheet.create({
+  round: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.4)',
+  },
   // As high as one line of label needs; a label too long for a narrow window wraps, so the
   // button stays whole in it.
-  fab: {
+  extended: {
     minHeight: 48,
     maxWidth: '100%',
     borderRadius: 24,

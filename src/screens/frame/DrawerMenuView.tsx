@@ -8,11 +8,11 @@ import {
   type AnyScreenConfig,
   type DrawerMenu,
 } from '@/app/config';
-import { useAppServices } from '@/app/appServicesContext';
-import { ConfigIcon } from '@/screens/common/ConfigIcon';
-import { useAppTheme, useTextStyle } from '@/screens/theme/themeScope';
+import { useNavigationService } from '@/app/navigation/navigationService';
+import { ConfigIcon } from '@/ui/icons/ConfigIcon';
+import { useAppTheme, useTextStyle } from '@/ui/theme/themeScope';
 
-import { useNavigationContext } from './navigatorContext';
+import { useNavigationContext } from '@/app/navigation/navigatorContext';
 
 const ABOUT_ICON = materialIcon(0xe33d);
 
@@ -50,7 +50,7 @@ export function DrawerMenuView({ menu }: { menu: DrawerMenu }) {
   const theme = useAppTheme();
   const scheme = theme.colorScheme;
   const insets = useSafeAreaInsets();
-  const { navigation } = useAppServices();
+  const navigation = useNavigationService();
   const context = useNavigationContext();
   const titleStyle = useTextStyle(theme.primaryTextTheme.headline5);
   const subtitleStyle = useTextStyle(theme.primaryTextTheme.subtitle1);

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { PlatformProvider } from '@/platform/context';
 import { createSimulatedPlatform } from '@/platform/simulated/platform';
-import { ThemeScope } from '@/screens/theme/themeScope';
+import { ThemeScope } from '@/ui/theme/themeScope';
 import { testAppConfig } from '@/testing/fixtures';
 
 import { useSnackBars, type SnackBarOptions } from './SnackBars';

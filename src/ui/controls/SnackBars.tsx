@@ -3,8 +3,8 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { cssColor } from '@/app/config';
-import { MIN_TEXT_CONTRAST, visibleOn } from '@/screens/theme/contrast';
-import { useAppTheme, useTextStyle } from '@/screens/theme/themeScope';
+import { MIN_TEXT_CONTRAST, visibleOn } from '@/ui/theme/contrast';
+import { useAppTheme, useTextStyle } from '@/ui/theme/themeScope';
 
 /**
  * "success": on-primary text on the primary colour; "failure": on-error text on the error

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { AppConfig } from '@/app/config';
+import type { AppConfig } from '.';
 
 const AppConfigContext = createContext<AppConfig | null>(null);
 
