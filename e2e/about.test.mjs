@@ -22,6 +22,7 @@ const STARTS = [
   {
     screen: 'Gallery 2',
     settled: 2,
+    /** @param {import('playwright-core').Page} page */
     reach: async (page) => {
       await openSideMenu(page);
       await page.getByRole('menuitem', { name: 'Gallery 2', exact: true }).click();
@@ -56,6 +57,11 @@ for (const start of STARTS) {
 const DEVELOPER_PAGE = 'https://hub.qupapp.com/developers/1209020';
 const DEVELOPER_BUTTON = "DEVELOPER'S PAGE (AD)";
 
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {import('./support/preview.mjs').TestSession['open']} open
+ * @param {string} [query]
+ */
 async function openAbout(page, open, query) {
   await openOnDashboard(page, open, query);
   await headerButton(page, 'About').click();

@@ -21,18 +21,26 @@ import { previewBuild } from './support/preview.mjs';
 
 const preview = previewBuild('default');
 
-/** What has the keyboard focus: its role and its name as a screen reader reads it. */
+/**
+ * What has the keyboard focus: its role and its name as a screen reader reads it.
+ * @param {import('playwright-core').Page} page
+ */
 const focused = (page) =>
   page.evaluate(() => {
     const element = document.activeElement;
     if (!element || element === document.body) return { role: 'body', name: '' };
     const role = element.getAttribute('role') ?? element.tagName.toLowerCase();
-    const name = element.getAttribute('aria-label') ?? element.innerText.trim();
+    const name =
+      element.getAttribute('aria-label') ?? /** @type {HTMLElement} */ (element).innerText.trim();
     const dialog = element.closest('[role="dialog"]');
     return { role, name, dialog: dialog?.getAttribute('aria-label') ?? null };
   });
 
-/** Presses Tab `count` times and answers each stop in turn. */
+/**
+ * Presses Tab `count` times and answers each stop in turn.
+ * @param {import('playwright-core').Page} page
+ * @param {number} count
+ */
 async function tabStops(page, count) {
   const stops = [];
   for (let i = 0; i < count; i++) {
@@ -42,7 +50,11 @@ async function tabStops(page, count) {
   return stops;
 }
 
-/** Tabs until the control named `name` has the focus. */
+/**
+ * Tabs until the control named `name` has the focus.
+ * @param {import('playwright-core').Page} page
+ * @param {string} name
+ */
 async function tabTo(page, name, limit = 40) {
   for (let i = 0; i < limit; i++) {
     await page.keyboard.press('Tab');
@@ -51,7 +63,12 @@ async function tabTo(page, name, limit = 40) {
   throw new Error(`Tab never reached "${name}"`);
 }
 
-/** The dashboard, then "Gallery 2" by the keyboard. */
+/**
+ * The dashboard, then "Gallery 2" by the keyboard.
+ * @param {import('playwright-core').Page} page
+ * @param {import('./support/preview.mjs').TestSession['open']} open
+ * @param {string} [query]
+ */
 async function openGallery2ByKeyboard(page, open, query = withoutAds()) {
   await openOnDashboard(page, open, query);
   await tabTo(page, 'Gallery 2');
@@ -59,6 +76,10 @@ async function openGallery2ByKeyboard(page, open, query = withoutAds()) {
   await waitForScreen(page, 'Gallery 2');
 }
 
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {import('./support/preview.mjs').TestSession['open']} open
+ */
 async function openViewer(page, open, picture = 'Aurora (19)', query = withoutInterstitials()) {
   await openOnDashboard(page, open, query);
   await (await onScreenText(page, 'Gallery 2')).click();
@@ -272,6 +293,7 @@ test(
     await waitForScreen(page, 'Gallery 2');
     await waitUntil(async () => (await page.getByRole('progressbar').count()) === 0);
 
+    /** @type {(value?: unknown) => void} */
     let releaseCode;
     const codeHeld = new Promise((resolve) => (releaseCode = resolve));
     await context.route(/ViewerWithFlows.*\.js/, async (route) => {

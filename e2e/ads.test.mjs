@@ -24,32 +24,53 @@ import {
 
 const preview = previewBuild('analytics');
 
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {string} eventId
+ */
 const events = async (page, eventId) =>
   (await deviceMessages(page, 'analytics', 'logEventWithParameters')).filter(
     (m) => m.args.eventId === eventId,
   );
 
+/** @param {import('playwright-core').Page} page */
 const interstitial = (page) => page.getByRole('dialog', { name: 'Test interstitial' });
+/** @param {import('playwright-core').Page} page */
 const nativeCard = (page) => page.getByTestId('native-ad-card');
 
-/** Opens the app on the dashboard with its interstitial loaded and the first answer applied. */
+/**
+ * Opens the app on the dashboard with its interstitial loaded and the first answer applied.
+ * @param {import('playwright-core').Page} page
+ * @param {import('./support/preview.mjs').TestSession['open']} open
+ * @param {string} [query]
+ */
 async function openDashboard(page, open, query = '') {
   await openOnDashboard(page, open, query);
   await pingAnswersApplied(page, 1);
   await waitUntil(async () => (await deviceMessages(page, 'ads', 'InterstitialAd#load')).length);
 }
 
-/** Taps a gallery tile on the dashboard. */
+/**
+ * Taps a gallery tile on the dashboard.
+ * @param {import('playwright-core').Page} page
+ * @param {string} title
+ */
 const tapGallery = (page, title) =>
   page.getByRole('button', { name: title, exact: true }).first().click();
 
-/** Back from a gallery to the dashboard. */
+/**
+ * Back from a gallery to the dashboard.
+ * @param {import('playwright-core').Page} page
+ */
 async function backToDashboard(page) {
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await waitForScreen(page, 'Dashboard');
 }
 
-/** The next ad is loaded after each dismissal: waits until the network has filled it. */
+/**
+ * The next ad is loaded after each dismissal: waits until the network has filled it.
+ * @param {import('playwright-core').Page} page
+ */
 async function nextAdLoaded(page) {
   await waitUntil(
     async () =>
@@ -58,7 +79,10 @@ async function nextAdLoaded(page) {
   );
 }
 
-/** How many interstitial loads the simulated network has answered with an ad. */
+/**
+ * How many interstitial loads the simulated network has answered with an ad.
+ * @param {import('playwright-core').Page} page
+ */
 const interstitialFills = (page) =>
   page.evaluate(
     () =>
@@ -66,11 +90,18 @@ const interstitialFills = (page) =>
         .length,
   );
 
-/** The event reports the app logged as sent ("Report url -> ..."). */
+/**
+ * The event reports the app logged as sent ("Report url -> ...").
+ * @param {import('playwright-core').Page} page
+ */
 const reportsSent = async (page) =>
   (await deviceLogLines(page)).filter((line) => line.startsWith('Report url -> ')).length;
 
-/** A second ping whose answer decides: the launch ping's may land before the default delay. */
+/**
+ * A second ping whose answer decides: the launch ping's may land before the default delay.
+ * @param {import('playwright-core').Page} page
+ * @param {number} count
+ */
 async function pingAgain(page, count) {
   await page.evaluate(() => {
     window.__device.lifecycle('paused');
@@ -330,6 +361,7 @@ test(
   preview.run(async ({ page, open }) => {
     await openOnDashboard(page, open, '?adFill=native:fail');
     await waitUntil(async () => (await nativeCard(page).count()) === 0);
+    /** @param {string} title */
     const box = (title) =>
       page.getByRole('button', { name: title, exact: true }).first().boundingBox();
     const [g1, g3, g5, g6] = await Promise.all(

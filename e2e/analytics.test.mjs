@@ -37,6 +37,7 @@ const LAUNCH = [
   },
 ];
 
+/** @param {import('playwright-core').Page} page */
 const analytics = async (page) =>
   (await deviceMessages(page, 'analytics')).map((m) => [m.method, m.args]);
 

@@ -15,6 +15,7 @@ import { previewBuild } from './support/preview.mjs';
 
 const preview = previewBuild('default');
 
+/** @param {import('playwright-core').Page} page */
 const captured = (page) => deviceMessages(page, 'crashReporting', 'captureException');
 
 test(

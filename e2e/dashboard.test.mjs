@@ -16,9 +16,17 @@ import { previewBuild } from './support/preview.mjs';
 
 const preview = previewBuild('default');
 
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {string} title
+ */
 const tile = (page, title) => page.getByRole('button', { name: title, exact: true });
 
-/** The tile's box on the page and what its picture shows. */
+/**
+ * The tile's box on the page and what its picture shows.
+ * @param {import('playwright-core').Page} page
+ * @param {string} title
+ */
 async function tileSeen(page, title) {
   // The card around the tile's button holds its picture and its border.
   return tile(page, title).evaluate((el) => {
@@ -38,7 +46,11 @@ async function tileSeen(page, title) {
   });
 }
 
-/** The count text drawn over a tile: a "10" whose box lies inside the tile's top-left part. */
+/**
+ * The count text drawn over a tile: a "10" whose box lies inside the tile's top-left part.
+ * @param {import('playwright-core').Page} page
+ * @param {{ x: number, y: number, width: number, height: number }} box
+ */
 async function countOver(page, box) {
   for (const count of await page.getByText('10', { exact: true }).all()) {
     const at = await count.boundingBox();
@@ -49,6 +61,10 @@ async function countOver(page, box) {
   return false;
 }
 
+/**
+ * @param {number} a
+ * @param {number} b
+ */
 const near = (a, b) => Math.abs(a - b) <= 1;
 
 test(

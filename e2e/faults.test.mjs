@@ -17,6 +17,7 @@ import { previewBuild } from './support/preview.mjs';
 
 const preview = previewBuild('analytics');
 
+/** @param {import('playwright-core').Page} page */
 const captured = async (page) =>
   (await deviceMessages(page, 'crashReporting', 'captureException')).map((m) => m.args.event);
 
@@ -32,6 +33,7 @@ const SCOPE = {
 
 // channel, what its first call is, and the scope its report carries (a failed crash-reporting
 // start leaves the scope unset).
+/** @type {[string, string, { user?: string, tags: Record<string, string> }][]} */
 const CASES = [
   ['analytics', 'the first set-up message', SCOPE],
   ['crashReporting', 'the initialisation', { user: undefined, tags: {} }],

@@ -23,6 +23,10 @@ const preview = previewBuild('default');
 
 const THUMBNAIL = /^Aurora \(\d+\)$/;
 
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {import('./support/preview.mjs').TestSession['open']} open
+ */
 async function openGallery2(page, open, query = '') {
   // No interstitial on the way in, and no ad impression among the events.
   await open(withoutAds(query.replace(/^\?/, '')));
@@ -34,7 +38,10 @@ async function openGallery2(page, open, query = '') {
   return tiles;
 }
 
-/** Pulls the grid down from its top far enough to refresh it. */
+/**
+ * Pulls the grid down from its top far enough to refresh it.
+ * @param {import('playwright-core').Page} page
+ */
 async function pullDown(page) {
   await page.mouse.move(200, 150);
   await page.mouse.down();
@@ -108,7 +115,9 @@ test(
       .filter({ visible: true })
       .first()
       .evaluate((el) => {
-        const img = el.tagName === 'IMG' ? el : el.querySelector('img');
+        const img = /** @type {HTMLImageElement} */ (
+          el.tagName === 'IMG' ? el : el.querySelector('img')
+        );
         return { width: img.naturalWidth, height: img.naturalHeight };
       });
     const fit = Math.min(contained.width / natural.width, contained.height / natural.height);
@@ -224,7 +233,7 @@ test(
   preview.run(async ({ page, open }) => {
     const tiles = await openGallery2(page, open);
     const eventsBefore = (await navigationEvents(page)).length;
-    await tiles.nth(2).evaluate((tile) => {
+    await tiles.nth(2).evaluate((/** @type {HTMLElement} */ tile) => {
       for (let i = 0; i < 5; i++) tile.click();
     });
     await waitForScreen(page, 'Aurora (18)');

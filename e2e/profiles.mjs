@@ -42,6 +42,7 @@ const withTelemetryKeys = {
  * name -> { env, telemetry }. With `telemetry: true` the runner reserves a loopback port and
  * builds the profile with TELEMETRY_BASE_URL=http://127.0.0.1:<port>; a test reaches its own
  * stand-in of the service through routeTelemetry() (support/preview.mjs).
+ * @type {Readonly<Record<string, { env: Record<string, string>, telemetry: boolean }>>}
  */
 export const PROFILES = Object.freeze({
   /** No keys at all: analytics and telemetry stay quiet. */
@@ -64,7 +65,12 @@ export const PROFILES = Object.freeze({
   },
 });
 
-/** The complete build environment of a profile: every setting named, unset ones empty. */
+/**
+ * The complete build environment of a profile: every setting named, unset ones empty.
+ * @param {string} name
+ * @param {{ telemetryPort?: number }} [options]
+ * @returns {Record<string, string>}
+ */
 export function profileSettings(name, { telemetryPort } = {}) {
   const profile = PROFILES[name];
   if (!profile) throw new Error(`Unknown build profile "${name}"`);

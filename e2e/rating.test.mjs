@@ -9,17 +9,20 @@ const preview = previewBuild('default');
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
+/** @param {import('playwright-core').Page} page */
 const stored = (page) =>
   page.evaluate(() => ({
     minimumDate: JSON.parse(localStorage.getItem('rateApp_minimumDate')),
     launches: JSON.parse(localStorage.getItem('rateApp_launches')),
     doNotOpenAgain: JSON.parse(localStorage.getItem('rateApp_doNotOpenAgain')),
   }));
+/** @param {import('playwright-core').Page} page */
 const pageNow = (page) => page.evaluate(() => Date.now());
 
 /**
  * Starts the app again with the minimum date in the past. The invitation comes with the
  * dashboard and puts it out of a screen reader's reach, so the dialog is what to wait for.
+ * @param {import('playwright-core').Page} page
  */
 async function relaunchDue(page) {
   await page.evaluate(
@@ -34,6 +37,7 @@ async function relaunchDue(page) {
  * The rating start-up stores its three values, the last being whether the person declined;
  * the dashboard's check runs with it (or came before and waited for it). An invitation begins
  * by asking the store whether it has a review prompt of its own.
+ * @param {import('playwright-core').Page} page
  */
 async function assertNoInvitation(page) {
   await waitForScreen(page, 'Dashboard');

@@ -26,7 +26,17 @@ const BUILD_ROOT = path.join(REPO_ROOT, 'dist', 'e2e');
 const SKIPPED_DIRS = new Set(['artifacts', 'fixtures', 'node_modules']);
 const PROFILE_USE = /previewBuild\(\s*(['"])([\w-]+)\1\s*\)/g;
 
-/** Every *.test.mjs under e2e/, sorted. */
+/**
+ * @typedef {import('./support/summaryReporter.mjs').Failure} Failure
+ * @typedef {{ passed: number, failed: number, failures: Failure[] }} RunResult
+ * @typedef {{ name: string, outputDir: string, settings: Record<string, string> }} Build
+ */
+
+/**
+ * Every *.test.mjs under e2e/, sorted.
+ * @param {string} [dir]
+ * @returns {Promise<string[]>}
+ */
 export async function findTestFiles(dir = E2E_DIR) {
   const found = [];
   for (const entry of await readdir(dir, { withFileTypes: true })) {
@@ -40,27 +50,39 @@ export async function findTestFiles(dir = E2E_DIR) {
   return found.sort();
 }
 
-/** The build profiles a test file names through previewBuild('<name>'). */
+/**
+ * The build profiles a test file names through previewBuild('<name>').
+ * @param {string} source
+ */
 export function profilesNamedIn(source) {
   return [...new Set([...source.matchAll(PROFILE_USE)].map((match) => match[2]))];
 }
 
 async function freePort() {
   const server = createServer();
-  await new Promise((resolve, reject) => {
+  await new Promise((/** @type {(value?: unknown) => void} */ resolve, reject) => {
     server.once('error', reject);
     server.listen(0, '127.0.0.1', resolve);
   });
-  const { port } = server.address();
+  const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
   await new Promise((resolve) => server.close(resolve));
   return port;
 }
 
+/**
+ * @param {Record<string, string>} a
+ * @param {Record<string, string>} b
+ */
 const sameProfileEnv = (a, b) =>
   JSON.stringify({ ...a, TELEMETRY_BASE_URL: '' }) ===
   JSON.stringify({ ...b, TELEMETRY_BASE_URL: '' });
 
-/** Exports one profile; with reuse, keeps an earlier export made with the same settings. */
+/**
+ * Exports one profile; with reuse, keeps an earlier export made with the same settings.
+ * @param {string} name
+ * @param {{ reuse: boolean }} options
+ * @returns {Promise<Build>}
+ */
 async function buildProfile(name, { reuse }) {
   const outputDir = path.join(BUILD_ROOT, name);
   const settingsFile = path.join(BUILD_ROOT, `${name}.settings.json`);
@@ -88,7 +110,11 @@ async function buildProfile(name, { reuse }) {
   return { name, outputDir, settings };
 }
 
-/** Brings one project's generated files up to date (APP_PROJECT empty: the shipped app). */
+/**
+ * Brings one project's generated files up to date (APP_PROJECT empty: the shipped app).
+ * @param {string | undefined} project
+ * @returns {Promise<void>}
+ */
 function generateIfStale(project) {
   const script = path.join(REPO_ROOT, 'scripts', 'generate.mjs');
   const child = spawn(process.execPath, [script, '--if-stale'], {
@@ -108,6 +134,12 @@ function generateIfStale(project) {
   });
 }
 
+/**
+ * @param {string[]} files
+ * @param {Record<string, string>} env
+ * @param {string} summaryFile
+ * @returns {Promise<number>}
+ */
 function runNodeTest(files, env, summaryFile) {
   const concurrency = Math.max(
     1,
@@ -137,6 +169,7 @@ function runNodeTest(files, env, summaryFile) {
 /**
  * Runs the browser tests. Returns { passed, failed, failures }. A file whose profile could
  * not be exported counts as one failure. Runs in one checkout take turns.
+ * @param {RunOptions} [options]
  */
 export async function runBrowserTests(options = {}) {
   await mkdir(BUILD_ROOT, { recursive: true });
@@ -145,14 +178,24 @@ export async function runBrowserTests(options = {}) {
   });
 }
 
+/**
+ * @typedef {{ files?: string[], reuseBuilds?: boolean }} RunOptions
+ */
+
+/**
+ * @param {RunOptions} options
+ * @returns {Promise<RunResult>}
+ */
 async function runLocked({ files, reuseBuilds = false }) {
   // The generator's own tests (scripts/) run here too: they are node:test files like these.
   const testFiles = files?.length
     ? files.map((file) => path.resolve(file))
     : [...(await findTestFiles()), ...(await findTestFiles(path.join(REPO_ROOT, 'scripts')))];
+  /** @type {RunResult} */
   const result = { passed: 0, failed: 0, failures: [] };
   if (testFiles.length === 0) return result;
 
+  /** @type {Map<string, string[]>} */
   const uses = new Map();
   for (const file of testFiles) {
     const names = profilesNamedIn(await readFile(file, 'utf8'));
@@ -183,6 +226,7 @@ async function runLocked({ files, reuseBuilds = false }) {
   const builds = await Promise.allSettled(
     needed.map((name) => buildProfile(name, { reuse: reuseBuilds })),
   );
+  /** @type {Map<string, Build>} */
   const built = new Map();
   builds.forEach((outcome, i) => {
     if (outcome.status === 'fulfilled') built.set(needed[i], outcome.value);
@@ -206,6 +250,7 @@ async function runLocked({ files, reuseBuilds = false }) {
 
   const servers = [];
   try {
+    /** @type {Record<string, import('./support/preview.mjs').PreviewInfo>} */
     const previews = {};
     for (const build of built.values()) {
       const server = await serveStatic(build.outputDir);
@@ -220,6 +265,7 @@ async function runLocked({ files, reuseBuilds = false }) {
         { E2E_PREVIEWS: JSON.stringify(previews) },
         summaryFile,
       );
+      /** @type {import('./support/summaryReporter.mjs').Tally | null} */
       let summary = null;
       try {
         summary = JSON.parse(await readFile(summaryFile, 'utf8'));
@@ -247,6 +293,7 @@ async function runLocked({ files, reuseBuilds = false }) {
   return result;
 }
 
+/** @param {Failure[]} failures */
 export function printFailures(failures) {
   if (failures.length === 0) return;
   console.log('\nFailed:');
@@ -256,6 +303,7 @@ export function printFailures(failures) {
   }
 }
 
+/** @param {string[]} argv */
 async function main(argv) {
   const reuseBuilds = argv.includes('--reuse-builds');
   const files = argv.filter((arg) => !arg.startsWith('--'));
@@ -263,7 +311,7 @@ async function main(argv) {
   try {
     result = await runBrowserTests({ files, reuseBuilds });
   } catch (error) {
-    console.error(`e2e: ${error.message}`);
+    console.error(`e2e: ${/** @type {Error} */ (error).message}`);
     result = { passed: 0, failed: 1, failures: [] };
   }
   printFailures(result.failures);

@@ -22,9 +22,13 @@ const preview = previewBuild('default');
 const GALLERIES = ['Gallery 1', 'Gallery 2', 'Gallery 3', 'Gallery 4', 'Gallery 5', 'Gallery 6'];
 const NO_MATCHES = 'No matches found';
 
+/** @param {import('playwright-core').Page} page */
 const searchField = (page) => page.getByRole('textbox', { name: 'Search', exact: true });
 
-/** The gallery buttons a person sees (result rows or tiles), top to bottom. */
+/**
+ * The gallery buttons a person sees (result rows or tiles), top to bottom.
+ * @param {import('playwright-core').Page} page
+ */
 async function visibleGalleryButtons(page) {
   const rows = [];
   for (const row of await page.getByRole('button', { name: /^Gallery \d$/ }).all()) {
@@ -34,6 +38,7 @@ async function visibleGalleryButtons(page) {
   return rows.sort((a, b) => a.box.y - b.box.y).map((r) => r.title);
 }
 
+/** @param {import('playwright-core').Page} page */
 async function openSearch(page) {
   await headerButton(page, 'Search').click();
   await searchField(page).waitFor();
@@ -44,7 +49,11 @@ async function openSearch(page) {
   });
 }
 
-/** Where a tile of the grid is: the top of its card. */
+/**
+ * Where a tile of the grid is: the top of its card.
+ * @param {import('playwright-core').Page} page
+ * @param {string} title
+ */
 const tileTop = async (page, title) =>
   (await page.getByRole('button', { name: title, exact: true }).first().boundingBox())?.y;
 

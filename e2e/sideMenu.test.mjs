@@ -21,9 +21,16 @@ const preview = previewBuild('default');
 const GALLERIES = ['Gallery 1', 'Gallery 2', 'Gallery 3', 'Gallery 4', 'Gallery 5', 'Gallery 6'];
 const ROWS = ['Dashboard', ...GALLERIES, 'Admob Privacy Url', 'About'];
 
+/** @param {import('playwright-core').Page} page */
 const analyticsEvents = (page) => deviceMessages(page, 'analytics', 'logEventWithParameters');
 
-/** A thin drawn line lying between two vertical positions, inside the side menu. */
+/**
+ * A thin drawn line lying between two vertical positions, inside the side menu.
+ * @param {import('playwright-core').Page} page
+ * @param {number} top
+ * @param {number} bottom
+ * @param {number} menuWidth
+ */
 function lineBetween(page, top, bottom, menuWidth) {
   return page.evaluate(
     ({ top, bottom, menuWidth }) =>

@@ -27,6 +27,8 @@ const FAILURE = 'An error has occurred while trying to set wallpaper.';
 /**
  * Dashboard, "Gallery 2", then the tile "Aurora (18)": the viewer on that picture (with no
  * interstitial on the way; the banners stay).
+ * @param {import('playwright-core').Page} page
+ * @param {import('./support/preview.mjs').TestSession['open']} open
  */
 async function openAurora18(page, open) {
   await openOnDashboard(page, open, withoutInterstitials());
@@ -37,27 +39,36 @@ async function openAurora18(page, open) {
   await waitUntil(() => isOnScreen(button(page, 'SET AS WALLPAPER')));
 }
 
+/** @param {import('playwright-core').Page} page */
 async function openCropView(page) {
   await button(page, 'SET AS WALLPAPER').click();
   await waitUntil(() => isOnScreen(button(page, 'Crop and set as wallpaper')));
   await waitUntil(() => isOnScreen(page.getByLabel('Crop frame')));
 }
 
+/** @param {import('playwright-core').Page} page */
 async function cropToDialog(page) {
   await openCropView(page);
   await button(page, 'Crop and set as wallpaper').click();
   await onScreenText(page, 'Set wallpaper');
 }
 
+/** @param {import('playwright-core').Page} page */
 const wallpaperCalls = async (page) =>
   (await deviceMessages(page, 'wallpaper', 'setWallpaperFromFile')).map((m) => m.args);
 
-/** Width and height of the PNG the files store holds at the path, decoded by the browser. */
+/**
+ * Width and height of the PNG the files store holds at the path, decoded by the browser.
+ * @param {import('playwright-core').Page} page
+ * @param {string} filePath
+ */
 function storedPngSize(page, filePath) {
   return page.evaluate(async (file) => {
     const bytes = window.__device.files.get(file);
     const signature = [...bytes.slice(0, 8)].join(',');
-    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const bitmap = await createImageBitmap(
+      new Blob([/** @type {Uint8Array<ArrayBuffer>} */ (bytes)], { type: 'image/png' }),
+    );
     return { signature, width: bitmap.width, height: bitmap.height };
   }, filePath);
 }
@@ -223,7 +234,10 @@ test(
   }),
 );
 
-/** From "Aurora (18)" one page on, to "Aurora (17)", come to rest. */
+/**
+ * From "Aurora (18)" one page on, to "Aurora (17)", come to rest.
+ * @param {import('playwright-core').Page} page
+ */
 async function swipeToAurora17(page) {
   await settledOn(page, 'Aurora (18)');
   await swipe(page, 320, 60);

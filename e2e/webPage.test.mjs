@@ -21,20 +21,30 @@ const GALLERY_1_ROUTE = '/photogallery_1623502657_e9907d1f36';
 const DASHBOARD_ROUTE = '/dashboard_1623502163_00553e36cd';
 const ERROR_TEXT = 'This page could not be loaded';
 
+/** @param {import('playwright-core').Page} page */
 const webView = (page) =>
   page.evaluate(() => ({
     url: window.__device.webView.url,
     history: window.__device.webView.history,
   }));
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {string} url
+ */
 const navigate = (page, url) => page.evaluate((u) => window.__device.webView.navigate(u), url);
+/** @param {import('playwright-core').Page} page */
 const launches = (page) => deviceMessages(page, 'urlLauncher', 'launch');
 
+/** @param {import('playwright-core').Page} page */
 async function openPrivacyPage(page) {
   await waitForScreen(page, 'Dashboard');
   await chooseInSideMenu(page, PAGE_TITLE);
 }
 
-/** The shipped error page is what the web view shows. */
+/**
+ * The shipped error page is what the web view shows.
+ * @param {import('playwright-core').Page} page
+ */
 async function waitForErrorPage(page) {
   await page.frameLocator('iframe').getByText(ERROR_TEXT).waitFor();
   await waitUntil(async () => (await webView(page)).url?.includes('tarvo_sys_veltrix_error_page'));

@@ -16,8 +16,13 @@ const CHECK_DIR = path.join(REPO_ROOT, 'scripts', 'kotlin-check');
 /** Debian's launchers pass a JVM option that JDK 13 and later warn about on every run. */
 const LAUNCHER_NOISE = /^OpenJDK 64-Bit Server VM warning: Options -Xverify:none .*\n?/gm;
 
-const hasCommand = (name) => spawnSync('sh', ['-c', `command -v ${name}`]).status === 0;
+const hasCommand = (/** @type {string} */ name) =>
+  spawnSync('sh', ['-c', `command -v ${name}`]).status === 0;
 
+/**
+ * @param {string} command
+ * @param {readonly string[]} args
+ */
 function run(command, args) {
   const result = spawnSync(command, args, { cwd: REPO_ROOT, encoding: 'utf8' });
   const output = `${result.stdout ?? ''}${result.stderr ?? ''}`.replace(LAUNCHER_NOISE, '');
@@ -25,17 +30,32 @@ function run(command, args) {
   return result.status ?? 1;
 }
 
+/**
+ * @param {string} message
+ */
 function fail(message) {
   console.error(`check-kotlin: ${message}`);
   process.exit(1);
 }
 
+/**
+ * @param {string} dir
+ * @param {string} ending
+ */
 async function filesUnder(dir, ending) {
   const entries = await readdir(dir, { recursive: true, withFileTypes: true });
-  return entries
-    .filter((entry) => entry.isFile() && entry.name.endsWith(ending))
-    .map((entry) => path.join(entry.parentPath ?? entry.path, entry.name))
-    .sort();
+  return (
+    entries
+      .filter((entry) => entry.isFile() && entry.name.endsWith(ending))
+      // Node before 20.12 names the folder `path`, which later types no longer declare.
+      .map((entry) =>
+        path.join(
+          entry.parentPath ?? /** @type {{ path: string }} */ (/** @type {unknown} */ (entry)).path,
+          entry.name,
+        ),
+      )
+      .sort()
+  );
 }
 
 function ensureKotlin() {

@@ -57,27 +57,57 @@ const REQUIRED_REASON_APIS = ['UserDefaults', 'FileTimestamp', 'SystemBootTime',
   (name) => `NSPrivacyAccessedAPICategory${name}`,
 );
 
-/** Obvious fakes, well formed, that a release build accepts (the unit tests' fixture too). */
-const FAKE_RELEASE = require('./buildSettings.fakeRelease.json');
+/**
+ * Obvious fakes, well formed, that a release build accepts (the unit tests' fixture too).
+ * @type {Record<string, string>}
+ */
+const FAKE_RELEASE = require(path.join(REPO_ROOT, 'buildSettings.fakeRelease.json'));
 
+/** @type {string[]} */
 const failures = [];
+/**
+ * @template T
+ * @param {T} ok
+ * @param {string} message
+ */
 const check = (ok, message) => {
   if (!ok) failures.push(message);
   return ok;
 };
 
-/** The full build environment of a run: every setting named, so no caller value leaks in. */
+/**
+ * The full build environment of a run: every setting named, so no caller value leaks in.
+ * @param {Record<string, string>} settings
+ * @returns {NodeJS.ProcessEnv}
+ */
 function buildEnv(settings) {
+  /** @type {NodeJS.ProcessEnv} */
   const env = { ...process.env, ...EXPO_CLI_ENV };
   for (const name of BUILD_SETTINGS) env[name] = '';
   return { ...env, APP_VARIANT: 'development', ...settings };
 }
 
+/**
+ * @typedef {{ cwd: string, env: NodeJS.ProcessEnv }} RunOptions
+ */
+
+/**
+ * @param {string} label
+ * @param {string} command
+ * @param {string[]} args
+ * @param {RunOptions} options
+ */
 function run(label, command, args, { cwd, env }) {
   const result = spawnSync(command, args, { cwd, env, encoding: 'utf8', maxBuffer: 64 << 20 });
   return { label, status: result.status ?? 1, output: `${result.stdout}${result.stderr}` };
 }
 
+/**
+ * @param {string} label
+ * @param {string} command
+ * @param {string[]} args
+ * @param {RunOptions} options
+ */
 function mustRun(label, command, args, options) {
   const result = run(label, command, args, options);
   if (result.status !== 0) {
@@ -105,16 +135,25 @@ async function throwawayCopy() {
   return dir;
 }
 
+/**
+ * @param {string} cwd
+ * @param {NodeJS.ProcessEnv} env
+ */
 function checkAutolinking(cwd, env) {
-  const found = {};
-  for (const platform of ['android', 'apple']) {
+  /** @type {Record<'android' | 'apple', Set<string>>} */
+  const found = { android: new Set(), apple: new Set() };
+  for (const platform of /** @type {const} */ (['android', 'apple'])) {
     const output = mustRun(
       `autolinking (${platform})`,
       process.execPath,
       [autolinkingCli, 'resolve', '--platform', platform, '--json'],
       { cwd, env },
     );
-    found[platform] = new Set(JSON.parse(output).modules.map((module) => module.packageName));
+    found[platform] = new Set(
+      JSON.parse(output).modules.map(
+        (/** @type {{ packageName: string }} */ module) => module.packageName,
+      ),
+    );
   }
   check(found.android.has('analytics-bridge'), 'autolinking: no analytics bridge on Android');
   check(found.apple.has('analytics-bridge'), 'autolinking: no analytics bridge on iOS');
@@ -122,10 +161,16 @@ function checkAutolinking(cwd, env) {
   check(!found.apple.has('wallpaper-setter'), 'autolinking: a wallpaper setter on iOS');
 }
 
-/** The attributes of every `<tag .../>` or `<tag ...>` element in an XML text. */
+/**
+ * The attributes of every `<tag .../>` or `<tag ...>` element in an XML text.
+ * @param {string} xml
+ * @param {string} tag
+ */
 function elements(xml, tag) {
+  /** @type {Record<string, string>[]} */
   const found = [];
   for (const match of xml.matchAll(new RegExp(`<${tag}\\b([^>]*?)/?>`, 'g'))) {
+    /** @type {Record<string, string>} */
     const attributes = {};
     for (const [, name, value] of match[1].matchAll(/([\w:.-]+)="([^"]*)"/g)) {
       attributes[name] = value;
@@ -135,6 +180,11 @@ function elements(xml, tag) {
   return found;
 }
 
+/**
+ * @param {string} cwd
+ * @param {string} label
+ * @param {Record<string, string>} settings
+ */
 async function checkPrebuild(cwd, label, settings) {
   const env = buildEnv(settings);
   const config = JSON.parse(
@@ -144,7 +194,8 @@ async function checkPrebuild(cwd, label, settings) {
     }),
   );
   const adsPlugin = (config.plugins ?? []).find(
-    (entry) => Array.isArray(entry) && entry[0] === 'react-native-google-mobile-ads',
+    (/** @type {unknown} */ entry) =>
+      Array.isArray(entry) && entry[0] === 'react-native-google-mobile-ads',
   );
   if (!check(adsPlugin, `${label}: the ad network's config plugin is not in the app config`)) {
     return;
@@ -203,8 +254,10 @@ async function checkPrebuild(cwd, label, settings) {
       `${label}: Info.plist has no ${key}`,
     );
   }
-  const networks = (info.SKAdNetworkItems ?? []).map((item) => item.SKAdNetworkIdentifier);
-  const missing = skAdNetworkItems.filter((id) => !networks.includes(id));
+  const networks = (info.SKAdNetworkItems ?? []).map(
+    (/** @type {{ SKAdNetworkIdentifier: string }} */ item) => item.SKAdNetworkIdentifier,
+  );
+  const missing = skAdNetworkItems.filter((/** @type {string} */ id) => !networks.includes(id));
   check(
     missing.length === 0,
     `${label}: Info.plist's SKAdNetworkItems lack ${missing.length} of the ad network's ` +
@@ -217,14 +270,21 @@ async function checkPrebuild(cwd, label, settings) {
   );
 }
 
-/** The privacy manifest that prebuild writes from the app config's ios.privacyManifests. */
+/**
+ * The privacy manifest that prebuild writes from the app config's ios.privacyManifests.
+ * @param {string} cwd
+ * @param {string} label
+ */
 async function checkPrivacyManifest(cwd, label) {
   const file = path.join(cwd, 'ios/Orvalin/PrivacyInfo.xcprivacy');
   let manifest;
   try {
     manifest = plist.parse(await readFile(file, 'utf8'));
   } catch (error) {
-    check(false, `${label}: no readable PrivacyInfo.xcprivacy (${error.message})`);
+    check(
+      false,
+      `${label}: no readable PrivacyInfo.xcprivacy (${/** @type {Error} */ (error).message})`,
+    );
     return;
   }
   check(manifest.NSPrivacyTracking === true, `${label}: the privacy manifest declares no tracking`);
@@ -240,7 +300,7 @@ async function checkPrivacyManifest(cwd, label) {
     );
   }
   const reasons = new Map(
-    (manifest.NSPrivacyAccessedAPITypes ?? []).map((entry) => [
+    (manifest.NSPrivacyAccessedAPITypes ?? []).map((/** @type {any} */ entry) => [
       entry.NSPrivacyAccessedAPIType,
       entry.NSPrivacyAccessedAPITypeReasons ?? [],
     ]),
@@ -253,6 +313,7 @@ async function checkPrivacyManifest(cwd, label) {
   }
 }
 
+/** @param {string} cwd */
 function checkWebReleaseRefused(cwd) {
   const output = path.join(cwd, 'dist-web-release');
   const result = run(

@@ -48,6 +48,9 @@ const CREST = hsl(292, 0.8, 0.52);
 const LAND = hsl(222, 0.4, 0.018);
 const RIDGE = hsl(222, 0.35, 0.05);
 
+/**
+ * @param {number} size
+ */
 function paintNightSky(size) {
   const rand = makeRandom(0x0a1e7a11);
   const light = [0, 1, 2].map(() => new Float32Array(size * size));
@@ -181,6 +184,10 @@ const GLOW = hsl(152, 0.9, 0.55);
 /**
  * Inside test of a four-pointed star with concave sides, long arms up and down. `fatness` below
  * 1 pinches the sides towards the needle-thin arms; nearer 1 the star fills out towards a diamond.
+ * @param {number} dx
+ * @param {number} dy
+ * @param {number} arm
+ * @param {number} fatness
  */
 function inStar(dx, dy, arm, fatness) {
   const u = Math.abs(dx) / (arm * 0.78);
@@ -197,6 +204,8 @@ const GAP_FATNESS = 0.62;
  * The mark on a transparent square of side `size`, its ring `radius` pixels across the outside,
  * centred. Coverage of the ring comes from the exact distance to its centre line, which gives a
  * clean anti-aliased edge; the glint and the gap cut around it are supersampled.
+ * @param {number} size
+ * @param {number} radius
  */
 function paintMark(size, radius) {
   const image = makeImage(size);
@@ -288,7 +297,11 @@ function renderIcon() {
   return icon;
 }
 
-/** The mark alone, sized so that all it paints fits a circle `fraction` of the side across. */
+/**
+ * The mark alone, sized so that all it paints fits a circle `fraction` of the side across.
+ * @param {number} size
+ * @param {number} fraction
+ */
 function renderMarkAlone(size, fraction) {
   return paintMark(size, (size * fraction) / 2 / MARK_EXTENT);
 }
@@ -296,6 +309,7 @@ function renderMarkAlone(size, fraction) {
 function main() {
   const started = performance.now();
   const icon = renderIcon();
+  /** @type {[string, import('./icons/image.mjs').Image][]} */
   const files = [
     ['icon.png', icon],
     ['adaptive-icon.png', renderMarkAlone(ICON_SIZE, SAFE_ZONE)],

@@ -62,6 +62,7 @@ const COVER_LEAD_MS = 1000;
  * - gallery g of G otherwise: its top picture (10g) sits (g-1)/(G-1) of the way from
  *   FIRST_GALLERY_TOP to LAST_GALLERY_TOP (rounded), and each picture below the top is
  *   PICTURE_STEP_MS earlier.
+ * @param {number} n
  */
 function pictureStamp(n) {
   const gallery = Math.ceil(n / PICTURES_PER_GALLERY);
@@ -78,16 +79,29 @@ function pictureStamp(n) {
   return galleryTop - (top - n) * PICTURE_STEP_MS;
 }
 
+/**
+ * @param {number} gallery
+ */
 function coverStamp(gallery) {
   return pictureStamp((gallery - 1) * PICTURES_PER_GALLERY + 1) - COVER_LEAD_MS;
 }
 
+/**
+ * @param {number} gallery
+ * @param {number} stamp
+ */
 function assetPath(gallery, stamp) {
   return `downloaded_assets/${GALLERY_ROUTES[gallery - 1].slice(1)}/file_${stamp}.jpg`;
 }
 
 /** Every file to write, one row each: pictures 1…60, then covers of galleries 1…6. */
+/**
+ * @typedef {{ kind: 'picture' | 'cover', number: number, gallery: number, stamp: number, path: string }} Row
+ */
+
+/** @returns {Row[]} */
 function buildTable() {
+  /** @type {Row[]} */
   const rows = [];
   for (let n = 1; n <= PICTURE_COUNT; n++) {
     const gallery = Math.ceil(n / PICTURES_PER_GALLERY);
@@ -102,14 +116,17 @@ function buildTable() {
   return rows;
 }
 
+/**
+ * @param {Row[]} rows
+ */
 function checkTable(rows) {
-  const fail = (message) => {
+  const fail = (/** @type {string} */ message) => {
     throw new Error(`picture table: ${message}`);
   };
   const pictures = rows.filter((r) => r.kind === 'picture');
   const fixed = { 10: FIRST_GALLERY_TOP, 51: LAST_GALLERY_BOTTOM, 60: LAST_GALLERY_TOP };
   for (const [n, stamp] of Object.entries(fixed)) {
-    if (pictures[n - 1].stamp !== stamp) fail(`picture ${n} must be stamped ${stamp}`);
+    if (pictures[Number(n) - 1].stamp !== stamp) fail(`picture ${n} must be stamped ${stamp}`);
   }
   for (let i = 1; i < pictures.length; i++) {
     if (pictures[i].stamp <= pictures[i - 1].stamp) fail(`stamps fall at picture ${i + 1}`);
@@ -132,8 +149,12 @@ function checkTable(rows) {
 // Pictures
 // ---------------------------------------------------------------------------------------------
 
+/** @type {import('./pictures/lettering.mjs').StrokeStyle} */
 const NUMBER_STYLE = { width: 38, opacity: 0.86, shadow: 0.6, blur: 30, offset: [7, 12] };
 
+/**
+ * @param {number} n
+ */
 function renderPicture(n) {
   // The golden-angle walk keeps neighbouring numbers far apart on the colour wheel.
   const p = sceneParams(`picture-${n}`, 150 + n * 137.508);
@@ -146,6 +167,9 @@ function renderPicture(n) {
   return c;
 }
 
+/**
+ * @param {number} g
+ */
 function renderCover(g) {
   const p = sceneParams(`cover-${g}`, 120 + g * 60);
   p.bands.push(...sceneParams(`cover-extra-${g}`, 120 + g * 60 + 25).bands);
@@ -154,15 +178,20 @@ function renderCover(g) {
   paintStars(c, p);
   for (const band of p.bands) paintBand(c, p, band);
   paintLand(c, p);
+  /** @type {import('./pictures/lettering.mjs').StrokeStyle} */
   const frame = { width: 10, opacity: 0.7, shadow: 0.45, blur: 18, offset: [4, 6] };
   strokeSegments(c, roundedRect(64, 64, W - 64, H - 64, 72), frame);
   strokeSegments(c, layoutText(`G${g}`, W / 2, H * 0.4, 380, 0.18), NUMBER_STYLE);
+  /** @type {import('./pictures/lettering.mjs').StrokeStyle} */
   const label = { width: 14, opacity: 0.82, shadow: 0.55, blur: 16, offset: [4, 7] };
   strokeSegments(c, layoutText('AURORA', W / 2, H * 0.4 + 330, 96, 0.32), label);
   strokeSegments(c, [[W / 2 - 170, H * 0.4 + 250, W / 2 + 170, H * 0.4 + 250]], label);
   return c;
 }
 
+/**
+ * @param {import('./pictures/scene.mjs').Canvas} c
+ */
 function encode(c, width = W, height = H) {
   const data = Buffer.alloc(width * height * 4);
   for (let i = 0, j = 0; i < width * height; i++, j += 4) {
@@ -175,7 +204,10 @@ function encode(c, width = W, height = H) {
   return jpeg.encode({ data, width, height }, 80).data;
 }
 
-/** Removes picture files of ours that the table no longer names, so renames leave no strays. */
+/**
+ * Removes picture files of ours that the table no longer names, so renames leave no strays.
+ * @param {Row[]} rows
+ */
 function removeStrays(rows) {
   const wanted = new Set(rows.map((r) => join(picturesDir, r.path)));
   for (const route of GALLERY_ROUTES) {

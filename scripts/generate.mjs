@@ -34,7 +34,17 @@ const SCHEMA_FILE = path.join(REPO_ROOT, 'projects', 'app.schema.json');
 const STAMP_FILE = 'generatedFrom.json';
 const RENDITIONS_DIR = 'renditions';
 
-/** What the output depends on: the generator itself, the description and every file it names. */
+/**
+ * @typedef {import('./project/selection.js').SelectedProject} Project
+ * @typedef {import('./project/load.mjs').Loaded} Loaded
+ * @typedef {Map<string, string | Uint8Array>} OutputFiles relative path -> contents
+ */
+
+/**
+ * What the output depends on: the generator itself, the description and every file it names.
+ * @param {Project} project
+ * @param {Loaded} loaded
+ */
 function inputsHash(project, loaded) {
   const hash = createHash('sha256');
   const generator = [
@@ -52,9 +62,14 @@ function inputsHash(project, loaded) {
   return hash.digest('hex');
 }
 
+/**
+ * @param {Project} project
+ * @param {string} inputs
+ */
 const stampOf = (project, inputs) =>
   `${JSON.stringify({ description: `${project.name}/${DESCRIPTION_FILE}`, inputs }, null, 2)}\n`;
 
+/** @param {string} outDir */
 function readStamp(outDir) {
   try {
     return readFileSync(path.join(outDir, STAMP_FILE), 'utf8');
@@ -63,16 +78,29 @@ function readStamp(outDir) {
   }
 }
 
+/**
+ * @param {string} source
+ * @param {string} file
+ */
 async function format(source, file) {
   const options = (await resolveConfig(path.join(REPO_ROOT, 'package.json'))) ?? {};
   return formatSource(source, { ...options, filepath: file });
 }
 
-/** Every file of the output folder, relative path -> contents, built in memory. */
+/**
+ * Every file of the output folder, relative path -> contents, built in memory.
+ * @param {Project} project
+ * @param {Loaded} loaded
+ * @param {string} inputs
+ * @param {(done: number, total: number) => void} progress
+ * @returns {Promise<OutputFiles>}
+ */
 async function outputFiles(project, loaded, inputs, progress) {
   const { outDir } = project;
   const sourceName = `${project.name}/${DESCRIPTION_FILE}`;
+  /** @type {OutputFiles} */
   const files = new Map();
+  /** @type {import('./project/moduleWriter.mjs').Renditions} */
   const renditions = new Map();
   let done = 0;
   for (const picture of loaded.pictures.values()) {
@@ -105,6 +133,11 @@ async function schemaText() {
   return format(JSON.stringify(jsonSchema()), SCHEMA_FILE);
 }
 
+/**
+ * @param {string} dir
+ * @param {string} base
+ * @returns {string[]}
+ */
 function listFiles(dir, base = dir) {
   if (!existsSync(dir)) return [];
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -115,6 +148,10 @@ function listFiles(dir, base = dir) {
   });
 }
 
+/**
+ * @param {string} outDir
+ * @param {OutputFiles} files
+ */
 function writeOutput(outDir, files) {
   rmSync(path.join(outDir, RENDITIONS_DIR), { recursive: true, force: true });
   for (const [relative, contents] of files) {
@@ -124,7 +161,11 @@ function writeOutput(outDir, files) {
   }
 }
 
-/** The files of outDir that differ from `files`, are missing, or should not be there. */
+/**
+ * The files of outDir that differ from `files`, are missing, or should not be there.
+ * @param {string} outDir
+ * @param {OutputFiles} files
+ */
 function differences(outDir, files) {
   const found = [];
   for (const [relative, contents] of files) {
@@ -138,6 +179,10 @@ function differences(outDir, files) {
   return found;
 }
 
+/**
+ * @param {Project} project
+ * @param {string[]} problems
+ */
 function reportProblems(project, problems) {
   console.error(
     `generate: ${project.name}/${DESCRIPTION_FILE} has ${problems.length} problem${problems.length === 1 ? '' : 's'}; nothing was written:`,
@@ -145,17 +190,23 @@ function reportProblems(project, problems) {
   for (const line of problems) console.error(`  ${line}`);
 }
 
+/** @param {Project} project */
 function load(project) {
   const loaded = loadProject(project.dir);
-  if (loaded.problems.length > 0) {
+  if (!loaded.project) {
     reportProblems(project, loaded.problems);
     return null;
   }
   return loaded;
 }
 
+/** @param {Project} project */
 const relativeOut = (project) => path.relative(REPO_ROOT, project.outDir) || '.';
 
+/**
+ * @param {Project} project
+ * @param {{ ifStale: boolean }} options
+ */
 async function generate(project, { ifStale }) {
   const loaded = load(project);
   if (!loaded) return false;
@@ -219,6 +270,7 @@ async function check() {
   return sound;
 }
 
+/** @param {string[]} argv */
 async function main(argv) {
   const unknown = argv.filter((a) => !['--check', '--if-stale'].includes(a));
   if (unknown.length > 0)

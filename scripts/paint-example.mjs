@@ -13,9 +13,17 @@ import jpeg from 'jpeg-js';
 
 const projectDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'projects', 'driftwood');
 
+/** @typedef {number[]} Colour */
+/** @typedef {{ sky: Colour[], sea: Colour[], sun: Colour, sand: Colour }} Scene */
+/** @type {(a: Colour, b: Colour, t: number) => Colour} */
 const mix = (a, b, t) => a.map((v, i) => v + (b[i] - v) * t);
 
-/** A seaside at dusk: sky, a low sun, the sea with bands of light, and a dune in front. */
+/**
+ * A seaside at dusk: sky, a low sun, the sea with bands of light, and a dune in front.
+ * @param {number} width
+ * @param {number} height
+ * @param {Scene & { sunX: number, horizon: number }} scene
+ */
 function paintScene(width, height, { sky, sea, sun, sand, sunX, horizon }) {
   const rgba = Buffer.alloc(width * height * 4);
   for (let y = 0; y < height; y++) {
@@ -71,6 +79,12 @@ const SCENES = {
   },
 };
 
+/**
+ * @param {string} relative
+ * @param {Scene} scene
+ * @param {number} sunX
+ * @param {number} horizon
+ */
 function writeJpeg(relative, scene, sunX, horizon) {
   const [width, height] = [1080, 1920];
   const data = paintScene(width, height, { ...scene, sunX, horizon });
@@ -79,6 +93,10 @@ function writeJpeg(relative, scene, sunX, horizon) {
   writeFileSync(file, jpeg.encode({ data, width, height }, 82).data);
 }
 
+/**
+ * @param {string} type
+ * @param {Buffer} body
+ */
 function chunk(type, body) {
   const out = Buffer.alloc(12 + body.length);
   out.writeUInt32BE(body.length, 0);
@@ -91,7 +109,12 @@ function chunk(type, body) {
   return out;
 }
 
-/** An RGBA PNG: a round sun over the sea, on a clear ground when `clear`. */
+/**
+ * An RGBA PNG: a round sun over the sea, on a clear ground when `clear`.
+ * @param {string} relative
+ * @param {number} size
+ * @param {boolean} clear
+ */
 function writeIcon(relative, size, clear) {
   const raw = Buffer.alloc(size * (size * 4 + 1));
   for (let y = 0; y < size; y++) {

@@ -32,6 +32,9 @@ function portFromEnv() {
   return port;
 }
 
+/**
+ * @param {number} port
+ */
 function runDevServer(port) {
   const cli = createRequire(path.join(REPO_ROOT, 'package.json')).resolve('expo/bin/cli');
   const { CI: _ci, ...cliEnv } = EXPO_CLI_ENV;
@@ -41,7 +44,7 @@ function runDevServer(port) {
     env: { ...process.env, ...cliEnv, EXPO_NO_TYPESCRIPT_SETUP: '1' },
     stdio: 'inherit',
   });
-  const stop = (signal) => child.kill(signal);
+  const stop = (/** @type {NodeJS.Signals} */ signal) => child.kill(signal);
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
   child.once('close', (code) => process.exit(code ?? 0));
@@ -71,7 +74,7 @@ async function exportPreview() {
   try {
     await expoExport({ outputDir: OUTPUT_DIR, logFile: EXPORT_LOG });
   } catch (error) {
-    throw new Error(`the export failed. ${error.message}`);
+    throw new Error(`the export failed. ${/** @type {Error} */ (error).message}`);
   }
   const bundled = readFileSync(EXPORT_LOG, 'utf8')
     .split('\n')
@@ -81,6 +84,9 @@ async function exportPreview() {
   );
 }
 
+/**
+ * @param {string[]} argv
+ */
 async function main(argv) {
   const port = portFromEnv();
   if (argv.includes('--dev')) {
@@ -94,7 +100,7 @@ async function main(argv) {
   try {
     server = await serveStatic(OUTPUT_DIR, { port, host: HOST });
   } catch (error) {
-    if (error.code === 'EADDRINUSE') {
+    if (/** @type {NodeJS.ErrnoException} */ (error).code === 'EADDRINUSE') {
       throw new Error(`Port ${port} is in use: set PORT to another one`);
     }
     throw error;

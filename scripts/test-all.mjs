@@ -11,6 +11,11 @@ import { findChromium } from '../e2e/support/chromium.mjs';
 import { REPO_ROOT } from '../e2e/support/expoExport.mjs';
 import { printFailures, runBrowserTests } from '../e2e/run.mjs';
 
+/**
+ * @param {string} command
+ * @param {readonly string[]} args
+ * @param {import("node:child_process").SpawnOptions} [options]
+ */
 function run(command, args, options = {}) {
   const child = spawn(command, args, { cwd: REPO_ROOT, stdio: 'inherit', ...options });
   return new Promise((resolve, reject) => {
@@ -47,7 +52,8 @@ async function runJest() {
   }
 }
 
-const hasCommand = (name) => spawnSync('sh', ['-c', `command -v ${name}`]).status === 0;
+const hasCommand = (/** @type {string} */ name) =>
+  spawnSync('sh', ['-c', `command -v ${name}`]).status === 0;
 
 /** Makes sure Chromium is there; returns an error text when it is not and cannot be. */
 async function ensureChromium() {
@@ -64,6 +70,7 @@ async function ensureChromium() {
   }
   console.log('test: Chromium is missing; installing it with apt-get');
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  /** @type {import('node:child_process').StdioOptions} */
   const stdio = ['ignore', 'inherit', 'inherit'];
   if ((await run('apt-get', ['update'], { env, stdio })) !== 0) return 'apt-get update failed';
   const install = ['install', '-y', 'chromium'];
@@ -76,7 +83,7 @@ async function ensureChromium() {
 async function main() {
   const started = Date.now();
   const totals = { passed: 0, failed: 0 };
-  const add = (result) => {
+  const add = (/** @type {{ passed: number, failed: number }} */ result) => {
     totals.passed += result.passed;
     totals.failed += result.failed;
   };
@@ -97,7 +104,7 @@ async function main() {
       add(browser);
       console.log(`test: browser tests: ${browser.passed} passed, ${browser.failed} failed`);
     } catch (error) {
-      console.error(`test: browser tests could not run: ${error.message}`);
+      console.error(`test: browser tests could not run: ${/** @type {Error} */ (error).message}`);
       add({ passed: 0, failed: 1 });
     }
   }

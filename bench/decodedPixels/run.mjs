@@ -27,6 +27,7 @@ const GALLERY = 'Gallery 2';
 /** How long an open gallery may take to show its first picture before it counts as none. */
 const GALLERY_WAIT_MS = 8_000;
 
+/** @param {string[]} argv */
 function options(argv) {
   const at = argv.indexOf('--scale');
   const scale = at >= 0 ? Number(argv[at + 1]) : 1;
@@ -34,7 +35,10 @@ function options(argv) {
   return { scale, reuseBuilds: argv.includes('--reuse-builds') };
 }
 
-/** Width and height from a JPEG's first start-of-frame segment. */
+/**
+ * Width and height from a JPEG's first start-of-frame segment.
+ * @param {Buffer} bytes
+ */
 function jpegSize(bytes) {
   let at = 2;
   while (at + 9 < bytes.length) {
@@ -49,9 +53,12 @@ function jpegSize(bytes) {
 /**
  * Full size of every exported picture, by its file stem ("file_1639473439434"): the exported
  * name is the stem, an optional rendition mark (".w270"), the content hash and ".jpg".
+ * @param {string} dir
  */
 async function fullSizes(dir) {
+  /** @type {Map<string, { width: number, height: number }>} */
   const sizes = new Map();
+  /** @param {string} folder */
   const walk = async (folder) => {
     for (const entry of await readdir(folder, { withFileTypes: true })) {
       const file = path.join(folder, entry.name);
@@ -75,7 +82,11 @@ function shownImages() {
     }));
 }
 
-/** Waits until the shown images stop changing for half a second, or the time is up. */
+/**
+ * Waits until the shown images stop changing for half a second, or the time is up.
+ * @param {import('playwright-core').Page} page
+ * @param {{ atLeast: number, timeout: number }} options
+ */
 async function settledImages(page, { atLeast, timeout }) {
   const deadline = Date.now() + timeout;
   let last = '';
@@ -93,11 +104,15 @@ async function settledImages(page, { atLeast, timeout }) {
   }
 }
 
+/**
+ * @param {ReturnType<typeof shownImages>} images
+ * @param {Map<string, { width: number, height: number }>} sizes
+ */
 function tally(images, sizes) {
   let shown = 0;
   let full = 0;
   for (const image of images) {
-    const stem = /^(file_\d{13})/.exec(image.src)?.[1];
+    const stem = /^(file_\d{13})/.exec(image.src ?? '')?.[1];
     const size = stem && sizes.get(stem);
     if (!size) throw new Error(`${image.src} is no exported picture`);
     shown += image.width * image.height;
@@ -114,6 +129,10 @@ async function main() {
   });
 }
 
+/**
+ * @param {number} scale
+ * @param {boolean} reuseBuilds
+ */
 async function bench(scale, reuseBuilds) {
   if (!(reuseBuilds && existsSync(path.join(OUTPUT_DIR, 'index.html')))) {
     console.log('bench: exporting the preview');
@@ -145,7 +164,12 @@ async function bench(scale, reuseBuilds) {
     await server.close();
   }
 
+  /** @param {number} n */
   const px = (n) => `${(n / 1e6).toFixed(2)} Mpx`;
+  /**
+   * @param {string} label
+   * @param {ReturnType<typeof tally>} t
+   */
   const line = (label, t) =>
     t.count === 0
       ? `  ${label.padEnd(10)} no pictures shown`

@@ -49,6 +49,24 @@ const GOALS = { covers: 1.2, hermes: 2, startJs: 1.5 };
 // The app as the browser tests see it: no keys, nothing from a .env file.
 const APP_ENV = { ...profileSettings('default'), EXPO_NO_DOTENV: '1' };
 
+/**
+ * @typedef {{ name: string, projectRoot: string, title: string, covers: boolean, hermes: boolean, env: Record<string, string> }} Subject
+ * @typedef {Awaited<ReturnType<typeof hermesBundles>>} Bundles
+ * @typedef {{ headerMs: number, coversMs: number | null, coverCount: number, scripts: string[] }} Run
+ * @typedef {{ total: number, packages: { name: string, bytes: number }[] }} PackageBytes
+ * @typedef {Subject & {
+ *   outputDir: string,
+ *   bundle: Bundles,
+ *   hermesBundle: Bundles | null,
+ *   url: string,
+ *   runs: Run[],
+ *   headerTimes: number[],
+ *   coverTimes: number[],
+ *   startBundle: Bundles,
+ * }} Built
+ */
+
+/** @type {Subject[]} */
 const SUBJECTS = [
   {
     name: 'app',
@@ -76,6 +94,7 @@ const SUBJECTS = [
   },
 ];
 
+/** @param {string[]} argv */
 function options(argv) {
   const at = argv.indexOf('--runs');
   const runs = at >= 0 ? Number(argv[at + 1]) : 15;
@@ -89,9 +108,11 @@ function options(argv) {
  * time of the first frame painted after it was loaded and decoded. `window.__coversPainted()`
  * answers the pictures on screen and when the last of them was painted, or null while one of
  * them is still on its way.
+ * @param {string} title
  */
 function watchStartup(title) {
   window.__firstScreenAt = null;
+  /** @param {Element} el */
   const onScreen = (el) => {
     const box = el.getBoundingClientRect();
     return (
@@ -116,6 +137,7 @@ function watchStartup(title) {
     return false;
   };
   // The frame after this one has been painted once a task queued from its frame callback runs.
+  /** @param {(at: number) => void} record */
   const afterNextPaint = (record) =>
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
@@ -158,18 +180,27 @@ function watchStartup(title) {
     // An image view's picture is an <img> that fills it; a hidden screen's are not visible.
     const shown = [...document.images].filter((img) => onScreen(img) && img.checkVisibility());
     if (shown.length === 0 || shown.some((img) => img.__paintedAt === undefined)) return null;
-    return { count: shown.length, at: Math.max(...shown.map((img) => img.__paintedAt)) };
+    return {
+      count: shown.length,
+      at: Math.max(...shown.map((img) => /** @type {number} */ (img.__paintedAt))),
+    };
   };
 }
 
-/** The JavaScript files the page had finished loading by `until` (ms since the load began). */
+/**
+ * The JavaScript files the page had finished loading by `until` (ms since the load began).
+ * @param {number} until
+ */
 function scriptsLoaded(until) {
-  return performance
-    .getEntriesByType('resource')
+  const resources = /** @type {PerformanceResourceTiming[]} */ (
+    performance.getEntriesByType('resource')
+  );
+  return resources
     .filter((entry) => /\.m?js$/.test(new URL(entry.name).pathname) && entry.responseEnd <= until)
     .map((entry) => new URL(entry.name).pathname);
 }
 
+/** @param {import('playwright-core').Page} page */
 async function waitForCovers(page) {
   const deadline = Date.now() + TIMEOUT_MS;
   let last = null;
@@ -187,6 +218,11 @@ async function waitForCovers(page) {
   }
 }
 
+/**
+ * @param {import('playwright-core').Browser} browser
+ * @param {Built} subject
+ * @returns {Promise<Run>}
+ */
 async function measure(browser, subject) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
@@ -200,7 +236,8 @@ async function measure(browser, subject) {
       timeout: TIMEOUT_MS,
       polling: 100,
     });
-    const headerMs = await page.evaluate(() => window.__firstScreenAt);
+    // Set once the wait above is over.
+    const headerMs = /** @type {number} */ (await page.evaluate(() => window.__firstScreenAt));
     const covers = subject.covers ? await waitForCovers(page) : null;
     const scripts = await page.evaluate(scriptsLoaded, covers ? covers.at : headerMs);
     return { headerMs, coversMs: covers?.at ?? null, coverCount: covers?.count ?? 0, scripts };
@@ -209,12 +246,19 @@ async function measure(browser, subject) {
   }
 }
 
+/** @param {number[]} values */
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
+/**
+ * @param {{ name: string, reuseBuilds: boolean, ready: boolean } & Omit<
+ *   Parameters<typeof expoExport>[0],
+ *   'cacheDir' | 'logFile'
+ * >} exportOptions
+ */
 async function exportOnce({ name, reuseBuilds, ready, ...exportOptions }) {
   if (reuseBuilds && ready) return;
   await expoExport({
@@ -224,6 +268,11 @@ async function exportOnce({ name, reuseBuilds, ready, ...exportOptions }) {
   });
 }
 
+/**
+ * @param {Subject} subject
+ * @param {boolean} reuseBuilds
+ * @returns {Promise<Built>}
+ */
 async function build(subject, reuseBuilds) {
   const outputDir = path.join(BUILD_ROOT, subject.name);
   const hermesDir = path.join(outputDir, '_expo', 'static', 'js', 'android');
@@ -237,18 +286,20 @@ async function build(subject, reuseBuilds) {
     platforms: hermes ? ['web', 'android'] : ['web'],
     env: subject.env,
   });
-  return {
+  // bench() fills in the rest once it has served and measured it.
+  return /** @type {Built} */ ({
     ...subject,
     outputDir,
     bundle: await webBundles(outputDir),
     hermesBundle: hermes ? await hermesBundles(hermesDir) : null,
-  };
+  });
 }
 
 /**
  * The app once more with source maps, for the byte breakdown: the web bundles as measured
  * (but for their source-map comment) and the Android bundle as the JavaScript that Hermes
  * compiles to bytecode, which a source map can attribute byte by byte.
+ * @param {boolean} reuseBuilds
  */
 async function buildForSourceMaps(reuseBuilds) {
   const outputDir = path.join(BUILD_ROOT, 'app-source-maps');
@@ -264,7 +315,10 @@ async function buildForSourceMaps(reuseBuilds) {
   return outputDir;
 }
 
-/** The Hermes bytecode bundles of a phone export and their total size in bytes. */
+/**
+ * The Hermes bytecode bundles of a phone export and their total size in bytes.
+ * @param {string} dir
+ */
 async function hermesBundles(dir) {
   const names = (await readdir(dir)).filter((name) => name.endsWith('.hbc'));
   if (names.length === 0) throw new Error(`No Hermes bundle in ${dir}`);
@@ -274,7 +328,11 @@ async function hermesBundles(dir) {
   return { files, bytes: files.reduce((sum, file) => sum + file.bytes, 0) };
 }
 
-/** The files behind the script paths a page loaded, and their total size in bytes. */
+/**
+ * The files behind the script paths a page loaded, and their total size in bytes.
+ * @param {string} outputDir
+ * @param {string[]} scripts
+ */
 async function startBundle(outputDir, scripts) {
   const names = [...new Set(scripts)].sort();
   const files = await Promise.all(
@@ -286,6 +344,7 @@ async function startBundle(outputDir, scripts) {
 /**
  * A module's package: "node_modules/@scope/name/..." is "@scope/name"; the app's own modules go
  * by their folder ("src/screens", "assets/downloaded_assets").
+ * @param {string} source
  */
 function packageOf(source) {
   const parts = source.split('/');
@@ -299,6 +358,9 @@ function packageOf(source) {
 /**
  * Bytes by package of the given bundles (each with its .map beside it), by source-map-explorer,
  * which also draws them as a treemap into htmlFile.
+ * @param {string[]} bundleFiles
+ * @param {string} htmlFile
+ * @returns {Promise<PackageBytes>}
  */
 async function bytesByPackage(bundleFiles, htmlFile) {
   // The bundles' own source-map comments name the server they were built for.
@@ -307,6 +369,7 @@ async function bytesByPackage(bundleFiles, htmlFile) {
   const options = { noRoot: true, excludeSourceMapComment: true, noBorderChecks: true };
   const result = await explore(bundles, options);
   await explore(bundles, { ...options, output: { format: 'html', filename: htmlFile } });
+  /** @type {Map<string, number>} */
   const sizes = new Map();
   let total = 0;
   for (const bundle of result.bundles) {
@@ -320,14 +383,21 @@ async function bytesByPackage(bundleFiles, htmlFile) {
   return { total, packages };
 }
 
-/** Where the bytes of the app's Hermes bundle and of its start-up web bundle go. */
+/**
+ * Where the bytes of the app's Hermes bundle and of its start-up web bundle go.
+ * @param {string} mapsDir
+ * @param {{ name: string }[]} startFiles
+ * @param {string} stamp
+ */
 async function breakdown(mapsDir, startFiles, stamp) {
+  /** @param {string} platform */
   const jsDir = (platform) => path.join(mapsDir, '_expo', 'static', 'js', platform);
   const android = (await readdir(jsDir('android')))
     .filter((name) => name.endsWith('.js'))
     .map((name) => path.join(jsDir('android'), name));
   // Bundle names carry a hash of their content, which the source-map comment changes: match
   // the started files by the name before the hash.
+  /** @param {string} name */
   const stem = (name) => path.basename(name).replace(/-[0-9a-f]{32}\.js$/, '');
   const started = new Set(startFiles.map((file) => stem(file.name)));
   const web = (await readdir(jsDir('web')))
@@ -350,6 +420,10 @@ async function main() {
   });
 }
 
+/**
+ * @param {number} runs
+ * @param {boolean} reuseBuilds
+ */
 async function bench(runs, reuseBuilds) {
   console.log(
     `bench: exporting the app and the baselines${reuseBuilds ? ' (reusing builds)' : ''}`,
@@ -381,7 +455,8 @@ async function bench(runs, reuseBuilds) {
   }
   for (const subject of subjects) {
     subject.headerTimes = subject.runs.map((run) => run.headerMs);
-    subject.coverTimes = subject.runs.map((run) => run.coversMs);
+    // Null only for a subject without covers, whose cover times are never read.
+    subject.coverTimes = /** @type {number[]} */ (subject.runs.map((run) => run.coversMs));
     // The files of the run that had loaded the most, which is every run once start-up is fixed.
     const scripts = subject.runs.map((run) => run.scripts).sort((a, b) => b.length - a.length)[0];
     subject.startBundle = await startBundle(subject.outputDir, scripts);
@@ -392,22 +467,40 @@ async function bench(runs, reuseBuilds) {
   await mkdir(RESULTS_DIR, { recursive: true });
   const bytes = await breakdown(mapsDir, app.startBundle.files, stamp);
 
+  // Both were exported for Android too (`hermes: true`).
+  const appHermes = /** @type {Bundles} */ (app.hermesBundle);
+  const frameworkHermes = /** @type {Bundles} */ (framework.hermesBundle);
   const ratios = {
     header: median(app.headerTimes) / median(framework.headerTimes),
     headerBare: median(app.headerTimes) / median(baseline.headerTimes),
     covers: median(app.coverTimes) / median(framework.coverTimes),
-    hermes: app.hermesBundle.bytes / framework.hermesBundle.bytes,
+    hermes: appHermes.bytes / frameworkHermes.bytes,
     startJs: app.startBundle.bytes / framework.startBundle.bytes,
     webJs: app.bundle.bytes / framework.bundle.bytes,
   };
+  /** @param {number} value */
   const ms = (value) => `${value.toFixed(0)} ms`;
+  /**
+   * @param {string} label
+   * @param {number[]} times
+   */
   const timeLine = (label, times) =>
     `  ${label.padEnd(10)} median ${ms(median(times))}  (min ${ms(Math.min(...times))}, max ${ms(Math.max(...times))})`;
+  /** @param {number} n */
   const kib = (n) => `${(n / 1024).toFixed(0)} KiB`;
+  /**
+   * @param {string} label
+   * @param {Bundles} bundle
+   */
   const sizeLine = (label, bundle) =>
     `  ${label.padEnd(10)} ${bundle.bytes} bytes (${kib(bundle.bytes)} in ${bundle.files.length} file(s))`;
+  /**
+   * @param {number} value
+   * @param {number} limit
+   */
   const goal = (value, limit) =>
     `${value.toFixed(2)} (goal at most ${limit}: ${value <= limit ? 'met' : 'missed'})`;
+  /** @param {PackageBytes} bytesOf */
   const packageLines = ({ total, packages }) =>
     packages
       .slice(0, TOP_PACKAGES)
@@ -430,8 +523,8 @@ async function bench(runs, reuseBuilds) {
   );
   console.log(`  ratio app/framework (medians): ${goal(ratios.covers, GOALS.covers)}`);
   console.log('Hermes bundles (Android export):');
-  console.log(sizeLine('app', app.hermesBundle));
-  console.log(sizeLine('framework', framework.hermesBundle));
+  console.log(sizeLine('app', appHermes));
+  console.log(sizeLine('framework', frameworkHermes));
   console.log(`  ratio app/framework: ${goal(ratios.hermes, GOALS.hermes)}`);
   console.log('Web JavaScript loaded at start (by the time the pictures were painted):');
   console.log(sizeLine('app', app.startBundle));
@@ -450,6 +543,7 @@ async function bench(runs, reuseBuilds) {
   for (const line of packageLines(bytes.startWeb)) console.log(line);
 
   const file = path.join(RESULTS_DIR, `startup-${stamp}.json`);
+  /** @param {Built} s */
   const record = (s) => ({
     header: { medianMs: median(s.headerTimes), timesMs: s.headerTimes },
     ...(s.covers ? { covers: { medianMs: median(s.coverTimes), timesMs: s.coverTimes } } : {}),

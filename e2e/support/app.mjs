@@ -1,9 +1,17 @@
 // Person-level helpers for the preview: what is on screen, the header and the side menu,
 // and what the app sent to the simulated device (window.__device).
 
+/** @typedef {{ width: number, height: number }} Viewport */
+
 const DEFAULT_TIMEOUT = 15_000;
 
-/** Polls check() until it returns a truthy value; fails with describe()'s text on timeout. */
+/**
+ * Polls check() until it returns a truthy value; fails with describe()'s text on timeout.
+ * @template T
+ * @param {() => T | Promise<T>} check
+ * @param {{ timeout?: number, interval?: number, describe?: () => string | Promise<string> }} [options]
+ * @returns {Promise<Exclude<T, null | undefined | false | 0 | ''>>}
+ */
 export async function waitUntil(
   check,
   { timeout = DEFAULT_TIMEOUT, interval = 50, describe } = {},
@@ -12,7 +20,7 @@ export async function waitUntil(
   let last;
   for (;;) {
     last = await check();
-    if (last) return last;
+    if (last) return /** @type {Exclude<T, null | undefined | false | 0 | ''>} */ (last);
     if (Date.now() > deadline) {
       const detail = describe ? await describe() : '';
       throw new Error(`Timed out after ${timeout} ms${detail ? `: ${detail}` : ''}`);
@@ -21,12 +29,17 @@ export async function waitUntil(
   }
 }
 
-/** Where an element is relative to the window: 'inside', 'partly', 'outside' or 'absent'. */
+/**
+ * Where an element is relative to the window: 'inside', 'partly', 'outside' or 'absent'.
+ * @param {import('playwright-core').Locator} locator
+ * @returns {Promise<'inside' | 'partly' | 'outside' | 'absent'>}
+ */
 export async function placement(locator) {
   if ((await locator.count()) === 0) return 'absent';
   const box = await locator.first().boundingBox();
   if (!box || box.width === 0 || box.height === 0) return 'absent';
-  const view = locator.page().viewportSize();
+  // Every test's browser context has a viewport (PHONE_VIEWPORT).
+  const view = /** @type {Viewport} */ (locator.page().viewportSize());
   const left = box.x;
   const top = box.y;
   const right = box.x + box.width;
@@ -38,16 +51,20 @@ export async function placement(locator) {
   return inside ? 'inside' : 'partly';
 }
 
-/** Whether a person would see the element: whole inside the window (not off to a side). */
+/**
+ * Whether a person would see the element: whole inside the window (not off to a side).
+ * @param {import('playwright-core').Locator} locator
+ */
 export const isOnScreen = async (locator) => (await placement(locator)) === 'inside';
 
 /**
  * The titles of the headers a person can see, top screen only. Read in one go in the page: a
  * heading that goes away between finding it and reading it (a screen transition) must not
  * leave a locator waiting for it.
+ * @param {import('playwright-core').Page} page
  */
 export async function visibleTitles(page) {
-  const view = page.viewportSize();
+  const view = /** @type {Viewport} */ (page.viewportSize());
   return page.getByRole('heading', { level: 1 }).evaluateAll((headings, { width, height }) => {
     const eps = 0.5;
     return headings
@@ -62,11 +79,16 @@ export async function visibleTitles(page) {
           box.bottom <= height + eps
         );
       })
-      .map((heading) => heading.innerText.trim());
+      .map((heading) => /** @type {HTMLElement} */ (heading).innerText.trim());
   }, view);
 }
 
-/** Waits until the one header on screen reads title (screen transitions have settled). */
+/**
+ * Waits until the one header on screen reads title (screen transitions have settled).
+ * @param {import('playwright-core').Page} page
+ * @param {string} title
+ * @param {{ timeout?: number, interval?: number }} [options]
+ */
 export async function waitForScreen(page, title, options = {}) {
   await waitUntil(
     async () => {
@@ -81,7 +103,11 @@ export async function waitForScreen(page, title, options = {}) {
   );
 }
 
-/** A button by its accessibility label. */
+/**
+ * A button by its accessibility label.
+ * @param {import('playwright-core').Page} page
+ * @param {string | RegExp} label
+ */
 export const button = (page, label) => page.getByRole('button', { name: label, exact: true });
 
 /** A header button by its accessibility label. */
@@ -90,6 +116,8 @@ export const headerButton = button;
 /**
  * Waits for the first element with this exact text that a person can see (the side menu's
  * copy is off screen) and answers it.
+ * @param {import('playwright-core').Page} page
+ * @param {string | RegExp} text
  */
 export async function onScreenText(page, text) {
   return waitUntil(async () => {
@@ -100,11 +128,18 @@ export async function onScreenText(page, text) {
   });
 }
 
-/** The side menu's rows, in order, with their labels as a person reads them. */
+/**
+ * The side menu's rows, in order, with their labels as a person reads them.
+ * @param {import('playwright-core').Page} page
+ */
 export const menuRows = (page) => page.getByRole('menuitem');
 
 const SIDE_MENU_MARK = 'Dashboard';
 
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {string} [mark]
+ */
 async function sideMenuPlacement(page, mark = SIDE_MENU_MARK) {
   return placement(page.getByRole('menuitem', { name: mark, exact: true }));
 }
@@ -112,6 +147,8 @@ async function sideMenuPlacement(page, mark = SIDE_MENU_MARK) {
 /**
  * Opens the side menu with the header's menu button and waits until it has slid in; `mark` is
  * a row it shows (the shipped app's dashboard unless given).
+ * @param {import('playwright-core').Page} page
+ * @param {{ mark?: string }} [options]
  */
 export async function openSideMenu(page, { mark = SIDE_MENU_MARK } = {}) {
   await headerButton(page, 'Open navigation menu').click();
@@ -126,44 +163,71 @@ export async function openSideMenu(page, { mark = SIDE_MENU_MARK } = {}) {
 /**
  * Waits until read() (a position, say) answers the same value twice running, one poll apart:
  * what it reads has come to rest. Answers that value.
+ * @template T
+ * @param {() => Promise<T>} read
+ * @returns {Promise<NonNullable<T>>}
  */
 export async function waitUntilStill(read) {
+  /** @type {T | undefined} */
   let previous;
   return waitUntil(async () => {
     const value = await read();
     const still = value !== undefined && value !== null && value === previous;
     previous = value;
-    return still ? { value } : null;
+    return still ? { value: /** @type {NonNullable<T>} */ (value) } : null;
   }).then(({ value }) => value);
 }
 
-/** Chooses `title` in the side menu and waits for its screen. */
+/**
+ * Chooses `title` in the side menu and waits for its screen.
+ * @param {import('playwright-core').Page} page
+ * @param {string} title
+ */
 export async function chooseInSideMenu(page, title) {
   await openSideMenu(page);
   await page.getByRole('menuitem', { name: title, exact: true }).click();
   await waitForScreen(page, title);
 }
 
-/** Opens the app with `query` (withoutAds(), say) and waits for the shipped app's dashboard. */
+/**
+ * Opens the app with `query` (withoutAds(), say) and waits for the shipped app's dashboard.
+ * @param {import('playwright-core').Page} page
+ * @param {import('./preview.mjs').TestSession['open']} open
+ * @param {string} [query]
+ */
 export async function openOnDashboard(page, open, query = '') {
   await open(query);
   await waitForScreen(page, 'Dashboard');
 }
 
-/** Waits until no part of the side menu is on screen. */
+/**
+ * Waits until no part of the side menu is on screen.
+ * @param {import('playwright-core').Page} page
+ */
 export async function waitForSideMenuClosed(page) {
   await waitUntil(async () => ['outside', 'absent'].includes(await sideMenuPlacement(page)), {
     describe: async () => `the side menu is ${await sideMenuPlacement(page)}`,
   });
 }
 
-/** Every message the app sent to a platform channel or SDK, in order. */
+/**
+ * Every message the app sent to a platform channel or SDK, in order.
+ * @param {import('playwright-core').Page} page
+ */
 export const deviceLog = (page) => page.evaluate(() => window.__device.log);
 
-/** The device's plain log lines. */
+/**
+ * The device's plain log lines.
+ * @param {import('playwright-core').Page} page
+ */
 export const deviceLogLines = (page) => page.evaluate(() => window.__device.logLines);
 
-/** The messages of one channel (and method). */
+/**
+ * The messages of one channel (and method).
+ * @param {import('playwright-core').Page} page
+ * @param {string} channel
+ * @param {string} [method]
+ */
 export async function deviceMessages(page, channel, method) {
   return (await deviceLog(page)).filter(
     (m) => m.channel === channel && (method === undefined || m.method === method),
@@ -173,6 +237,8 @@ export async function deviceMessages(page, channel, method) {
 /**
  * The route changes the app has settled, in order: it reports each to crash reporting once the
  * navigator shows its screen, after the navigation event of a navigation that logs one.
+ * @param {import('playwright-core').Page} page
+ * @returns {Promise<string[]>}
  */
 export async function settledRoutes(page) {
   return (await deviceMessages(page, 'crashReporting', 'navigation')).map((m) => m.args.to);
@@ -182,6 +248,8 @@ export async function settledRoutes(page) {
  * Waits until the app has settled `count` route changes since launch (the start route counts
  * as the first) and answers their routes. A message a navigation should not send (or send only
  * once) has shown up by then.
+ * @param {import('playwright-core').Page} page
+ * @param {number} count
  */
 export async function waitForSettledRoutes(page, count) {
   return waitUntil(
@@ -196,14 +264,21 @@ export async function waitForSettledRoutes(page, count) {
   );
 }
 
-/** Waits until the app has applied `count` ping answers (it logs each one as it applies it). */
+/**
+ * Waits until the app has applied `count` ping answers (it logs each one as it applies it).
+ * @param {import('playwright-core').Page} page
+ * @param {number} count
+ */
 export async function pingAnswersApplied(page, count) {
   await waitUntil(
     async () => (await deviceLogLines(page)).filter((line) => line.startsWith('{')).length >= count,
   );
 }
 
-/** The navigation events sent to analytics. */
+/**
+ * The navigation events sent to analytics.
+ * @param {import('playwright-core').Page} page
+ */
 export async function navigationEvents(page) {
   return (await deviceMessages(page, 'analytics', 'logEventWithParameters')).filter(
     (m) => m.args.eventId === 'v3-navigation',
@@ -214,12 +289,16 @@ export async function navigationEvents(page) {
  * The address query that keeps the ad network out of a test about something else: every ad
  * request fails, so no interstitial covers a screen on the way and no impression joins the
  * analytics events. `extra` adds further query parameters ("device=ios", say).
+ * @param {string} [extra]
  */
 export function withoutAds(extra = '') {
   return `?adFill=banner:fail,interstitial:fail,native:fail${extra ? `&${extra}` : ''}`;
 }
 
-/** As withoutAds, for interstitials only: banners and the dashboard's native ad card stay. */
+/**
+ * As withoutAds, for interstitials only: banners and the dashboard's native ad card stay.
+ * @param {string} [extra]
+ */
 export function withoutInterstitials(extra = '') {
   return `?adFill=interstitial:fail${extra ? `&${extra}` : ''}`;
 }
@@ -227,11 +306,18 @@ export function withoutInterstitials(extra = '') {
 /**
  * Waits until the page has drawn its next frame and run the task after it: what an input
  * event changed as it was handled (a React update, say) is on screen by then.
+ * @param {import('playwright-core').Page} page
  */
 export const nextFrame = (page) =>
   page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
 
-/** A horizontal drag across the picture, as a finger would swipe. */
+/**
+ * A horizontal drag across the picture, as a finger would swipe.
+ * @param {import('playwright-core').Page} page
+ * @param {number} fromX
+ * @param {number} toX
+ * @param {number} [y]
+ */
 export async function swipe(page, fromX, toX, y = 450) {
   await page.mouse.move(fromX, y);
   await page.mouse.down();
@@ -247,6 +333,8 @@ export async function swipe(page, fromX, toX, y = 450) {
  * Waits until the page of the picture titled `title` has come to rest filling the window's
  * width: the title changes half-way through a swipe, and a tap while the pager still glides
  * only stops it, as on a phone.
+ * @param {import('playwright-core').Page} page
+ * @param {string | RegExp} title
  */
 export async function settledOn(page, title) {
   await waitUntil(async () => {

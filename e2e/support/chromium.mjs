@@ -14,6 +14,7 @@ export const CHROMIUM_FLAGS = [
   '--disable-sync',
 ];
 
+/** @param {string} file */
 function executable(file) {
   try {
     accessSync(file, constants.X_OK);
@@ -35,6 +36,7 @@ export function findChromium(env = process.env) {
   return null;
 }
 
+/** @param {import('playwright-core').LaunchOptions} [options] */
 export async function launchChromium(options = {}) {
   const executablePath = findChromium();
   if (!executablePath) {

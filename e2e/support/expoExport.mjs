@@ -24,6 +24,15 @@ export const EXPO_CLI_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1'
  * export (omit to use the usual one). logFile: where the CLI's output goes (default: this
  * process's output). options: more options of `expo export` ('--source-maps', say).
  * Resolves on success; rejects with the tail of the log on failure.
+ * @param {{
+ *   projectRoot?: string,
+ *   outputDir: string,
+ *   platforms?: string[],
+ *   env?: Record<string, string>,
+ *   cacheDir?: string,
+ *   logFile?: string,
+ *   options?: string[],
+ * }} exportOptions
  */
 export async function expoExport({
   projectRoot = REPO_ROOT,
@@ -36,6 +45,7 @@ export async function expoExport({
 }) {
   const args = [expoCli, 'export', '--clear', '--output-dir', outputDir, ...options];
   for (const platform of platforms) args.push('--platform', platform);
+  /** @type {NodeJS.ProcessEnv} */
   const childEnv = { ...process.env, ...EXPO_CLI_ENV, ...env };
   if (cacheDir) {
     await mkdir(cacheDir, { recursive: true });
@@ -49,8 +59,9 @@ export async function expoExport({
     env: childEnv,
     stdio: ['ignore', log ? 'pipe' : 'inherit', log ? 'pipe' : 'inherit'],
   });
-  child.stdout?.pipe(log, { end: false });
-  child.stderr?.pipe(log, { end: false });
+  // The child has output streams only when they go to the log.
+  child.stdout?.pipe(/** @type {NodeJS.WritableStream} */ (log), { end: false });
+  child.stderr?.pipe(/** @type {NodeJS.WritableStream} */ (log), { end: false });
   const code = await new Promise((resolve, reject) => {
     child.once('error', reject);
     child.once('close', resolve);
@@ -65,6 +76,10 @@ export async function expoExport({
   }
 }
 
+/**
+ * @param {string} file
+ * @param {number} count
+ */
 async function lastLines(file, count) {
   try {
     return (await readFile(file, 'utf8')).trimEnd().split('\n').slice(-count).join('\n');
@@ -73,7 +88,10 @@ async function lastLines(file, count) {
   }
 }
 
-/** The JavaScript bundles of an exported web preview and their total size in bytes. */
+/**
+ * The JavaScript bundles of an exported web preview and their total size in bytes.
+ * @param {string} outputDir
+ */
 export async function webBundles(outputDir) {
   const dir = path.join(outputDir, '_expo', 'static', 'js', 'web');
   const names = (await readdir(dir)).filter((name) => name.endsWith('.js'));

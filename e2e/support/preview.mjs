@@ -21,9 +21,30 @@ export const ARTIFACTS_DIR = path.resolve(
   '../artifacts',
 );
 
+/**
+ * What a test body gets: its own browser context and page, and open(query), which loads the
+ * preview with that address query.
+ * @typedef {{
+ *   page: import('playwright-core').Page,
+ *   context: import('playwright-core').BrowserContext,
+ *   open: (query?: string) => Promise<void>,
+ * }} TestSession
+ * @typedef {ReturnType<typeof previewBuild>} Preview
+ * @typedef {import('./telemetryStandIn.mjs').TelemetryStandIn} TelemetryStandIn
+ */
+
 /** A phone-sized window. */
 export const PHONE_VIEWPORT = { width: 412, height: 915 };
 
+/**
+ * What e2e/run.mjs passes for each profile it exported.
+ * @typedef {{ url: string, settings: Record<string, string> }} PreviewInfo
+ */
+
+/**
+ * @param {string} profile
+ * @returns {PreviewInfo}
+ */
 function readPreviewInfo(profile) {
   let previews;
   try {
@@ -40,15 +61,18 @@ function readPreviewInfo(profile) {
   return found;
 }
 
+/** @param {string} text */
 const fileSafe = (text) => text.replace(/[^\w.-]+/g, '_').slice(0, 120);
 
 /**
  * The preview of a build profile: its address, its build settings, and run(), which makes a
  * test body of node:test run on a fresh browser context of the one browser of the file.
+ * @param {string} profile
  */
 export function previewBuild(profile) {
   const info = readPreviewInfo(profile);
   const fileName = path.basename(process.argv[1] ?? 'e2e', '.test.mjs');
+  /** @type {import('playwright-core').Browser | undefined} */
   let browser;
   before(async () => {
     browser = await launchChromium();
@@ -67,11 +91,18 @@ export function previewBuild(profile) {
     /**
      * Wraps a test body for node:test's test(): body({ page, context, open }) runs on its own
      * browser context. allowAppErrors: an uncaught error in the app does not fail the test.
+     * @param {(session: TestSession) => Promise<void>} body
+     * @param {{ allowAppErrors?: boolean }} [options]
+     * @returns {(t: import('node:test').TestContext) => Promise<void>}
      */
     run(body, { allowAppErrors = false } = {}) {
       return async (t) => {
-        const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+        // before() has launched it.
+        const context = await /** @type {import('playwright-core').Browser} */ (browser).newContext(
+          { viewport: PHONE_VIEWPORT },
+        );
         const page = await context.newPage();
+        /** @type {string[]} */
         const pageErrors = [];
         page.on('pageerror', (error) => pageErrors.push(String(error.stack ?? error)));
         const open = async (query = '') => {
@@ -96,6 +127,9 @@ export function previewBuild(profile) {
      * As run(), with a stand-in of the telemetry service that answers pings with `answer`
      * (withTelemetryStandIn): body({ page, context, open, service }); the stand-in is closed
      * after the body, whatever its outcome.
+     * @param {(session: TestSession & { service: TelemetryStandIn }) => Promise<void>} body
+     * @param {{ answer?: import('./telemetryStandIn.mjs').Answer, allowAppErrors?: boolean }} [options]
+     * @returns {(t: import('node:test').TestContext) => Promise<void>}
      */
     runWithTelemetry(body, { answer = {}, ...options } = {}) {
       return preview.run(async (fixture) => {
@@ -111,14 +145,23 @@ export function previewBuild(profile) {
   return preview;
 }
 
-/** The uncaught errors the app sent to crash reporting. */
+/**
+ * The uncaught errors the app sent to crash reporting.
+ * @param {import('playwright-core').Page} page
+ */
 async function reportedErrors(page) {
-  const log = await page.evaluate(() => window.__device?.log ?? []).catch(() => []);
+  const log = await page
+    .evaluate(() => window.__device?.log ?? [])
+    .catch(() => /** @type {import('./pageGlobals.mjs').DeviceMessage[]} */ ([]));
   return log
     .filter((m) => m.channel === 'crashReporting' && m.method === 'captureException')
     .map((m) => String(m.args?.event?.stack ?? m.args?.event?.message ?? JSON.stringify(m.args)));
 }
 
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {string} name
+ */
 async function saveScreenshot(page, name) {
   try {
     await mkdir(ARTIFACTS_DIR, { recursive: true });
@@ -133,6 +176,9 @@ async function saveScreenshot(page, name) {
 /**
  * Sends the page's requests to the build's telemetry origin to another server (a test's own
  * stand-in of the service), so test files sharing a build each talk to their own.
+ * @param {import('playwright-core').BrowserContext} context
+ * @param {Preview} preview
+ * @param {string} targetUrl
  */
 export async function routeTelemetry(context, preview, targetUrl) {
   if (!preview.telemetryOrigin) {
@@ -150,6 +196,9 @@ export async function routeTelemetry(context, preview, targetUrl) {
 /**
  * Starts a stand-in of the telemetry service that knows the build's fake keys, with `answer`
  * as its ping answer, and routes the page's telemetry requests to it. Close it when done.
+ * @param {import('playwright-core').BrowserContext} context
+ * @param {Preview} preview
+ * @param {import('./telemetryStandIn.mjs').Answer} [answer]
  */
 export async function withTelemetryStandIn(context, preview, answer = {}) {
   const service = await startTelemetryStandIn({
@@ -161,9 +210,15 @@ export async function withTelemetryStandIn(context, preview, answer = {}) {
   return service;
 }
 
-/** The pings a stand-in received, in order. */
+/**
+ * The pings a stand-in received, in order.
+ * @param {TelemetryStandIn} service
+ */
 export const telemetryPings = (service) => service.requests.filter((r) => r.path === '/v3/ping/');
 
-/** The event reports a stand-in received, in order. */
+/**
+ * The event reports a stand-in received, in order.
+ * @param {TelemetryStandIn} service
+ */
 export const telemetryReports = (service) =>
   service.requests.filter((r) => r.path === '/v3/event/');

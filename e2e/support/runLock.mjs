@@ -3,15 +3,20 @@
 import { mkdir, open, readFile, unlink } from 'node:fs/promises';
 import path from 'node:path';
 
+/** @param {number} pid */
 function alive(pid) {
   try {
     process.kill(pid, 0);
     return true;
   } catch (error) {
-    return error.code === 'EPERM';
+    return /** @type {NodeJS.ErrnoException} */ (error).code === 'EPERM';
   }
 }
 
+/**
+ * @param {string} lockFile
+ * @returns {Promise<{ pid: number } | null>}
+ */
 async function holder(lockFile) {
   try {
     return JSON.parse(await readFile(lockFile, 'utf8'));
@@ -23,6 +28,10 @@ async function holder(lockFile) {
 /**
  * Runs fn while holding dir/.lock. Waits for a live holder to finish; takes over the lock of
  * a run that died.
+ * @template T
+ * @param {string} dir
+ * @param {() => Promise<T>} fn
+ * @param {{ log?: (line: string) => void, pollMs?: number }} [options]
  */
 export async function withRunLock(dir, fn, { log = console.log, pollMs = 500 } = {}) {
   await mkdir(dir, { recursive: true });
@@ -35,7 +44,7 @@ export async function withRunLock(dir, fn, { log = console.log, pollMs = 500 } =
       await handle.close();
       break;
     } catch (error) {
-      if (error.code !== 'EEXIST') throw error;
+      if (/** @type {NodeJS.ErrnoException} */ (error).code !== 'EEXIST') throw error;
     }
     const owner = await holder(lockFile);
     if (owner && Number.isInteger(owner.pid) && !alive(owner.pid)) {

@@ -5,6 +5,7 @@ import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import path from 'node:path';
 
+/** @type {Record<string, string>} */
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -26,6 +27,7 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/** @param {string} file */
 async function fileAt(file) {
   try {
     const info = await stat(file);
@@ -39,6 +41,9 @@ async function fileAt(file) {
  * Resolves a request path inside root. Returns null for a path that climbs out of it.
  * A path without a file behind it falls back to index.html unless it names a file type
  * (a missing script or picture is a 404, not the app page).
+ * @param {string} root
+ * @param {string} urlPath
+ * @returns {Promise<{ file: string, fallback: boolean } | { file: null, fallback: false } | null>}
  */
 export async function resolveRequest(root, urlPath) {
   let decoded;
@@ -57,7 +62,11 @@ export async function resolveRequest(root, urlPath) {
   return { file: null, fallback: false };
 }
 
-/** Serves root on host:port (port 0 picks a free one). */
+/**
+ * Serves root on host:port (port 0 picks a free one).
+ * @param {string} root
+ * @param {{ port?: number, host?: string }} [options]
+ */
 export async function serveStatic(root, { port = 0, host = '127.0.0.1' } = {}) {
   const base = path.resolve(root);
   if (!(await fileAt(path.join(base, 'index.html')))) {
@@ -76,21 +85,24 @@ export async function serveStatic(root, { port = 0, host = '127.0.0.1' } = {}) {
       return;
     }
     res.writeHead(200, {
-      'Content-Type': TYPES[path.extname(found.file).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Type':
+        TYPES[path.extname(/** @type {string} */ (found.file)).toLowerCase()] ??
+        'application/octet-stream',
       'Content-Length': info.size,
       'Cache-Control': 'no-store',
     });
     if (req.method === 'HEAD') res.end();
-    else createReadStream(found.file).pipe(res);
+    else createReadStream(/** @type {string} */ (found.file)).pipe(res);
   });
-  await new Promise((resolve, reject) => {
+  await new Promise((/** @type {(value?: unknown) => void} */ resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, resolve);
   });
-  const actual = server.address().port;
+  const actual = /** @type {import('node:net').AddressInfo} */ (server.address()).port;
   return {
     url: `http://${host}:${actual}/`,
     port: actual,
+    /** @returns {Promise<void>} */
     close: () =>
       new Promise((resolve) => {
         server.closeAllConnections?.();

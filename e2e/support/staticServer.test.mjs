@@ -8,7 +8,9 @@ import { after, before, test } from 'node:test';
 import { serveStatic } from './staticServer.mjs';
 
 // parent/site is served; parent/secret.txt and parent/site-secret/ lie beside it.
+/** @type {string} */
 let parent;
+/** @type {Awaited<ReturnType<typeof serveStatic>>} */
 let server;
 
 before(async () => {
@@ -29,7 +31,11 @@ after(async () => {
   await rm(parent, { recursive: true, force: true });
 });
 
-/** A raw request, so paths reach the server exactly as written. */
+/**
+ * A raw request, so paths reach the server exactly as written.
+ * @param {string} rawPath
+ * @returns {Promise<{ status: number | undefined, type: string | undefined, body: string }>}
+ */
 async function get(rawPath) {
   const { request } = await import('node:http');
   return new Promise((resolve, reject) => {
@@ -70,7 +76,7 @@ for (const c of CASES) {
     const res = await get(c.path);
     assert.equal(res.status, c.status);
     if (c.body !== undefined) assert.equal(res.body, c.body);
-    if (c.type) assert.match(res.type, c.type);
+    if (c.type) assert.match(/** @type {string} */ (res.type), c.type);
     assert.notEqual(res.body, 'secret');
   });
 }

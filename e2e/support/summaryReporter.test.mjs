@@ -6,8 +6,13 @@ import { test } from 'node:test';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
+/** @param {string} name */
 const fixture = (name) => path.join(here, 'fixtures', name);
 
+/**
+ * @param {string[]} files
+ * @returns {import('./summaryReporter.mjs').Tally}
+ */
 function summarise(files) {
   const env = { ...process.env };
   // Otherwise the child reports to this test run instead of to its reporter.
@@ -22,9 +27,10 @@ function summarise(files) {
     ],
     { env, encoding: 'utf8' },
   );
-  return JSON.parse(run.stdout.trim().split('\n').at(-1));
+  return JSON.parse(/** @type {string} */ (run.stdout.trim().split('\n').at(-1)));
 }
 
+/** @type {{ name: string, files: string[], expected: Omit<import('./summaryReporter.mjs').Tally, 'failures'>, failures?: string[] }[]} */
 const CASES = [
   {
     name: 'suites and parent tests count through their subtests; skips apart',

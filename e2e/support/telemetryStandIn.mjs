@@ -16,8 +16,28 @@ export const FAKE_SIGNING_KEY = '0123abcd';
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
 
+/**
+ * A request the stand-in received; `status` once answered, `signatureValid` for reports.
+ * @typedef {{
+ *   method: string | undefined,
+ *   path: string,
+ *   query: [string, string][],
+ *   time: number,
+ *   status?: number,
+ *   signatureValid?: boolean,
+ * }} StandInRequest
+ * @typedef {unknown} JsonValue
+ * @typedef {JsonValue | RawAnswer | ((request: StandInRequest) => JsonValue | RawAnswer | Promise<JsonValue | RawAnswer>)} Answer
+ * @typedef {{ status: number, headers: Record<string, string>, body: string }} Reply
+ * @typedef {Awaited<ReturnType<typeof startTelemetryStandIn>>} TelemetryStandIn
+ */
+
 /** A ping answer sent as it is, with its own status and Content-Type (an HTML 500 page, say). */
 export class RawAnswer {
+  /**
+   * @param {string} body
+   * @param {{ status?: number, contentType?: string }} [options]
+   */
   constructor(body, { status = 200, contentType = 'text/plain; charset=utf-8' } = {}) {
     this.body = body;
     this.status = status;
@@ -25,9 +45,20 @@ export class RawAnswer {
   }
 }
 
+/**
+ * @param {string} body
+ * @param {{ status?: number, contentType?: string }} [options]
+ */
 export const rawAnswer = (body, options) => new RawAnswer(body, options);
 
-/** The signature a report must carry: lower-cased unpadded Base64url of HMAC-SHA1. */
+/**
+ * The signature a report must carry: lower-cased unpadded Base64url of HMAC-SHA1.
+ * @param {string} appKey
+ * @param {string} t
+ * @param {string} network
+ * @param {string} event
+ * @param {string} signingKey
+ */
 export function reportSignature(appKey, t, network, event, signingKey) {
   return createHmac('sha1', Buffer.from(signingKey, 'utf8'))
     .update(`${appKey}:${t}:${network}:${event}`, 'utf8')
@@ -35,15 +66,24 @@ export function reportSignature(appKey, t, network, event, signingKey) {
     .toLowerCase();
 }
 
-/** Whether a report's query pairs carry the app key and a signature made with the keys. */
+/**
+ * Whether a report's query pairs carry the app key and a signature made with the keys.
+ * @param {[string, string][]} query
+ * @param {string} appKey
+ * @param {string} signingKey
+ */
 export function isSignedReport(query, appKey, signingKey) {
+  /** @param {string} key */
   const value = (key) => query.find(([k]) => k === key)?.[1];
   const [a, t, n, e, s] = ['a', 't', 'n', 'e', '_s'].map(value);
   if (a !== appKey || !t || n === undefined || e === undefined || s === undefined) return false;
   return s === reportSignature(appKey, t, n, e, signingKey);
 }
 
-/** The query text with the value of "a" masked, as the app writes it to its log. */
+/**
+ * The query text with the value of "a" masked, as the app writes it to its log.
+ * @param {[string, string][]} query
+ */
 export const maskedQuery = (query) =>
   query.map(([k, v]) => `${k}=${k === 'a' ? '***' : encodeURIComponent(v)}`).join('&');
 
@@ -54,6 +94,13 @@ const CORS = { 'Access-Control-Allow-Origin': '*' };
  * a JSON value, a RawAnswer, or a function of the recorded request returning either.
  * Every request is recorded in `requests` as { method, path, query, time, status } and,
  * for reports, signatureValid; `onRequest` is told of each one once it is answered.
+ * @param {{
+ *   port?: number,
+ *   appKey?: string,
+ *   signingKey?: string,
+ *   answer?: Answer,
+ *   onRequest?: (request: StandInRequest) => void,
+ * }} [options]
  */
 export async function startTelemetryStandIn({
   port = 0,
@@ -63,10 +110,17 @@ export async function startTelemetryStandIn({
   onRequest = () => {},
 } = {}) {
   let current = answer;
+  /** @type {StandInRequest[]} */
   const requests = [];
 
+  /**
+   * @param {import('node:http').IncomingMessage} request
+   * @param {StandInRequest} record
+   * @returns {Promise<Reply>}
+   */
   async function respond(request, record) {
     if (request.method === 'OPTIONS') {
+      /** @type {Record<string, string>} */
       const headers = {
         ...CORS,
         'Access-Control-Allow-Methods': 'GET, OPTIONS',
@@ -99,6 +153,7 @@ export async function startTelemetryStandIn({
 
   const server = createServer(async (request, response) => {
     const url = new URL(request.url ?? '/', 'http://127.0.0.1');
+    /** @type {StandInRequest} */
     const record = {
       method: request.method,
       path: url.pathname,
@@ -118,21 +173,23 @@ export async function startTelemetryStandIn({
     onRequest(record);
   });
 
-  await new Promise((resolve, reject) => {
+  await new Promise((/** @type {(value?: unknown) => void} */ resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {
       server.off('error', reject);
       resolve();
     });
   });
-  const actualPort = server.address().port;
+  const actualPort = /** @type {import('node:net').AddressInfo} */ (server.address()).port;
   return {
     url: `http://127.0.0.1:${actualPort}`,
     port: actualPort,
     requests,
+    /** @param {Answer} next */
     setAnswer(next) {
       current = next;
     },
+    /** @returns {Promise<void>} */
     close: () =>
       new Promise((resolve) => {
         server.close(() => resolve());
@@ -141,6 +198,11 @@ export async function startTelemetryStandIn({
   };
 }
 
+/**
+ * @param {number} status
+ * @param {JsonValue} value
+ * @returns {Reply}
+ */
 function json(status, value) {
   return {
     status,
@@ -149,10 +211,16 @@ function json(status, value) {
   };
 }
 
+/**
+ * @param {number} status
+ * @param {string} body
+ * @returns {Reply}
+ */
 function text(status, body) {
   return { status, headers: { ...CORS, 'Content-Type': 'text/plain; charset=utf-8' }, body };
 }
 
+/** @param {StandInRequest} record */
 function describeRequest(record) {
   const query = record.query.length > 0 ? `?${maskedQuery(record.query)}` : '';
   const signature =
@@ -164,11 +232,16 @@ function describeRequest(record) {
   return `${new Date(record.time).toISOString()} ${record.method} ${record.path}${query} -> ${record.status}${signature}`;
 }
 
+/**
+ * @param {string[]} args
+ * @param {string} name
+ */
 function option(args, name) {
   const at = args.indexOf(name);
   return at >= 0 ? args[at + 1] : undefined;
 }
 
+/** @param {string[]} args */
 async function main(args) {
   const port = Number(option(args, '--port') ?? 8787);
   const answerText = option(args, '--answer');

@@ -6,15 +6,27 @@ import { Buffer } from 'node:buffer';
 import { clamp01 } from '../raster.mjs';
 
 // sRGB transfer, for filtering in linear light.
-const toLinear = (v) => (v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
-const fromLinear = (v) => (v <= 0.0031308 ? v * 12.92 : 1.055 * v ** (1 / 2.4) - 0.055);
+const toLinear = (/** @type {number} */ v) =>
+  v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+const fromLinear = (/** @type {number} */ v) =>
+  v <= 0.0031308 ? v * 12.92 : 1.055 * v ** (1 / 2.4) - 0.055;
 
-/** A blank image: `{ size, data }`, all its pixels clear. */
+/** @typedef {{ size: number, data: Float32Array }} Image */
+
+/**
+ * A blank image: `{ size, data }`, all its pixels clear.
+ * @param {number} size
+ * @returns {Image}
+ */
 export function makeImage(size) {
   return { size, data: new Float32Array(size * size * 4) };
 }
 
-/** Puts `top` over `bottom` (same size) in place. */
+/**
+ * Puts `top` over `bottom` (same size) in place.
+ * @param {Image} bottom
+ * @param {Image} top
+ */
 export function compositeOver(bottom, top) {
   const b = bottom.data;
   const t = top.data;
@@ -30,6 +42,8 @@ export function compositeOver(bottom, top) {
 /**
  * Box-filter downscale: each target pixel is the area-weighted mean of the source pixels it
  * covers, averaged in linear light so that thin bright strokes keep their weight.
+ * @param {Image} src
+ * @param {number} size
  */
 export function downscale(src, size) {
   const n = src.size;
@@ -74,7 +88,10 @@ export function downscale(src, size) {
   return out;
 }
 
-/** Straight (un-premultiplied) 8-bit RGBA bytes of an image. */
+/**
+ * Straight (un-premultiplied) 8-bit RGBA bytes of an image.
+ * @param {Image} image
+ */
 export function toBytes(image) {
   const { data } = image;
   const bytes = Buffer.alloc(data.length);

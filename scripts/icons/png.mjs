@@ -5,6 +5,10 @@ import { crc32, deflateSync } from 'node:zlib';
 
 import { toBytes } from './image.mjs';
 
+/**
+ * @param {string} type
+ * @param {Uint8Array} body
+ */
 function chunk(type, body) {
   const head = Buffer.alloc(8);
   head.writeUInt32BE(body.length, 0);
@@ -14,7 +18,7 @@ function chunk(type, body) {
   return Buffer.concat([head, body, crc]);
 }
 
-const paeth = (a, b, c) => {
+const paeth = (/** @type {number} */ a, /** @type {number} */ b, /** @type {number} */ c) => {
   const p = a + b - c;
   const pa = Math.abs(p - a);
   const pb = Math.abs(p - b);
@@ -25,6 +29,9 @@ const paeth = (a, b, c) => {
 /**
  * Scanlines with a filter picked per row: of None, Sub, Up, Average and Paeth, the one whose
  * output has the smallest sum of magnitudes (as signed bytes) usually deflates best.
+ * @param {Buffer} bytes
+ * @param {number} width
+ * @param {number} height
  */
 function filterRows(bytes, width, height) {
   const bpp = 4;
@@ -70,6 +77,7 @@ function filterRows(bytes, width, height) {
 /**
  * An image as an 8-bit RGBA PNG, the same bytes on every run: each row filtered as it deflates
  * best, then deflated at the highest level.
+ * @param {import('./image.mjs').Image} image
  */
 export function encodePng(image) {
   const { size } = image;

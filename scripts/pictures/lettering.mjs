@@ -11,6 +11,13 @@ import { H, W } from './scene.mjs';
 // Glyphs are centre lines in a box one unit tall (y grows downwards), stroked with round ends.
 // Each is a list of parts: ['L', x0, y0, x1, y1, ...] polyline, or
 // ['A', cx, cy, rx, ry, fromDeg, toDeg] elliptic arc (angles in screen coordinates).
+/**
+ * @typedef {['L', ...number[]] | ['A', number, number, number, number, number, number]} Part
+ * @typedef {{ w: number, parts: Part[] }} Glyph
+ * @typedef {[number, number, number, number]} Segment
+ * @typedef {{ width: number, opacity: number, shadow: number, blur: number, offset: [number, number] }} StrokeStyle
+ */
+/** @type {Record<string, Glyph>} */
 const GLYPHS = {
   0: {
     w: 0.56,
@@ -99,11 +106,24 @@ GLYPHS[9] = {
   parts: GLYPHS[6].parts.map((part) =>
     part[0] === 'A'
       ? ['A', GLYPHS[6].w - part[1], 1 - part[2], part[3], part[4], part[5] + 180, part[6] + 180]
-      : ['L', ...part.slice(1).map((v, i) => (i % 2 === 0 ? GLYPHS[6].w - v : 1 - v))],
+      : [
+          'L',
+          .../** @type {number[]} */ (part.slice(1)).map((v, i) =>
+            i % 2 === 0 ? GLYPHS[6].w - v : 1 - v,
+          ),
+        ],
   ),
 };
 
-/** Flattens a string laid out around (cx, cy) into pixel-space line segments [x0,y0,x1,y1]. */
+/**
+ * Flattens a string laid out around (cx, cy) into pixel-space line segments [x0,y0,x1,y1].
+ * @param {string} text
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} size
+ * @param {number} spacing
+ * @returns {Segment[]}
+ */
 export function layoutText(text, cx, cy, size, spacing) {
   const glyphs = [...text].map((ch) => {
     const glyph = GLYPHS[ch];
@@ -112,13 +132,17 @@ export function layoutText(text, cx, cy, size, spacing) {
   });
   const width = glyphs.reduce((sum, g) => sum + g.w, 0) + spacing * (glyphs.length - 1);
   let left = -width / 2;
+  /** @type {Segment[]} */
   const segments = [];
+  /** @type {(x: number, y: number) => [number, number]} */
   const map = (x, y) => [cx + (left + x) * size, cy + (y - 0.5) * size];
   for (const glyph of glyphs) {
     for (const part of glyph.parts) {
+      /** @type {[number, number][]} */
       const points = [];
       if (part[0] === 'L') {
-        for (let i = 1; i < part.length; i += 2) points.push(map(part[i], part[i + 1]));
+        const line = /** @type {number[]} */ (part);
+        for (let i = 1; i < line.length; i += 2) points.push(map(line[i], line[i + 1]));
       } else {
         const [, ax, ay, rx, ry, from, to] = part;
         const steps = Math.max(4, Math.ceil(Math.abs(to - from) / 4));
@@ -134,9 +158,19 @@ export function layoutText(text, cx, cy, size, spacing) {
   return segments;
 }
 
-/** Line segments of a rounded rectangle outline. */
+/**
+ * Line segments of a rounded rectangle outline.
+ * @param {number} x0
+ * @param {number} y0
+ * @param {number} x1
+ * @param {number} y1
+ * @param {number} radius
+ * @returns {Segment[]}
+ */
 export function roundedRect(x0, y0, x1, y1, radius) {
+  /** @type {[number, number][]} */
   const points = [];
+  /** @type {(cx: number, cy: number, from: number) => void} */
   const corner = (cx, cy, from) => {
     for (let s = 0; s <= 12; s++) {
       const a = ((from + (90 * s) / 12) * Math.PI) / 180;
@@ -148,6 +182,7 @@ export function roundedRect(x0, y0, x1, y1, radius) {
   corner(x0 + radius, y1 - radius, 90);
   corner(x0 + radius, y0 + radius, 180);
   points.push(points[0]);
+  /** @type {Segment[]} */
   const segments = [];
   for (let i = 1; i < points.length; i++) segments.push([...points[i - 1], ...points[i]]);
   return segments;
@@ -159,6 +194,9 @@ const INK = 2.7;
 /**
  * Strokes segments in semi-opaque white over a soft drop shadow. Coverage comes from the exact
  * distance to the nearest segment, which gives anti-aliased edges and round joins for free.
+ * @param {import('./scene.mjs').Canvas} c
+ * @param {Segment[]} segments
+ * @param {StrokeStyle} style
  */
 export function strokeSegments(c, segments, { width, opacity, shadow, blur, offset }) {
   const half = width / 2;

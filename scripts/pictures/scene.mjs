@@ -10,6 +10,9 @@ export const W = 1080;
 export const H = 1920;
 
 /** A canvas of linear-ish RGB floats; light adds up and is tone-mapped once at the end. */
+/** @typedef {ReturnType<typeof makeCanvas>} Canvas */
+/** @typedef {ReturnType<typeof sceneParams>} Scene */
+
 export function makeCanvas() {
   return { r: new Float32Array(W * H), g: new Float32Array(W * H), b: new Float32Array(W * H) };
 }
@@ -18,7 +21,11 @@ export function makeCanvas() {
 // Scene
 // ---------------------------------------------------------------------------------------------
 
-/** Everything that makes one picture differ from another, drawn from a seeded stream. */
+/**
+ * Everything that makes one picture differ from another, drawn from a seeded stream.
+ * @param {string} seedText
+ * @param {number} hue
+ */
 export function sceneParams(seedText, hue) {
   const rand = makeRandom(seedOf(seedText));
   const shift = (rand() < 0.5 ? -1 : 1) * lerp(45, 110, rand());
@@ -63,6 +70,10 @@ export function sceneParams(seedText, hue) {
   };
 }
 
+/**
+ * @param {Canvas} c
+ * @param {Scene} p
+ */
 export function paintSky(c, p) {
   for (let y = 0; y < H; y++) {
     const t = clamp01(y / p.horizon);
@@ -78,6 +89,10 @@ export function paintSky(c, p) {
   }
 }
 
+/**
+ * @param {Canvas} c
+ * @param {Scene} p
+ */
 export function paintStars(c, p) {
   const { rand } = p;
   for (let s = 0; s < p.stars; s++) {
@@ -103,7 +118,12 @@ export function paintStars(c, p) {
   }
 }
 
-/** One curtain: a wavy lower edge with striated light fading upwards and a wide soft halo. */
+/**
+ * One curtain: a wavy lower edge with striated light fading upwards and a wide soft halo.
+ * @param {Canvas} c
+ * @param {Scene} p
+ * @param {Scene['bands'][number]} band
+ */
 export function paintBand(c, p, band) {
   const { rand } = p;
   const pad = 600;
@@ -168,7 +188,11 @@ export function paintBand(c, p, band) {
   }
 }
 
-/** Distant ridge, optional lake mirroring the sky, and a near shore with or without trees. */
+/**
+ * Distant ridge, optional lake mirroring the sky, and a near shore with or without trees.
+ * @param {Canvas} c
+ * @param {Scene} p
+ */
 export function paintLand(c, p) {
   const { rand } = p;
   const ridgeNoise = fractal1d(rand, W, p.ridgeCell, 4);
@@ -238,7 +262,14 @@ export function paintLand(c, p) {
   }
 }
 
-/** A spruce silhouette into a coverage mask: stacked tiers of branches narrowing to a tip. */
+/**
+ * A spruce silhouette into a coverage mask: stacked tiers of branches narrowing to a tip.
+ * @param {Float32Array} mask
+ * @param {number} cx
+ * @param {Float32Array} shore
+ * @param {number} height
+ * @param {() => number} rand
+ */
 function paintSpruce(mask, cx, shore, height, rand) {
   const column = Math.max(0, Math.min(W - 1, Math.round(cx)));
   const base = shore[column] + 6;

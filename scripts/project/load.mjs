@@ -9,11 +9,28 @@ import { checkIcon, checkPicture } from './pictureFiles.mjs';
 
 export const DESCRIPTION_FILE = 'app.json';
 
+/**
+ * Where in the description a problem is, and what it is.
+ * @typedef {(string | number)[]} Where
+ * @typedef {[Where, string]} Problem
+ * @typedef {Exclude<ReturnType<typeof checkPicture>, { problem: string }>} Picture
+ * @typedef {Exclude<ReturnType<typeof checkIcon>, { problem: string }>} Icon
+ * @typedef {{
+ *   problems: string[],
+ *   project: import('./schema.mjs').Project,
+ *   pictures: Map<string, Picture>,
+ *   icons: Map<string, Icon>,
+ * }} Loaded a sound description
+ */
+
 const GLYPHS = JSON.parse(
   readFileSync(new URL('../../src/app/config/glyphs.json', import.meta.url), 'utf8'),
 );
 
-/** ['screens', 3, 'screen', 'title'] -> "screens[3].screen.title" */
+/**
+ * ['screens', 3, 'screen', 'title'] -> "screens[3].screen.title"
+ * @param {Where} parts
+ */
 export function formatPath(parts) {
   let out = '';
   for (const part of parts) {
@@ -24,6 +41,10 @@ export function formatPath(parts) {
   return out === '' ? '(the description)' : out;
 }
 
+/** A path of the parsed JSON, which has no symbol keys. */
+const asWhere = (/** @type {PropertyKey[]} */ path) => /** @type {Where} */ (path);
+
+/** @param {unknown} value */
 const kindOfValue = (value) =>
   value === null
     ? 'null'
@@ -35,21 +56,26 @@ const kindOfValue = (value) =>
           ? `the text ${JSON.stringify(value)}`
           : `${typeof value} ${JSON.stringify(value)}`;
 
-/** Zod's issues in our words; unknown fields one problem each, at their own path. */
+/**
+ * Zod's issues in our words; unknown fields one problem each, at their own path.
+ * @param {import('zod').core.$ZodIssue[]} issues
+ */
 function schemaProblems(issues) {
+  /** @type {Problem[]} */
   const problems = [];
   for (const issue of issues) {
     if (issue.code === 'unrecognized_keys') {
       for (const key of issue.keys) {
-        problems.push([[...issue.path, key], 'unknown field (check its spelling)']);
+        problems.push([[...asWhere(issue.path), key], 'unknown field (check its spelling)']);
       }
     } else {
-      problems.push([issue.path, issue.message]);
+      problems.push([asWhere(issue.path), issue.message]);
     }
   }
   return problems;
 }
 
+/** @type {import('zod').core.$ZodErrorMap} */
 const errorMap = (issue) => {
   if (issue.code === 'invalid_type') {
     if (issue.input === undefined)
@@ -62,13 +88,24 @@ const errorMap = (issue) => {
   return undefined;
 };
 
+/**
+ * @param {unknown} value
+ * @returns {value is Record<string, any>}
+ */
 const isObject = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
+/**
+ * @param {unknown} value
+ * @returns {any[]}
+ */
 const list = (value) => (Array.isArray(value) ? value : []);
+/** @param {unknown} value */
 const entries = (value) => (isObject(value) ? Object.entries(value) : []);
 
+/** @type {Record<string, string>} */
 const ROUTE_KIND = { dashboard: 'dashboard', photogallery: 'gallery', website: 'webPage' };
 const NATIVE_AD_CARD_ID = /^nativeadcard_\d{10}_[0-9a-f]{10}$/;
 
+/** @param {unknown} value */
 function codePointOf(value) {
   if (typeof value === 'number') return value;
   if (typeof value === 'string' && /^0x[0-9a-fA-F]+$/.test(value)) return Number(value);
@@ -78,9 +115,15 @@ function codePointOf(value) {
 /**
  * What the schema cannot see: checked on the raw description, so that it runs (and reports)
  * even where parts of the file are malformed.
+ * @param {any} raw the parsed JSON, whatever its form
  */
 function crossProblems(raw) {
+  /** @type {Problem[]} */
   const problems = [];
+  /**
+   * @param {Where} where
+   * @param {string} message
+   */
   const add = (where, message) => problems.push([where, message]);
   const screens = list(raw.screens);
   const firstByRoute = new Map();
@@ -97,7 +140,9 @@ function crossProblems(raw) {
       firstByRoute.set(screen.route, i);
     }
     const expected =
-      screen.route === ABOUT_ROUTE ? 'about' : ROUTE_KIND[/^\/([a-z]+)_/.exec(screen.route)?.[1]];
+      screen.route === ABOUT_ROUTE
+        ? 'about'
+        : ROUTE_KIND[/^\/([a-z]+)_/.exec(screen.route)?.[1] ?? ''];
     if (expected && typeof screen.kind === 'string' && screen.kind !== expected) {
       add(
         where,
@@ -105,8 +150,11 @@ function crossProblems(raw) {
       );
     }
   });
+  /** @param {string} route */
   const hasRoute = (route) => firstByRoute.has(route);
+  /** @param {string} route */
   const noScreen = (route) => `no screen has the route ${JSON.stringify(route)}`;
+  /** @type {(where: Where, route: unknown) => void} */
   const checkRoute = (where, route) => {
     if (typeof route === 'string' && !hasRoute(route)) add(where, noScreen(route));
   };
@@ -122,6 +170,7 @@ function crossProblems(raw) {
   screens.forEach((entry, i) => {
     const screen = entry?.screen;
     if (!isObject(screen)) return;
+    /** @type {(...rest: Where) => Where} */
     const at = (...rest) => ['screens', i, 'screen', ...rest];
     const icons = [[at('icon'), screen.icon]];
     list(screen.appBarActions).forEach((action, a) => {
@@ -201,8 +250,12 @@ function crossProblems(raw) {
   return problems;
 }
 
-/** Every picture and icon file the description names, with where it is named. */
+/**
+ * Every picture and icon file the description names, with where it is named.
+ * @param {any} raw the parsed JSON, whatever its form
+ */
 function namedFiles(raw) {
+  /** @type {{ where: Where, relative: string, gallery?: number }[]} */
   const pictures = [];
   list(raw.screens).forEach((entry, i) => {
     list(entry?.screen?.pictureList?.pictures).forEach((picture, p) => {
@@ -225,17 +278,25 @@ function namedFiles(raw) {
   return { pictures, icons };
 }
 
+/** @type {Record<string, number>} */
 const ICON_MINIMUM = { icon: 1024, adaptiveIcon: 1024, splashIcon: 200, favicon: 16 };
 
+/**
+ * @param {string} projectDir
+ * @param {any} raw the parsed JSON, whatever its form
+ */
 function fileProblems(projectDir, raw) {
+  /** @type {Problem[]} */
   const problems = [];
+  /** @type {Map<string, Picture>} */
   const pictures = new Map();
+  /** @type {Map<string, Icon>} */
   const icons = new Map();
   const { pictures: named, icons: namedIcons } = namedFiles(raw);
   const byHash = new Map();
   for (const { where, relative, gallery } of named) {
     const checked = pictures.get(relative) ?? checkPicture(projectDir, relative);
-    if (checked.problem) {
+    if (checked.problem !== undefined) {
       problems.push([where, checked.problem]);
       continue;
     }
@@ -255,13 +316,17 @@ function fileProblems(projectDir, raw) {
   }
   for (const { where, relative, min } of namedIcons) {
     const checked = checkIcon(projectDir, relative, min);
-    if (checked.problem) problems.push([where, checked.problem]);
+    if (checked.problem !== undefined) problems.push([where, checked.problem]);
     else icons.set(relative, checked);
   }
   return { problems, pictures, icons };
 }
 
-/** " at line L, column C: what the parser says", from the parser's "at position N". */
+/**
+ * " at line L, column C: what the parser says", from the parser's "at position N".
+ * @param {string} source
+ * @param {string} message
+ */
 function jsonPlace(source, message) {
   const at = /\s*(?:in JSON )?at position (\d+)/.exec(message);
   if (!at) return `: ${message}`;
@@ -274,6 +339,8 @@ function jsonPlace(source, message) {
 /**
  * Loads projectDir/app.json. Returns { problems: string[], project?, pictures, icons }: the
  * parsed description (defaults filled in) only when there is no problem at all.
+ * @param {string} projectDir
+ * @returns {{ problems: string[], project?: undefined } | Loaded}
  */
 export function loadProject(projectDir) {
   const file = path.join(projectDir, DESCRIPTION_FILE);
@@ -281,17 +348,20 @@ export function loadProject(projectDir) {
   try {
     source = readFileSync(file, 'utf8');
   } catch (error) {
+    const { code } = /** @type {NodeJS.ErrnoException} */ (error);
     return {
-      problems: [
-        `${file}: cannot be read (${error.code === 'ENOENT' ? 'there is no such file' : error.code})`,
-      ],
+      problems: [`${file}: cannot be read (${code === 'ENOENT' ? 'there is no such file' : code})`],
     };
   }
   let raw;
   try {
     raw = JSON.parse(source);
   } catch (error) {
-    return { problems: [`${DESCRIPTION_FILE}: not valid JSON${jsonPlace(source, error.message)}`] };
+    return {
+      problems: [
+        `${DESCRIPTION_FILE}: not valid JSON${jsonPlace(source, /** @type {SyntaxError} */ (error).message)}`,
+      ],
+    };
   }
   if (!isObject(raw))
     return { problems: [`${DESCRIPTION_FILE}: expected an object, found ${kindOfValue(raw)}`] };
@@ -303,6 +373,6 @@ export function loadProject(projectDir) {
   const files = fileProblems(projectDir, raw);
   found.push(...files.problems);
   const problems = found.map(([where, message]) => `${formatPath(where)}: ${message}`);
-  if (problems.length > 0) return { problems };
-  return { problems, project: parsed.data, pictures: files.pictures, icons: files.icons };
+  if (problems.length > 0 || !parsed.success) return { problems };
+  return { problems: [], project: parsed.data, pictures: files.pictures, icons: files.icons };
 }

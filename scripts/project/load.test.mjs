@@ -28,8 +28,14 @@ const NOWHERE = '/photogallery_1700000999_0000000000';
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'project-'));
 after(() => rmSync(scratch, { recursive: true, force: true }));
 
+/** A change to a description: its parsed JSON, edited in place, and the copy's folder. */
+/** @typedef {(description: any, dir: string) => unknown} Change */
+
 let copies = 0;
-/** A copy of the example project, its description changed by `change` (given the parsed JSON). */
+/**
+ * A copy of the example project, its description changed by `change` (given the parsed JSON).
+ * @param {Change} change
+ */
 function exampleWith(change = () => {}) {
   const dir = path.join(scratch, `copy-${++copies}`);
   cpSync(EXAMPLE, dir, { recursive: true });
@@ -40,15 +46,20 @@ function exampleWith(change = () => {}) {
   return dir;
 }
 
+/** @param {string} dir */
 const problemsOf = (dir) => loadProject(dir).problems;
+/** @param {any} d */
 const shore = (d) => d.screens[1].screen;
 
 describe('a project description', () => {
   test('the example is sound, with its defaults filled in', () => {
     const loaded = loadProject(EXAMPLE);
     assert.deepEqual(loaded.problems, []);
+    assert.ok(loaded.project);
     assert.equal(loaded.project.appName, 'Driftwood');
-    assert.equal(loaded.project.screens[1].screen.pictureList.pictures[0].description, '');
+    const gallery = loaded.project.screens[1].screen;
+    assert.ok(gallery.kind === 'gallery');
+    assert.equal(gallery.pictureList.pictures[0].description, '');
     assert.equal(loaded.pictures.size, 8);
     assert.deepEqual(
       [...loaded.pictures.values()].map((p) => [p.assetPath, p.width, p.height])[0],
@@ -56,6 +67,7 @@ describe('a project description', () => {
     );
   });
 
+  /** @type {[string, Change, string][]} */
   const CASES = [
     ['a missing field', (d) => delete d.appName, 'appName: missing; expected a string'],
     [
@@ -224,11 +236,13 @@ describe('a project description', () => {
 });
 
 describe('npm run generate', () => {
+  /** @param {string} dir */
   const generate = (dir) =>
     spawnSync(process.execPath, [path.join(REPO_ROOT, 'scripts', 'generate.mjs')], {
       env: { ...process.env, APP_PROJECT: dir },
       encoding: 'utf8',
     });
+  /** @param {string} dir */
   const outDirOf = (dir) =>
     path.join(
       REPO_ROOT,

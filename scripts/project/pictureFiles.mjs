@@ -8,7 +8,10 @@ import path from 'node:path';
 /** Gallery pictures and tile images: a phone's wallpaper is cut from them. */
 export const MIN_PICTURE = { short: 720, long: 1280 };
 
-/** Width and height of a JPEG from its first start-of-frame segment; null when it is none. */
+/**
+ * Width and height of a JPEG from its first start-of-frame segment; null when it is none.
+ * @param {Buffer} bytes
+ */
 export function jpegSize(bytes) {
   if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8 || bytes[2] !== 0xff) return null;
   let at = 2;
@@ -28,7 +31,10 @@ export function jpegSize(bytes) {
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-/** Width and height of a PNG from its header chunk; null when it is none. */
+/**
+ * Width and height of a PNG from its header chunk; null when it is none.
+ * @param {Buffer} bytes
+ */
 export function pngSize(bytes) {
   if (bytes.length < 24 || !bytes.subarray(0, 8).equals(PNG_SIGNATURE)) return null;
   if (bytes.toString('latin1', 12, 16) !== 'IHDR') return null;
@@ -38,6 +44,8 @@ export function pngSize(bytes) {
 /**
  * The file a description names by `relative`, resolved inside projectDir. Returns
  * { assetPath, file } or { problem } when the path leaves the folder or has the wrong form.
+ * @param {string} projectDir
+ * @param {string} relative
  */
 export function resolveInside(projectDir, relative) {
   if (relative.includes('\\'))
@@ -55,16 +63,23 @@ export function resolveInside(projectDir, relative) {
   return { assetPath, file: path.join(projectDir, ...assetPath.split('/')) };
 }
 
+/**
+ * @param {string} projectDir
+ * @param {string} file
+ * @param {string} relative
+ * @returns {{ bytes: Buffer, problem?: undefined } | { problem: string }}
+ */
 function readInside(projectDir, file, relative) {
   let real;
   try {
     real = realpathSync(file);
   } catch (error) {
+    const { code } = /** @type {NodeJS.ErrnoException} */ (error);
     return {
       problem:
-        error.code === 'ENOENT'
+        code === 'ENOENT'
           ? `"${relative}" does not exist`
-          : `"${relative}" cannot be read (${error.code})`,
+          : `"${relative}" cannot be read (${code})`,
     };
   }
   const rel = path.relative(realpathSync(projectDir), real);
@@ -74,24 +89,27 @@ function readInside(projectDir, file, relative) {
   try {
     return { bytes: readFileSync(real) };
   } catch (error) {
-    return { problem: `"${relative}" cannot be read (${error.code})` };
+    const { code } = /** @type {NodeJS.ErrnoException} */ (error);
+    return { problem: `"${relative}" cannot be read (${code})` };
   }
 }
 
 /**
  * Checks one gallery picture or tile image. Returns { assetPath, file, width, height, hash }
  * or { problem }.
+ * @param {string} projectDir
+ * @param {string} relative
  */
 export function checkPicture(projectDir, relative) {
   const place = resolveInside(projectDir, relative);
-  if (place.problem) return place;
+  if (place.problem !== undefined) return place;
   if (!/\.jpe?g$/i.test(place.assetPath)) {
     return {
       problem: `"${relative}" is not a JPEG file (pictures are shared and cropped as JPEG)`,
     };
   }
   const read = readInside(projectDir, place.file, relative);
-  if (read.problem) return read;
+  if (read.problem !== undefined) return read;
   const dims = jpegSize(read.bytes);
   if (!dims || dims.width === 0 || dims.height === 0) {
     return { problem: `"${relative}" is not a JPEG picture` };
@@ -107,12 +125,17 @@ export function checkPicture(projectDir, relative) {
   return { ...place, ...dims, hash };
 }
 
-/** Checks one icon file: a square PNG at least `min` pixels on a side. */
+/**
+ * Checks one icon file: a square PNG at least `min` pixels on a side.
+ * @param {string} projectDir
+ * @param {string} relative
+ * @param {number} min
+ */
 export function checkIcon(projectDir, relative, min) {
   const place = resolveInside(projectDir, relative);
-  if (place.problem) return place;
+  if (place.problem !== undefined) return place;
   const read = readInside(projectDir, place.file, relative);
-  if (read.problem) return read;
+  if (read.problem !== undefined) return read;
   const dims = pngSize(read.bytes);
   if (!dims) return { problem: `"${relative}" is not a PNG picture` };
   if (dims.width !== dims.height) {

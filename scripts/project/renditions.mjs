@@ -9,10 +9,14 @@ export const RENDITION_WIDTHS = [135, 180, 270, 360, 540];
 const QUALITY = 80;
 
 /** Where the copy of a picture `width` pixels wide lies, under the renditions folder. */
-export const renditionAssetPath = (assetPath, width) =>
+export const renditionAssetPath = (/** @type {string} */ assetPath, /** @type {number} */ width) =>
   assetPath.replace(/\.jpe?g$/i, '') + `.w${width}.jpg`;
 
-/** The sizes of a picture's copies, smallest first. */
+/**
+ * The sizes of a picture's copies, smallest first.
+ * @param {number} width
+ * @param {number} height
+ */
 export function renditionSizes(width, height) {
   return RENDITION_WIDTHS.filter((w) => w < width).map((w) => ({
     width: w,
@@ -20,7 +24,11 @@ export function renditionSizes(width, height) {
   }));
 }
 
-/** For one axis: the source pixels each target pixel covers, with the share of each. */
+/**
+ * For one axis: the source pixels each target pixel covers, with the share of each.
+ * @param {number} from
+ * @param {number} to
+ */
 function spans(from, to) {
   const scale = from / to;
   const out = [];
@@ -36,7 +44,14 @@ function spans(from, to) {
   return out;
 }
 
-/** Area-average downscale of RGBA bytes: each target pixel the mean of what it covers. */
+/**
+ * Area-average downscale of RGBA bytes: each target pixel the mean of what it covers.
+ * @param {Uint8Array} data
+ * @param {number} width
+ * @param {number} height
+ * @param {number} toWidth
+ * @param {number} toHeight
+ */
 function shrink(data, width, height, toWidth, toHeight) {
   const columns = spans(width, toWidth);
   const rows = spans(height, toHeight);
@@ -80,7 +95,10 @@ function shrink(data, width, height, toWidth, toHeight) {
   return out;
 }
 
-/** The JPEG copies of one picture's bytes: [{ width, height, bytes }], smallest first. */
+/**
+ * The JPEG copies of one picture's bytes: [{ width, height, bytes }], smallest first.
+ * @param {Buffer} bytes
+ */
 export function renderRenditions(bytes) {
   const image = jpeg.decode(bytes, {
     useTArray: true,

@@ -9,6 +9,7 @@
 import { z } from 'zod';
 
 const text = z.string();
+/** @param {string} what */
 const nonEmpty = (what) =>
   z
     .string()
@@ -27,7 +28,9 @@ export const colour = z
   })
   .describe('A colour: "#RRGGBB" (opaque) or "#AARRGGBB"');
 
+/** @param {string} what */
 const count = (what) => z.number().int({ error: `${what} must be a whole number` });
+/** @param {string} what */
 const positive = (what) => count(what).positive({ error: `${what} must be more than 0` });
 const size = z.number().nonnegative();
 
@@ -161,6 +164,7 @@ const screenTheme = z
   })
   .strict();
 
+/** @param {string} kind */
 const placements = (kind) => z.array(z.literal(kind, { error: `the only kind is "${kind}"` }));
 
 const screenBase = {
@@ -371,6 +375,8 @@ export const projectSchema = z
     crashReporting: z.object({ userId: text }).strict(),
   })
   .strict();
+
+/** @typedef {z.output<typeof projectSchema>} Project */
 
 /** The JSON Schema editors read ("$schema" in each description). */
 export function jsonSchema() {

@@ -8,9 +8,13 @@ const REPO_ROOT = path.resolve(path.dirname(require.resolve('./selection.js')), 
 const DEFAULT_PROJECT = 'projects/orvalin';
 const DESCRIPTION_FILE = 'app.json';
 
+/** @typedef {ReturnType<typeof selectedProject>} SelectedProject */
+
 /**
  * The selected project: its folder, its description file and where its generated files go:
  * src/generated/ (committed) for the shipped app, dist/generated/<folder>/ for any other.
+ * @param {Record<string, string | undefined>} env
+ * @param {string} root
  */
 function selectedProject(env = process.env, root = REPO_ROOT) {
   const given = (env.APP_PROJECT ?? '').trim() || DEFAULT_PROJECT;
@@ -26,6 +30,7 @@ function selectedProject(env = process.env, root = REPO_ROOT) {
 /**
  * The identity of the selected app for the phone projects and stores, read straight from its
  * description (the generator checks all the rest). Throws naming the file when it is unusable.
+ * @param {SelectedProject} project
  */
 function projectIdentity(project) {
   let description;
@@ -33,9 +38,13 @@ function projectIdentity(project) {
     description = JSON.parse(readFileSync(project.descriptionFile, 'utf8'));
   } catch (error) {
     throw new Error(
-      `APP_PROJECT=${project.name}: ${project.descriptionFile} cannot be read as JSON (${error.message})`,
+      `APP_PROJECT=${project.name}: ${project.descriptionFile} cannot be read as JSON (${/** @type {Error} */ (error).message})`,
     );
   }
+  /**
+   * @param {string} key
+   * @param {'string' | 'number'} type
+   */
   const field = (key, type) => {
     const value = description?.[key];
     if (typeof value !== type || value === '') {
@@ -46,6 +55,7 @@ function projectIdentity(project) {
     return value;
   };
   const icons = description.icons ?? {};
+  /** @param {string} key */
   const icon = (key) => {
     if (typeof icons[key] !== 'string') {
       throw new Error(`${project.name}/${DESCRIPTION_FILE}: icons.${key} is missing`);
