@@ -1,6 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import skAdNetwork from './plugins/skadnetwork-ids.json';
 import {
   buildSettingsFrom,
   read,
@@ -8,6 +7,7 @@ import {
   withoutBlanks,
   type BuildEnv,
 } from './buildSettings';
+import skAdNetwork from './plugins/skadnetwork-ids.json';
 import { projectIdentity, selectedProject } from './scripts/project/selection.js';
 
 export const TRACKING_USAGE_TEXT =

@@ -25,6 +25,32 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*'],
   },
   {
+    // Imports in a fixed order (packages, then the app's own by alias, then relative ones,
+    // each sorted) and type-only imports written as such, so that a diff shows only what
+    // changed and the bundler drops what is only a type.
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { prefer: 'type-imports', fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
+    },
+  },
+  {
     files: ['jest.setup.js', '**/*.test.{ts,tsx}', 'src/testing/**'],
     languageOptions: { globals: globals.jest },
   },

@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { FAKE_KEYS } from './profiles.mjs';
 import {
   chooseInSideMenu,
   deviceLogLines,
@@ -12,7 +13,6 @@ import {
   withoutAds,
 } from './support/app.mjs';
 import { previewBuild } from './support/preview.mjs';
-import { FAKE_KEYS } from './profiles.mjs';
 
 const withKeys = previewBuild('analytics');
 const withoutAndroidKey = previewBuild('no-android-key');

@@ -2,10 +2,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { FAKE_KEYS } from './profiles.mjs';
 import { deviceLogLines, openOnDashboard, pingAnswersApplied, waitUntil } from './support/app.mjs';
 import { previewBuild, telemetryPings as pings } from './support/preview.mjs';
 import { rawAnswer } from './support/telemetryStandIn.mjs';
-import { FAKE_KEYS } from './profiles.mjs';
 
 const preview = previewBuild('analytics');
 

@@ -12,6 +12,7 @@ import { Buffer } from 'node:buffer';
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import jpeg from 'jpeg-js';
 
 import { layoutText, roundedRect, strokeSegments } from './pictures/lettering.mjs';

@@ -9,6 +9,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { crc32, deflateSync } from 'node:zlib';
+
 import jpeg from 'jpeg-js';
 
 const projectDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'projects', 'driftwood');

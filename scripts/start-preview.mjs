@@ -15,9 +15,9 @@ import { mkdir } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
+import selection from './project/selection.js';
 import { EXPO_CLI_ENV, expoExport, REPO_ROOT } from '../e2e/support/expoExport.mjs';
 import { serveStatic } from '../e2e/support/staticServer.mjs';
-import selection from './project/selection.js';
 
 const OUTPUT_DIR = path.join(REPO_ROOT, 'dist', 'preview');
 const EXPORT_LOG = path.join(REPO_ROOT, 'dist', 'preview.export.log');

@@ -7,9 +7,9 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
+import { printFailures, runBrowserTests } from '../e2e/run.mjs';
 import { findChromium } from '../e2e/support/chromium.mjs';
 import { REPO_ROOT } from '../e2e/support/expoExport.mjs';
-import { printFailures, runBrowserTests } from '../e2e/run.mjs';
 
 /**
  * @param {string} command

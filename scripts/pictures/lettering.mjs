@@ -1,7 +1,6 @@
 // Stroke lettering of the shipped app's pictures and covers: numbers and words drawn as centre
 // lines with round ends, with a soft shadow.
 import { clamp01, lerp, smooth } from '../raster.mjs';
-
 import { H, W } from './scene.mjs';
 
 // ---------------------------------------------------------------------------------------------

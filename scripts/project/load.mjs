@@ -4,8 +4,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { ABOUT_ROUTE, FONT_AWESOME_SOLID, MATERIAL_ICONS, projectSchema } from './schema.mjs';
 import { checkIcon, checkPicture } from './pictureFiles.mjs';
+import { ABOUT_ROUTE, FONT_AWESOME_SOLID, MATERIAL_ICONS, projectSchema } from './schema.mjs';
 
 export const DESCRIPTION_FILE = 'app.json';
 

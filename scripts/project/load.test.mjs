@@ -1,6 +1,6 @@
 // The checks of a project description, on a copy of the example project with one fault each.
-import { Buffer } from 'node:buffer';
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,

@@ -2,6 +2,7 @@
 // downsample to the view (the phone's does it by itself). The full pictures stay as they are:
 // crop and share read them.
 import { Buffer } from 'node:buffer';
+
 import jpeg from 'jpeg-js';
 
 /** Widths of the copies, where the picture is wider; heights keep its proportions. */

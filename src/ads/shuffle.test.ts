@@ -1,7 +1,6 @@
 // A seeded uniform source, so the counts below are the same every run.
-import { makeRandom as seeded } from '../../scripts/seededRandom.js';
-
 import { pickUnit, shuffled } from './shuffle';
+import { makeRandom as seeded } from '../../scripts/seededRandom.js';
 
 /** Pearson's chi-square statistic of observed counts against equal expected counts. */
 function chiSquare(counts: readonly number[]): number {

@@ -1,7 +1,7 @@
-import { createAppServices } from '@/app/shell/appServices';
 import { type AppConfig, appConfigOf, bannerAd, interstitialAd, nativeAd } from '@/app/config';
-import { createSimulatedPlatform } from '@/platform/simulated/platform';
+import { createAppServices } from '@/app/shell/appServices';
 import type { SimulatedDeviceOptions } from '@/platform/simulated/device';
+import { createSimulatedPlatform } from '@/platform/simulated/platform';
 import type { HttpAnswer, Timers } from '@/telemetry/client';
 import { testAppConfig } from '@/testing/fixtures';
 

@@ -5,8 +5,8 @@ import type { PlatformServices } from '@/platform/types';
 import type { AnalyticsBridge } from '@/telemetry/analytics/analyticsBridge';
 import { TelemetryClient, type HttpGet } from '@/telemetry/client';
 
-import type { BannerAdPool } from './banner/bannerAdPool';
 import type { AdServices } from './adServices';
+import type { BannerAdPool } from './banner/bannerAdPool';
 import { initializeNetwork } from './initializeNetwork';
 import { InterstitialPacer } from './interstitial/interstitialPacer';
 import type { NativeAdPool } from './native/nativeAdPool';

@@ -1,5 +1,6 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
+
 import { PNG, type PNGWithMetadata } from 'pngjs';
 
 // The icons are written by scripts/generate-icons.mjs; these checks read the files on disk with

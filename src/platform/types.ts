@@ -1,12 +1,12 @@
 import type { Accessibility } from './accessibility/types';
 import type { AdNetwork, NativeAds } from './ads/types';
 import type { AnalyticsBridgeChannel } from './analytics/types';
-import type { BackButton } from './backButton/types';
 import type { AssetBundle } from './assets/types';
+import type { BackButton } from './backButton/types';
 import type { BuildSettings } from './buildSettings/types';
-import type { ImageCropper } from './crop/types';
 import type { Connectivity } from './connectivity/types';
 import type { CrashReportingSdk } from './crashReporting/types';
+import type { ImageCropper } from './crop/types';
 import type { DeviceInfo } from './deviceInfo/types';
 import type { TemporaryFiles } from './files/types';
 import type { FontLoader } from './fonts/types';
@@ -16,11 +16,11 @@ import type { Logging } from './logging/types';
 import type { Permissions } from './permissions/types';
 import type { Preferences } from './preferences/types';
 import type { ShareSheetChannel } from './share/types';
-import type { WallpaperSetterChannel } from './wallpaper/types';
 import type { SourceGate } from './sourceGate/types';
 import type { StoreReview } from './storeReview/types';
 import type { TrackingChannel } from './tracking/types';
 import type { UrlLauncher } from './urlLauncher/types';
+import type { WallpaperSetterChannel } from './wallpaper/types';
 import type { WebViewComponent } from './webView/types';
 import type { GuardedZone } from './zone/types';
 

@@ -2,9 +2,9 @@ import { act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { AppServicesProvider, createAppServices, type AppServices } from '@/app/shell/appServices';
-import { galleryTheme } from '@/testing/fixtures';
 import { PlatformProvider } from '@/platform/context';
 import { createSimulatedPlatform, type SimulatedPlatform } from '@/platform/simulated/platform';
+import { galleryTheme } from '@/testing/fixtures';
 import { ThemeScope } from '@/ui/theme/themeScope';
 
 /** A simulated platform and app services for views that reach the ad components. */

@@ -1,6 +1,7 @@
 // The framework baseline has no node_modules of its own: it builds with the app's, so all
 // bundles come from the same packages, built with the app's bundler options.
 const path = require('path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withBundlerOptions } = require('../../../metro.options');

@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AD_MOB_BANNER, type AnyScreenConfig, type BannerAdConfig } from '@/app/config';
-import { useAdServices } from '../adServices';
-import { useAnalytics } from '@/telemetry/analytics/analyticsBridge';
 import { usePlatform } from '@/platform/context';
+import { useAnalytics } from '@/telemetry/analytics/analyticsBridge';
 
 import { BANNER_IMPRESSION_EVENT } from '../adEvents';
+import { useAdServices } from '../adServices';
 import { pickUnit, type RandomSource } from '../shuffle';
 import { useMountedResource } from '../useMountedResource';
 import type { BannerAdPool } from './bannerAdPool';

@@ -5,12 +5,12 @@ import {
   interstitialAd,
 } from '@/app/config';
 import { NavigationService } from '@/app/navigation/navigationService';
-import { about, dashboard, galleries } from '@/testing/fixtures';
 import type {
   FullScreenCallbacks,
   InterstitialLoadCallbacks,
   LoadedInterstitial,
 } from '@/platform/ads/types';
+import { about, dashboard, galleries } from '@/testing/fixtures';
 
 import { InterstitialPacer, type InterstitialUnit } from './interstitialPacer';
 

@@ -9,12 +9,12 @@ import {
   type DashboardScreenConfig,
   type NativeAdConfig,
 } from '@/app/config';
-import { useAdServices } from '../adServices';
 import { useAnalytics } from '@/telemetry/analytics/analyticsBridge';
 import { ConfigIcon } from '@/ui/icons/ConfigIcon';
 import { useAppTheme, useTextStyle } from '@/ui/theme/themeScope';
 
 import { NATIVE_IMPRESSION_EVENT } from '../adEvents';
+import { useAdServices } from '../adServices';
 import { pickUnit, type RandomSource } from '../shuffle';
 import type { NativeAdPool } from './nativeAdPool';
 import { NativeAdView } from './NativeAdView';

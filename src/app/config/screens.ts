@@ -1,6 +1,5 @@
-import type { GridTileStyle, PictureList } from './pictures';
-
 import type { IconSpec } from './icons';
+import type { GridTileStyle, PictureList } from './pictures';
 import type { AppTheme } from './theme';
 
 export const ABOUT_ROUTE = '/about';

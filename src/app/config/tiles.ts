@@ -1,5 +1,4 @@
 import type { AssetImage } from './pictures';
-
 import type { AnyScreenConfig, DashboardScreenConfig, GalleryScreenConfig } from './screens';
 import type { IconThemeSpec, TextStyleSpec } from './theme';
 

@@ -1,6 +1,6 @@
 import type { AnyScreenConfig } from '@/app/config';
-import { about, dashboard, galleries } from '@/testing/fixtures';
 import type { Permissions } from '@/platform/permissions/types';
+import { about, dashboard, galleries } from '@/testing/fixtures';
 
 import {
   NavigationService,

@@ -2,8 +2,8 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { createContext, useContext, useMemo } from 'react';
 
 import type { ScreenEntry } from '@/app/config';
-
 import { useAppConfig } from '@/app/config/appConfigContext';
+
 import type { NavigationContext } from './navigationService';
 import { PAGE_ROUTES } from './pageRoutes';
 

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { createAppServices } from './appServices';
 import { createSimulatedPlatform } from '@/platform/simulated/platform';
 import { testAppConfig } from '@/testing/fixtures';
 
 import { AppRoot } from './AppRoot';
+import { createAppServices } from './appServices';
 
 function mountApp() {
   const platform = createSimulatedPlatform();

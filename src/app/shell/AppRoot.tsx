@@ -12,17 +12,16 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { buildScreen, cssColor, type AppConfig } from '@/app/config';
-import { AppServicesProvider, type AppServices } from './appServices';
-import { PlatformProvider } from '@/platform/context';
-import { RatingDialogHost } from '@/screens/rating/RatingDialogHost';
-import { ThemeScope, toPaperTheme } from '@/ui/theme/themeScope';
-
-import { PhotoViewerPage } from '@/gallery/viewer/PhotoViewerPage';
-
 import { AppConfigProvider, useAppConfig } from '@/app/config/appConfigContext';
-import { ModalCount, ModalCountContext, ModalCover } from '@/ui/controls/modalCover';
 import { RouteTableContext } from '@/app/navigation/navigatorContext';
 import { PHOTO_VIEWER_ROUTE } from '@/app/navigation/pageRoutes';
+import { PhotoViewerPage } from '@/gallery/viewer/PhotoViewerPage';
+import { PlatformProvider } from '@/platform/context';
+import { RatingDialogHost } from '@/screens/rating/RatingDialogHost';
+import { ModalCount, ModalCountContext, ModalCover } from '@/ui/controls/modalCover';
+import { ThemeScope, toPaperTheme } from '@/ui/theme/themeScope';
+
+import { AppServicesProvider, type AppServices } from './appServices';
 import { GestureRoot } from './GestureRoot';
 import { buildRouteTable } from './routeTable';
 import { screenBuilders } from './screenBuilders';

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { createAppServices } from './appServices';
 import {
   ABOUT_ROUTE,
   type AboutScreenConfig,
@@ -13,20 +12,21 @@ import {
   type ScreenEntry,
   screenEntry,
 } from '@/app/config';
-import { aboutAction, dashboard, galleries, testAppConfig } from '@/testing/fixtures';
+import { useNavigationContext } from '@/app/navigation/navigatorContext';
+import { PHOTO_VIEWER_ROUTE } from '@/app/navigation/pageRoutes';
 import { usePlatform } from '@/platform/context';
 import { createSimulatedPlatform } from '@/platform/simulated/platform';
+import { ScreenFrame } from '@/screens/frame/ScreenFrame';
 import {
   configureCrashScope,
   initCrashReporting,
   reportError,
 } from '@/telemetry/crashReporting/crashReporting';
+import { aboutAction, dashboard, galleries, testAppConfig } from '@/testing/fixtures';
 
 import { AppRoot } from './AppRoot';
-import { useNavigationContext } from '@/app/navigation/navigatorContext';
-import { PHOTO_VIEWER_ROUTE } from '@/app/navigation/pageRoutes';
+import { createAppServices } from './appServices';
 import { SCREEN_FAILURE_TEXT } from './ScreenErrorBoundary';
-import { ScreenFrame } from '@/screens/frame/ScreenFrame';
 
 /** What every report carries: the scope that start-up sets. */
 const SCOPE = {

@@ -3,9 +3,8 @@ import { Component, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor } from '@/app/config';
-import { usePlatform } from '@/platform/context';
-
 import { useAppConfig } from '@/app/config/appConfigContext';
+import { usePlatform } from '@/platform/context';
 
 export const SCREEN_FAILURE_TEXT = 'This screen could not be shown.';
 

@@ -2,7 +2,6 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { cssColor } from '@/app/config';
-
 import { useAppConfig } from '@/app/config/appConfigContext';
 import { useScreenTitleFocus } from '@/app/navigation/screenFocus';
 

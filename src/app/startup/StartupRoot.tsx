@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AppServices } from '@/app/shell/appServices';
 import { AppRoot } from '@/app/shell/AppRoot';
+import type { AppServices } from '@/app/shell/appServices';
 
 import type { MountPoint } from './mountPoint';
 

@@ -1,7 +1,7 @@
 import { Dimensions } from 'react-native';
 
-import { createAppServices } from '@/app/shell/appServices';
 import { startAds } from '@/ads/startAds';
+import { createAppServices } from '@/app/shell/appServices';
 import { appConfig } from '@/generated';
 import { createPlatform } from '@/platform';
 import { prefetchStartCovers } from '@/screens/dashboard/coverPrefetch';

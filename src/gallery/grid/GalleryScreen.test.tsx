@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { createAppServices } from '@/app/shell/appServices';
 import { AppRoot } from '@/app/shell/AppRoot';
+import { createAppServices } from '@/app/shell/appServices';
 import { createSimulatedPlatform } from '@/platform/simulated/platform';
 import { testAppConfig } from '@/testing/fixtures';
 

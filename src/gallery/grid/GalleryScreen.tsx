@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
-  FlatList,
+  type FlatList,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -11,12 +11,12 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cssColor, type GalleryScreenConfig } from '@/app/config';
-import { useCubitState } from '@/app/state/useCubitState';
 import type { Picture } from '@/app/config/pictures';
+import { useCubitState } from '@/app/state/useCubitState';
 import { ConfiguredPictureSource } from '@/gallery/content/source';
 import { usePlatform } from '@/platform/context';
-import { useSnackBars, type ShowSnackBar } from '@/ui/controls/SnackBars';
 import { ScreenFrame } from '@/screens/frame/ScreenFrame';
+import { useSnackBars, type ShowSnackBar } from '@/ui/controls/SnackBars';
 import { useAppTheme } from '@/ui/theme/themeScope';
 
 import { GalleryCubit } from './galleryCubit';

@@ -10,10 +10,10 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { cssColor, type GalleryScreenConfig } from '@/app/config';
+import type { Picture } from '@/app/config/pictures';
 import { useNavigationService } from '@/app/navigation/navigationService';
 import { useNavigationContext } from '@/app/navigation/navigatorContext';
 import { photoViewerRoute } from '@/app/navigation/pageRoutes';
-import type { Picture } from '@/app/config/pictures';
 import { usePlatform } from '@/platform/context';
 import { useAppTheme } from '@/ui/theme/themeScope';
 

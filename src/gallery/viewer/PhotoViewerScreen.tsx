@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { cssColor, type GalleryScreenConfig } from '@/app/config';
 import { BannerSlot } from '@/ads/banner/BannerSlot';
-import { useScreenTitleFocus } from '@/app/navigation/screenFocus';
+import { cssColor, type GalleryScreenConfig } from '@/app/config';
 import type { Picture } from '@/app/config/pictures';
+import { useScreenTitleFocus } from '@/app/navigation/screenFocus';
 import { usePlatform } from '@/platform/context';
 import { ThemeScope, useAppTheme } from '@/ui/theme/themeScope';
 

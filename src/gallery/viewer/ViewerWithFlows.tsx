@@ -2,9 +2,9 @@ import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { GalleryScreenConfig } from '@/app/config';
+import type { Picture } from '@/app/config/pictures';
 import type { PhotoViewerParams } from '@/app/navigation/pageRoutes';
 import { useCubitState } from '@/app/state/useCubitState';
-import type { Picture } from '@/app/config/pictures';
 import { useSharePicture } from '@/gallery/share/sharePicture';
 import { CropScreen } from '@/gallery/wallpaper/CropScreen';
 import { useLocationDialog } from '@/gallery/wallpaper/LocationDialog';

@@ -1,10 +1,9 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ImageZoom, ZOOM_TYPE, type ImageZoomRef } from '@likashefqet/react-native-image-zoom';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { cssColor } from '@/app/config';
-
 import type { Picture } from '@/app/config/pictures';
 import { usePlatform } from '@/platform/context';
 import { useAppTheme } from '@/ui/theme/themeScope';

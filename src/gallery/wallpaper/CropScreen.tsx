@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { cssColor, type GalleryScreenConfig } from '@/app/config';
 import { BannerSlot } from '@/ads/banner/BannerSlot';
+import { cssColor, type GalleryScreenConfig } from '@/app/config';
 import { useScreenTitleFocus } from '@/app/navigation/screenFocus';
 import { PictureAppBar } from '@/gallery/viewer/PictureAppBar';
 import { useAppTheme } from '@/ui/theme/themeScope';

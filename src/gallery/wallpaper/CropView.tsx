@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { cssColor, materialIcon } from '@/app/config';
+import { ExtendedFab } from '@/ui/controls/ExtendedFab';
 import { ConfigIcon } from '@/ui/icons/ConfigIcon';
 
 import { CropArea } from './CropArea';
-import { ExtendedFab } from '@/ui/controls/ExtendedFab';
 import { useWallpaperFlow, type WallpaperFlow } from './wallpaperFlow';
 
 export const CROP_AND_SET = 'Crop and set as wallpaper';

@@ -1,7 +1,8 @@
-import jpeg from 'jpeg-js';
 import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+
+import jpeg from 'jpeg-js';
 
 import { createSimulatedCropper, encodedImageSize } from '@/platform/crop/simulated';
 import { wholePixels } from '@/platform/crop/types';

@@ -1,21 +1,22 @@
-import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { State, type PanGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { PaperProvider } from 'react-native-paper';
 
-import { AppServicesProvider, createAppServices } from '@/app/shell/appServices';
-import { REQUEST_TIME_LIMIT_MS } from '@/app/timeLimit';
 import { cssColor, type GalleryScreenConfig } from '@/app/config';
 import { AssetImage, Picture } from '@/app/config/pictures';
+import { AppServicesProvider, createAppServices } from '@/app/shell/appServices';
+import { REQUEST_TIME_LIMIT_MS } from '@/app/timeLimit';
 import { useViewerFlows } from '@/gallery/viewer/ViewerWithFlows';
-import { pictureAssetPath, testAppConfig } from '@/testing/fixtures';
 import { PlatformProvider } from '@/platform/context';
 import { encodedImageSize } from '@/platform/crop/simulated';
 import { SIMULATED_TEMPORARY_DIRECTORY } from '@/platform/simulated/device';
 import { createSimulatedPlatform } from '@/platform/simulated/platform';
+import { pictureAssetPath, testAppConfig } from '@/testing/fixtures';
 import { ThemeScope, toPaperTheme } from '@/ui/theme/themeScope';
 
 import { DOWNLOAD_FAILED } from './wallpaperCropCubit';

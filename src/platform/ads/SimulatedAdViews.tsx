@@ -1,7 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import type { SimulatedDevice } from '../simulated/device';
 import {
   colorFromArgbText,
   type BannerAd,
@@ -10,6 +9,7 @@ import {
   type NativeAdPlatformViewProps,
   type NativeAdTextStyle,
 } from './types';
+import type { SimulatedDevice } from '../simulated/device';
 
 export type SimulatedBannerState = 'new' | 'loading' | 'loaded' | 'failed';
 

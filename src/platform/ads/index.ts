@@ -1,6 +1,5 @@
 import mobileAds, { AdEventType, InterstitialAd } from 'react-native-google-mobile-ads';
 
-import { toError } from '../channel/errors';
 import { createPhoneBannerView, createPhoneNativeAds, type PhoneBanner } from './phoneViews';
 import {
   bannerDescription,
@@ -12,6 +11,7 @@ import {
   type InterstitialLoadCallbacks,
   type LoadedInterstitial,
 } from './types';
+import { toError } from '../channel/errors';
 
 /**
  * The ad network on the phone, over the ad SDK.

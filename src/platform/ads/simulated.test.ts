@@ -1,6 +1,6 @@
-import { parseAdFill, SimulatedDevice } from '../simulated/device';
 import { createSimulatedAdNetwork } from './simulated';
 import type { FullScreenCallbacks, LoadedInterstitial } from './types';
+import { parseAdFill, SimulatedDevice } from '../simulated/device';
 
 const UNIT = 'ca-app-pub-3940256099942544/1033173712';
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));

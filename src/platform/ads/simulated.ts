@@ -1,6 +1,3 @@
-import { toError } from '../channel/errors';
-import { noReply } from '../channel/facility';
-import type { AdKind, SimulatedDevice } from '../simulated/device';
 import {
   createSimulatedBannerView,
   createSimulatedNativeAdView,
@@ -19,6 +16,9 @@ import type {
   NativeAds,
 } from './types';
 import { bannerDescription, interstitialDescription, NATIVE_ADS_CHANNEL } from './types';
+import { toError } from '../channel/errors';
+import { noReply } from '../channel/facility';
+import type { AdKind, SimulatedDevice } from '../simulated/device';
 
 /** Shows a full-screen ad over the app; answers the function that takes it away again. */
 export type InterstitialPresenter = (

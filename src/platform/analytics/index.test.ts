@@ -1,5 +1,5 @@
-import { NativeModuleMissingError } from '../channel/errors';
 import { ANALYTICS_MODULE_NAME, analyticsChannel, createAnalyticsChannel } from './index';
+import { NativeModuleMissingError } from '../channel/errors';
 
 describe('the analytics channel of a phone build', () => {
   it('fails every call with a typed error when the module is not linked', async () => {

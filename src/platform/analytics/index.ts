@@ -1,9 +1,9 @@
 import { requireOptionalNativeModule } from 'expo';
 
+import { ANALYTICS_REPLIES, type AnalyticsBridgeChannel } from './types';
 import { NativeModuleMissingError } from '../channel/errors';
 import { facilityOverChannel } from '../channel/facility';
 import type { ChannelArgs } from '../channel/types';
-import { ANALYTICS_REPLIES, type AnalyticsBridgeChannel } from './types';
 
 /**
  * The analytics bridge: the app's native module AnalyticsBridge (modules/analytics-bridge),

@@ -1,5 +1,5 @@
-import type { SimulatedDevice } from '../simulated/device';
 import { ANALYTICS_CHANNEL, ANALYTICS_REPLIES, type AnalyticsBridgeChannel } from './types';
+import type { SimulatedDevice } from '../simulated/device';
 
 /** The simulated bridge records every message; an event is always recorded (status 1). */
 export function createSimulatedAnalyticsChannel(device: SimulatedDevice): AnalyticsBridgeChannel {

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { SimulatedDevice } from '../simulated/device';
 import type { AssetBundle, ImageFit } from './types';
+import type { SimulatedDevice } from '../simulated/device';
 
 export interface SimulatedAssetSources {
   /** What an image view draws for the asset. */

@@ -1,5 +1,5 @@
-import type { SimulatedDevice } from '../simulated/device';
 import { SocketError, type Connectivity, type HostAddress } from './types';
+import type { SimulatedDevice } from '../simulated/device';
 
 /** What the simulated name service answers unless told otherwise (a documentation address). */
 export const SIMULATED_HOST_ADDRESS = '192.0.2.1';

@@ -1,5 +1,5 @@
-import type { SimulatedDevice } from '../simulated/device';
 import type { CrashEvent, CrashReportingOptions, CrashReportingSdk } from './types';
+import type { SimulatedDevice } from '../simulated/device';
 
 /**
  * The simulated crash reporting: the device takes each event with the scope it was captured

@@ -1,7 +1,7 @@
 import { base64 } from '@scure/base';
 
-import type { SimulatedDevice } from '../simulated/device';
 import { imageMimeType, wholePixels, type ImageCropper, type PixelRect } from './types';
+import type { SimulatedDevice } from '../simulated/device';
 
 /** Reads the EXIF orientation (1 to 8) of a JPEG's APP1 segment; 1 when there is none. */
 function exifOrientation(bytes: Uint8Array, start: number, length: number): number {

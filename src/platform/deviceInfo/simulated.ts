@@ -1,5 +1,5 @@
-import type { SimulatedDevice } from '../simulated/device';
 import type { DeviceInfo } from './types';
+import type { SimulatedDevice } from '../simulated/device';
 
 export function createSimulatedDeviceInfo(device: SimulatedDevice): DeviceInfo {
   return {

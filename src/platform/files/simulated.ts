@@ -1,5 +1,5 @@
-import type { SimulatedDevice } from '../simulated/device';
 import { NO_TEMPORARY_DIRECTORY, type TemporaryFiles } from './types';
+import type { SimulatedDevice } from '../simulated/device';
 
 /**
  * Files live in memory on the device (`device.files`, by path). Each write is recorded as

@@ -1,5 +1,5 @@
-import type { SimulatedDevice } from '../simulated/device';
 import type { AppLifecycle } from './types';
+import type { SimulatedDevice } from '../simulated/device';
 
 /** The page's visibility stands for the foreground; `window.__device.lifecycle` also sends. */
 export function createSimulatedLifecycle(device: SimulatedDevice): AppLifecycle {

@@ -1,6 +1,6 @@
-import type { SimulatedDevice } from '../simulated/device';
 import { createLogging } from './createLogging';
 import type { Logging } from './types';
+import type { SimulatedDevice } from '../simulated/device';
 
 /** The simulated platform log is the console, mirrored into the device for tests to read. */
 export function createSimulatedLogging(

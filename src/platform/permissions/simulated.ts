@@ -1,5 +1,5 @@
-import type { SimulatedDevice } from '../simulated/device';
 import type { PermissionStatus, Permissions } from './types';
+import type { SimulatedDevice } from '../simulated/device';
 
 /** Every permission is granted unless a test answers the "permissions" channel otherwise. */
 export function createSimulatedPermissions(device: SimulatedDevice): Permissions {

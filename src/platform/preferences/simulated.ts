@@ -1,6 +1,6 @@
-import type { SimulatedDevice } from '../simulated/device';
 import { decodeBool, decodeInt } from './codec';
 import type { Preferences } from './types';
+import type { SimulatedDevice } from '../simulated/device';
 
 /**
  * Preferences of the simulated device: its storage, with every write recorded. Reads are not

@@ -1,6 +1,6 @@
+import { SHARE_CHANNEL, type ShareSheetChannel } from './types';
 import { noReply } from '../channel/facility';
 import type { SimulatedDevice } from '../simulated/device';
-import { SHARE_CHANNEL, type ShareSheetChannel } from './types';
 
 /** Where the device keeps a file shared under this name. */
 export function sharedFilePath(device: SimulatedDevice, fileName: string): string {

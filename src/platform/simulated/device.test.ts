@@ -1,9 +1,9 @@
+import { SimulatedDevice } from './device';
+import { failFirstCalls } from './index';
 import { readPreviewBuildSettings } from '../buildSettings/preview';
 import { readBuildSettings } from '../buildSettings/types';
 import { noReply, uncheckedReply } from '../channel/facility';
 import { createSimulatedTrackingChannel } from '../tracking/simulated';
-import { SimulatedDevice } from './device';
-import { failFirstCalls } from './index';
 
 describe("the simulated device's log", () => {
   it('shows the secrets of a build masked, while the component still receives them', async () => {

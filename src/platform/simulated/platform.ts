@@ -1,3 +1,4 @@
+import { SimulatedDevice, type SimulatedDeviceOptions } from './device';
 import {
   createSimulatedAccessibility,
   type SimulatedAccessibility,
@@ -11,9 +12,9 @@ import { createSimulatedAnalyticsChannel } from '../analytics/simulated';
 import { createSimulatedAssets } from '../assets/simulated';
 import { createBackHandlerStack, type BackHandlerStack } from '../backButton/simulated';
 import { readBuildSettings, type BuildSettings } from '../buildSettings/types';
-import { createSimulatedCropper } from '../crop/simulated';
 import { createSimulatedConnectivity } from '../connectivity/simulated';
 import { createSimulatedCrashReporting } from '../crashReporting/simulated';
+import { createSimulatedCropper } from '../crop/simulated';
 import { createSimulatedDeviceInfo } from '../deviceInfo/simulated';
 import { createSimulatedFiles } from '../files/simulated';
 import { faceFor } from '../fonts/faces';
@@ -21,16 +22,15 @@ import { createSimulatedLifecycle } from '../lifecycle/simulated';
 import { createSimulatedLogging } from '../logging/simulated';
 import { createSimulatedPermissions } from '../permissions/simulated';
 import { createSimulatedPreferences } from '../preferences/simulated';
-import { createSimulatedTrackingChannel } from '../tracking/simulated';
 import { createSimulatedShareChannel } from '../share/simulated';
 import { createSimulatedSourceGate } from '../sourceGate/simulated';
 import { createSimulatedStoreReview } from '../storeReview/simulated';
+import { createSimulatedTrackingChannel } from '../tracking/simulated';
 import type { PlatformServices } from '../types';
 import { createSimulatedUrlLauncher } from '../urlLauncher/simulated';
 import { createSimulatedWallpaperChannel } from '../wallpaper/simulated';
 import { createSimulatedWebView } from '../webView/simulated';
 import type { UncaughtErrorHandler } from '../zone/types';
-import { SimulatedDevice, type SimulatedDeviceOptions } from './device';
 
 export interface SimulatedPlatform extends PlatformServices {
   readonly device: SimulatedDevice;

@@ -1,6 +1,6 @@
+import type { SourceGate } from './types';
 import { SocketError } from '../connectivity/types';
 import type { SimulatedDevice } from '../simulated/device';
-import type { SourceGate } from './types';
 
 /** Records each fetch on the "gallery" channel; a queued failure is a lost connection. */
 export function createSimulatedSourceGate(device: SimulatedDevice): SourceGate {

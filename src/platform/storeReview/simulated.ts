@@ -1,5 +1,5 @@
-import type { SimulatedDevice } from '../simulated/device';
 import { androidStoreUrl, iosStoreUrl, type StoreReview } from './types';
+import type { SimulatedDevice } from '../simulated/device';
 
 /**
  * The simulated store speaks the "storeReview" channel: "isAvailable" (the system review

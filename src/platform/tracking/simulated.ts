@@ -1,5 +1,5 @@
-import type { SimulatedDevice } from '../simulated/device';
 import { readTrackingStatus, TRACKING_CHANNEL, type TrackingChannel } from './types';
+import type { SimulatedDevice } from '../simulated/device';
 
 /**
  * The simulated tracking request: recorded on "tracking"; the person is taken to allow

@@ -1,5 +1,5 @@
-import type { SimulatedDevice } from '../simulated/device';
 import { schemeOf, type UrlLauncher } from './types';
+import type { SimulatedDevice } from '../simulated/device';
 
 /** The schemes the simulated phone has apps for. */
 export const SIMULATED_LAUNCHABLE_SCHEMES: readonly string[] = Object.freeze([

@@ -1,6 +1,6 @@
-import { NativeModuleMissingError } from '../channel/errors';
 import { createWallpaperChannel, WALLPAPER_MODULE_NAME, wallpaperChannel } from './index';
 import type { WallpaperFileArgs } from './types';
+import { NativeModuleMissingError } from '../channel/errors';
 
 const ARGS: WallpaperFileArgs = {
   filePath: '/data/user/0/app/cache/cropped_image.jpg',

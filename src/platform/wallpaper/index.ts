@@ -1,7 +1,7 @@
 import { requireOptionalNativeModule } from 'expo';
 
-import { NativeModuleMissingError } from '../channel/errors';
 import type { WallpaperSetterChannel } from './types';
+import { NativeModuleMissingError } from '../channel/errors';
 
 /**
  * The phone side is the project's local native module WallpaperSetter

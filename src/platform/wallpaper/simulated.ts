@@ -1,7 +1,7 @@
+import { WALLPAPER_CHANNEL, type WallpaperSetterChannel } from './types';
 import { NativeModuleMissingError } from '../channel/errors';
 import { uncheckedReply } from '../channel/facility';
 import type { SimulatedDevice } from '../simulated/device';
-import { WALLPAPER_CHANNEL, type WallpaperSetterChannel } from './types';
 
 /**
  * The simulated setter answers 1 (set) for a file the app has written, and fails, as the

@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { SimulatedDevice } from '../simulated/device';
 import type { SimulatedWebViewDriver } from './host';
 import type {
   NavigationDecision,
@@ -9,6 +8,7 @@ import type {
   WebViewController,
   WebViewProps,
 } from './types';
+import type { SimulatedDevice } from '../simulated/device';
 
 interface Entry {
   readonly url: string;

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { NativeAdSlot } from '@/ads/native/NativeAdSlot';
 import {
   cssColor,
   type DashboardTile,
@@ -12,7 +13,6 @@ import {
 } from '@/app/config';
 import { useNavigationService } from '@/app/navigation/navigationService';
 import { useNavigationContext } from '@/app/navigation/navigatorContext';
-import { NativeAdSlot } from '@/ads/native/NativeAdSlot';
 import { usePlatform } from '@/platform/context';
 import { useAppTheme, useTextStyle } from '@/ui/theme/themeScope';
 

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, Image } from 'react-native';
 
-import { createAppServices } from '@/app/shell/appServices';
 import { AppRoot } from '@/app/shell/AppRoot';
+import { createAppServices } from '@/app/shell/appServices';
 import { createSimulatedAssets } from '@/platform/assets/simulated';
 import { createSimulatedPlatform } from '@/platform/simulated/platform';
 import { testAppConfig } from '@/testing/fixtures';

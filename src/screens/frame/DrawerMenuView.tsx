@@ -9,10 +9,9 @@ import {
   type DrawerMenu,
 } from '@/app/config';
 import { useNavigationService } from '@/app/navigation/navigationService';
+import { useNavigationContext } from '@/app/navigation/navigatorContext';
 import { ConfigIcon } from '@/ui/icons/ConfigIcon';
 import { useAppTheme, useTextStyle } from '@/ui/theme/themeScope';
-
-import { useNavigationContext } from '@/app/navigation/navigatorContext';
 
 const ABOUT_ICON = materialIcon(0xe33d);
 

@@ -2,16 +2,17 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { BannerSlot } from '@/ads/banner/BannerSlot';
 import { cssColor, type AnyScreenConfig } from '@/app/config';
 import { useAppConfig } from '@/app/config/appConfigContext';
-import { useBackHandler } from '@/ui/controls/backHandling';
-import { BottomNavigationBar } from './BottomNavigationBar';
-import { DrawerMenuView } from './DrawerMenuView';
 import { DrawerControlContext, type DrawerControl } from '@/app/navigation/navigatorContext';
-import { BannerSlot } from '@/ads/banner/BannerSlot';
 import { usePlatform } from '@/platform/context';
 import { useRatingPrompt } from '@/screens/rating/ratingPrompt';
+import { useBackHandler } from '@/ui/controls/backHandling';
 import { ThemeScope, useAppTheme } from '@/ui/theme/themeScope';
+
+import { BottomNavigationBar } from './BottomNavigationBar';
+import { DrawerMenuView } from './DrawerMenuView';
 
 const DRAWER_WIDTH = 304;
 

@@ -7,9 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { cssColor, type AnyScreenConfig, type AppBarAction } from '@/app/config';
 import { useDrawerControl, useNavigationContext } from '@/app/navigation/navigatorContext';
 import { useScreenTitleFocus } from '@/app/navigation/screenFocus';
-import { ConfigIcon } from '@/ui/icons/ConfigIcon';
 import { SearchBar } from '@/screens/search/SearchBar';
 import type { SearchBarHolder } from '@/screens/search/searchBarHolder';
+import { ConfigIcon } from '@/ui/icons/ConfigIcon';
 import { useAppTheme, useTextStyle } from '@/ui/theme/themeScope';
 
 import { headerElevation, leadingControl, splitActions, TOOLBAR_HEIGHT } from './headerLogic';

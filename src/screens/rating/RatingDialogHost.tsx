@@ -2,8 +2,8 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import { cssColor } from '@/app/config';
-import { AppDialog } from '@/ui/controls/AppDialog';
 import { useCubitState } from '@/app/state/useCubitState';
+import { AppDialog } from '@/ui/controls/AppDialog';
 import { useAppTheme, useTextStyle } from '@/ui/theme/themeScope';
 
 import type { RatingDialogs } from './ratingPrompt';

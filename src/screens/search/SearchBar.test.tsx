@@ -4,20 +4,20 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useEffect } from 'react';
 import { Keyboard, Text, View } from 'react-native';
 
-import { AppServicesProvider, createAppServices } from '@/app/shell/appServices';
 import { AppConfigProvider } from '@/app/config/appConfigContext';
 import { RouteTableContext } from '@/app/navigation/navigatorContext';
+import { AppServicesProvider, createAppServices } from '@/app/shell/appServices';
 import { buildRouteTable } from '@/app/shell/routeTable';
 import { useCubitState } from '@/app/state/useCubitState';
 import { PlatformProvider } from '@/platform/context';
 import { createSimulatedPlatform } from '@/platform/simulated/platform';
-import { ThemeScope } from '@/ui/theme/themeScope';
 import { testAppConfig } from '@/testing/fixtures';
+import { ThemeScope } from '@/ui/theme/themeScope';
 
 import { SearchBar } from './SearchBar';
+import type { SearchBarHolder } from './searchBarHolder';
 import { SearchResultsView } from './SearchResultsView';
 import { useScreenSearch } from './useScreenSearch';
-import type { SearchBarHolder } from './searchBarHolder';
 
 const Stack = createNativeStackNavigator();
 const config = testAppConfig();

@@ -13,12 +13,12 @@ import {
 } from 'react-native';
 
 import { cssColor } from '@/app/config';
-import { useBackHandler } from '@/ui/controls/backHandling';
 import { useCubitState } from '@/app/state/useCubitState';
 import { usePlatform } from '@/platform/context';
+import { useBackHandler } from '@/ui/controls/backHandling';
+import { visibleOn } from '@/ui/theme/contrast';
 import { useAppTheme, useTextStyle } from '@/ui/theme/themeScope';
 
-import { visibleOn } from '@/ui/theme/contrast';
 import type { SearchBarHolder } from './searchBarHolder';
 
 export const SEARCH_BAR_ANIMATION_MS = 400;

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { createAppServices } from '@/app/shell/appServices';
 import { AppRoot } from '@/app/shell/AppRoot';
+import { createAppServices } from '@/app/shell/appServices';
 import { createSimulatedPlatform } from '@/platform/simulated/platform';
 import type { WebViewComponent } from '@/platform/webView/types';
 import { testAppConfig } from '@/testing/fixtures';

@@ -2,8 +2,8 @@ import { type NavigationAction, useNavigation, usePreventRemove } from '@react-n
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { WebPageScreenConfig } from '@/app/config';
-import { useNavigationService } from '@/app/navigation/navigationService';
 import { useAppConfig } from '@/app/config/appConfigContext';
+import { useNavigationService } from '@/app/navigation/navigationService';
 import { useNavigationContext } from '@/app/navigation/navigatorContext';
 import { usePlatform } from '@/platform/context';
 import type { WebViewController } from '@/platform/webView/types';

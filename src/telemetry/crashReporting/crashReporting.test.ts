@@ -3,7 +3,6 @@ import { createSimulatedPlatform } from '@/platform/simulated/platform';
 import { testAppConfig } from '@/testing/fixtures';
 
 import { telemetryBreadcrumbMask } from './breadcrumbs';
-
 import {
   beforeSend,
   configureCrashScope,

@@ -3,9 +3,9 @@ import { View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { cssColor } from '@/app/config';
+import { usePlatform } from '@/platform/context';
 import { useBackHandler } from '@/ui/controls/backHandling';
 import { useModalCover } from '@/ui/controls/modalCover';
-import { usePlatform } from '@/platform/context';
 import { ThemeScope, useAppTheme } from '@/ui/theme/themeScope';
 
 interface AppDialogProps {

@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 
 import { PlatformProvider } from '@/platform/context';
 import { createSimulatedPlatform } from '@/platform/simulated/platform';
-import { ThemeScope } from '@/ui/theme/themeScope';
 import { testAppConfig } from '@/testing/fixtures';
+import { ThemeScope } from '@/ui/theme/themeScope';
 
 import { useSnackBars, type SnackBarOptions } from './SnackBars';
 
