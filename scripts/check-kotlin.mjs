@@ -10,14 +10,12 @@ import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
+import { hasCommand, installWithApt } from './debianPackages.mjs';
 import { REPO_ROOT } from '../e2e/support/expoExport.mjs';
 
 const CHECK_DIR = path.join(REPO_ROOT, 'scripts', 'kotlin-check');
 /** Debian's launchers pass a JVM option that JDK 13 and later warn about on every run. */
 const LAUNCHER_NOISE = /^OpenJDK 64-Bit Server VM warning: Options -Xverify:none .*\n?/gm;
-
-const hasCommand = (/** @type {string} */ name) =>
-  spawnSync('sh', ['-c', `command -v ${name}`]).status === 0;
 
 /**
  * @param {string} command
@@ -60,17 +58,12 @@ async function filesUnder(dir, ending) {
 
 function ensureKotlin() {
   if (hasCommand('kotlinc') && hasCommand('javac')) return;
-  const root = typeof process.getuid === 'function' && process.getuid() === 0;
-  if (!root || !hasCommand('apt-get')) {
-    fail('kotlinc and javac are needed (Debian: sudo apt-get install kotlin default-jdk-headless)');
-  }
-  console.log('check-kotlin: kotlin is missing; installing it with apt-get');
-  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  for (const args of [['update'], ['install', '-y', 'kotlin', 'default-jdk-headless']]) {
-    if (spawnSync('apt-get', args, { stdio: 'inherit', env }).status !== 0) {
-      fail(`apt-get ${args.join(' ')} failed`);
-    }
-  }
+  const failed = installWithApt(['kotlin', 'default-jdk-headless'], {
+    installing: 'check-kotlin: kotlin is missing; installing it with apt-get',
+    unable:
+      'kotlinc and javac are needed (Debian: sudo apt-get install kotlin default-jdk-headless)',
+  });
+  if (failed) fail(failed);
 }
 
 ensureKotlin();

@@ -2,11 +2,12 @@
 // The whole test run: the unit and component tests (Jest), then the browser tests against
 // exported builds of the preview (e2e/run.mjs). Installs Chromium when it is missing and this
 // is a root shell with apt-get. The last line printed is "N passed, N failed" over both.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
+import { installWithApt } from './debianPackages.mjs';
 import { printFailures, runBrowserTests } from '../e2e/run.mjs';
 import { findChromium } from '../e2e/support/chromium.mjs';
 import { REPO_ROOT } from '../e2e/support/expoExport.mjs';
@@ -52,31 +53,19 @@ async function runJest() {
   }
 }
 
-const hasCommand = (/** @type {string} */ name) =>
-  spawnSync('sh', ['-c', `command -v ${name}`]).status === 0;
-
 /** Makes sure Chromium is there; returns an error text when it is not and cannot be. */
-async function ensureChromium() {
+function ensureChromium() {
   if (findChromium()) return null;
   if (process.env.CHROMIUM_PATH) {
     return `CHROMIUM_PATH=${process.env.CHROMIUM_PATH} is not an executable file`;
   }
-  const root = process.getuid?.() === 0;
-  if (!root || !hasCommand('apt-get')) {
-    return (
+  const failed = installWithApt(['chromium'], {
+    installing: 'test: Chromium is missing; installing it with apt-get',
+    unable:
       'Chromium is needed for the browser tests and was not found on PATH. Install it ' +
-      '(Debian: sudo apt-get install chromium) or set CHROMIUM_PATH to its executable.'
-    );
-  }
-  console.log('test: Chromium is missing; installing it with apt-get');
-  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  /** @type {import('node:child_process').StdioOptions} */
-  const stdio = ['ignore', 'inherit', 'inherit'];
-  if ((await run('apt-get', ['update'], { env, stdio })) !== 0) return 'apt-get update failed';
-  const install = ['install', '-y', 'chromium'];
-  if ((await run('apt-get', install, { env, stdio })) !== 0) {
-    return 'apt-get install chromium failed';
-  }
+      '(Debian: sudo apt-get install chromium) or set CHROMIUM_PATH to its executable.',
+  });
+  if (failed) return failed;
   return findChromium() ? null : 'chromium was installed but is not on PATH';
 }
 
@@ -92,7 +81,7 @@ async function main() {
   const jest = await runJest();
   add(jest);
 
-  const chromiumProblem = await ensureChromium();
+  const chromiumProblem = ensureChromium();
   if (chromiumProblem) {
     console.error(`test: ${chromiumProblem}`);
     add({ passed: 0, failed: 1 });
