@@ -7,9 +7,13 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { buildScreen, cssColor, type AppConfig } from '@/app/config';
 import { AppConfigProvider, useAppConfig } from '@/app/config/appConfigContext';
@@ -45,6 +49,20 @@ const RouteScreen = withScreenErrorBoundary(function RouteScreen({
 });
 
 const GuardedPhotoViewerPage = withScreenErrorBoundary(PhotoViewerPage);
+
+/**
+ * The safe area until the provider has measured it. The phone reports it at launch; in a
+ * browser it is the window with no insets until measured. Without it the provider would hold
+ * every screen back for a render of its own, after its first measuring pass.
+ */
+function startMetrics(): Metrics {
+  return (
+    initialWindowMetrics ?? {
+      frame: { x: 0, y: 0, ...Dimensions.get('window') },
+      insets: { top: 0, left: 0, right: 0, bottom: 0 },
+    }
+  );
+}
 
 function shownRoute(
   state: NavigationState | PartialState<NavigationState> | undefined,
@@ -87,6 +105,7 @@ export function AppRoot({
   );
   const lastRoute = useRef<string | undefined>(undefined);
   const [modals] = useState(() => new ModalCount());
+  const [safeArea] = useState(startMetrics);
   // The last to be asked: with nothing else open, the phone's back goes back a screen.
   useEffect(
     () =>
@@ -110,7 +129,7 @@ export function AppRoot({
 
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <PlatformProvider value={platform}>
           <AppServicesProvider services={services}>
             <AppConfigProvider value={config}>
