@@ -1,0 +1,9 @@
+import { packagedFonts } from './packaged';
+import type { FontLoader } from './types';
+
+export const fontLoader = {
+  ...packagedFonts,
+  // The browser lays the first screen out at once and draws its text as soon as each face has
+  // arrived (start-up asked for them already): the screen, and its covers, need not wait.
+  useFontsLoaded: () => true,
+} satisfies FontLoader;
