@@ -33,8 +33,8 @@ async function tileSeen(page, title) {
     const card = el.parentElement;
     const { x, y, width, height } = card.getBoundingClientRect();
     const img = card.querySelector('img');
-    // What the picture is drawn into, against the card's inside (within its border).
-    const drawn = img?.parentElement.getBoundingClientRect();
+    // The box the picture is drawn into, against the card's inside (within its border).
+    const drawn = img?.getBoundingClientRect();
     const picture = img && {
       src: img.currentSrc,
       loaded: img.complete && img.naturalWidth > 0,

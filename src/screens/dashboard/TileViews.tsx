@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { NativeAdSlot } from '@/ads/native/NativeAdSlot';
@@ -14,6 +14,7 @@ import {
 import { useNavigationService } from '@/app/navigation/navigationService';
 import { useNavigationContext } from '@/app/navigation/navigatorContext';
 import { usePlatform } from '@/platform/context';
+import { CoverPicture } from '@/ui/controls/CoverPicture';
 import { useAppTheme, useTextStyle } from '@/ui/theme/themeScope';
 
 import { RemoveNativeAdCard, useSendRemoveNativeAdCard } from './removeNativeAdCard';
@@ -78,11 +79,10 @@ export function ScreenTileView({ tile, box }: { tile: ScreenTile | GalleryTile; 
   return (
     <View style={cardStyle(tile.border, tile.margin, tile.cardColor)}>
       {tile.image && inner.width > 0 && (
-        <Image
+        <CoverPicture
           source={assets.imageSource(tile.image.assetPath, inner)}
-          resizeMode="cover"
-          // Sized to the card: a bundled image's own size would otherwise win.
-          style={[styles.picture, inner]}
+          width={inner.width}
+          height={inner.height}
         />
       )}
       <TouchableRipple
@@ -134,7 +134,6 @@ export function NativeAdCardView({ card }: { card: NativeAdCardConfig }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  picture: { position: 'absolute', left: 0, top: 0 },
   ink: { flex: 1 },
   column: { flex: 1, justifyContent: 'flex-end', alignItems: 'stretch' },
   textArea: {
