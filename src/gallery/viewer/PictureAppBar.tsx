@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cssColor } from '@/app/config';
 import { TOOLBAR_HEIGHT } from '@/screens/frame/headerLogic';
+import { MaterialGlyphs } from '@/ui/icons/glyphSets';
 import { useAppTheme, useTextStyle } from '@/ui/theme/themeScope';
 
 /**
@@ -74,7 +74,7 @@ export function ViewerAppBar({
           onPress={onBack}
           style={styles.back}
         >
-          <MaterialIcons
+          <MaterialGlyphs
             name="arrow-back"
             size={24}
             color={cssColor(theme.primaryIconTheme.color)}

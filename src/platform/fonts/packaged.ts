@@ -1,5 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
@@ -11,15 +9,19 @@ import type { FontLoader } from './types';
 /** The text faces the themes draw, packaged with the app. */
 export const FONT_FILES = { Roboto_300Light, Roboto_500Medium, Lato_700Bold };
 
-/** Of the Font Awesome 5 faces, the configuration draws only the solid one. */
-const ICON_FONTS_SOLID = Object.fromEntries(
-  Object.entries(FontAwesome5.font).filter(([family]) => family.endsWith('-Solid')),
-);
+/**
+ * The icon fonts, by the family names they are registered under: Material Icons and, of the
+ * Font Awesome 5 faces, the solid one, the only one the configuration draws.
+ */
+export const ICON_FONTS = {
+  material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  'FontAwesome5Free-Solid': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
+} as const;
 
 /** What the phone and the browser load alike: every packaged face, and the name of each. */
 export const packagedFonts = {
   async preload() {
-    await loadAsync({ ...FONT_FILES, ...MaterialIcons.font, ...ICON_FONTS_SOLID });
+    await loadAsync({ ...FONT_FILES, ...ICON_FONTS });
   },
   familyName: (family, weight) => faceFor(family, weight),
 } satisfies Omit<FontLoader, 'useFontsLoaded'>;

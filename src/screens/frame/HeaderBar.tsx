@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
@@ -10,6 +9,7 @@ import { useScreenTitleFocus } from '@/app/navigation/screenFocus';
 import { SearchBar } from '@/screens/search/SearchBar';
 import type { SearchBarHolder } from '@/screens/search/searchBarHolder';
 import { ConfigIcon } from '@/ui/icons/ConfigIcon';
+import { MaterialGlyphs } from '@/ui/icons/glyphSets';
 import { useAppTheme, useTextStyle } from '@/ui/theme/themeScope';
 
 import { headerElevation, leadingControl, splitActions, TOOLBAR_HEIGHT } from './headerLogic';
@@ -58,7 +58,7 @@ function OverflowMenu({
       contentStyle={{ backgroundColor: cssColor(theme.colorScheme.background) }}
       anchor={
         <HeaderButton label="More options" onPress={() => setOpen(true)}>
-          <MaterialIcons name="more-vert" size={24} color={iconColor} />
+          <MaterialGlyphs name="more-vert" size={24} color={iconColor} />
         </HeaderButton>
       }
     >
@@ -110,12 +110,12 @@ export function HeaderToolbar({
     <View style={styles.toolbar}>
       {leading === 'drawer' && (
         <HeaderButton label="Open navigation menu" onPress={() => drawer?.open()}>
-          <MaterialIcons name="menu" size={24} color={iconColor} />
+          <MaterialGlyphs name="menu" size={24} color={iconColor} />
         </HeaderButton>
       )}
       {leading === 'back' && (
         <HeaderButton label="Back" onPress={() => context.navigator.pop()}>
-          <MaterialIcons name="arrow-back" size={24} color={iconColor} />
+          <MaterialGlyphs name="arrow-back" size={24} color={iconColor} />
         </HeaderButton>
       )}
       <Text
@@ -128,7 +128,7 @@ export function HeaderToolbar({
       </Text>
       {searchBar && (
         <HeaderButton label="Search" onPress={() => searchBar.open()}>
-          <MaterialIcons name="search" size={24} color={iconColor} />
+          <MaterialGlyphs name="search" size={24} color={iconColor} />
         </HeaderButton>
       )}
       {buttons.map((action) => (

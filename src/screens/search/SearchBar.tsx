@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
@@ -16,6 +15,7 @@ import { cssColor } from '@/app/config';
 import { useCubitState } from '@/app/state/useCubitState';
 import { usePlatform } from '@/platform/context';
 import { useBackHandler } from '@/ui/controls/backHandling';
+import { MaterialGlyphs } from '@/ui/icons/glyphSets';
 import { visibleOn } from '@/ui/theme/contrast';
 import { useAppTheme, useTextStyle } from '@/ui/theme/themeScope';
 
@@ -155,7 +155,7 @@ export function SearchBar({
                   holder.closeSearchBar();
                 }}
               >
-                <MaterialIcons
+                <MaterialGlyphs
                   name="arrow-back"
                   size={ICON_SIZE}
                   color={iconColor}
@@ -188,7 +188,7 @@ export function SearchBar({
                   holder.closeSearchBar();
                 }}
               >
-                <MaterialIcons name="search" size={ICON_SIZE} color={iconColor} />
+                <MaterialGlyphs name="search" size={ICON_SIZE} color={iconColor} />
               </Pressable>
             </View>
           </View>

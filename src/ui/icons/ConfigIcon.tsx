@@ -1,8 +1,8 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { I18nManager } from 'react-native';
 
 import { cssColor, glyphFor, type IconSpec } from '@/app/config';
+
+import { FontAwesomeSolidGlyphs, MaterialGlyphs, type MaterialGlyphName } from './glyphSets';
 
 /** Draws a configured icon: its code point mapped to the glyph of its font. */
 export function ConfigIcon({ icon, size, color }: { icon: IconSpec; size: number; color: number }) {
@@ -11,13 +11,20 @@ export function ConfigIcon({ icon, size, color }: { icon: IconSpec; size: number
   const style = mirrored ? { transform: [{ scaleX: -1 }] } : undefined;
   if (glyph.set === 'material') {
     return (
-      <MaterialIcons
-        name={glyph.name as keyof typeof MaterialIcons.glyphMap}
+      <MaterialGlyphs
+        name={glyph.name as MaterialGlyphName}
         size={size}
         color={cssColor(color)}
         style={style}
       />
     );
   }
-  return <FontAwesome5 name={glyph.name} solid size={size} color={cssColor(color)} style={style} />;
+  return (
+    <FontAwesomeSolidGlyphs
+      name={glyph.name as keyof typeof FontAwesomeSolidGlyphs.glyphMap}
+      size={size}
+      color={cssColor(color)}
+      style={style}
+    />
+  );
 }
