@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Animated, Text } from 'react-native';
+import { Text } from 'react-native';
 import { State, type PanGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { fakeNativeDriver, type FakeSlide } from '@/testing/fakeNativeDriver';
 
 import { SideDrawer } from './SideDrawer';
 
@@ -38,32 +40,6 @@ const shift = () => {
   return translateX;
 };
 
-// A stand-in for the native driver, which a test has not: slides wait until settle() ends them.
-let slides: { toValue: number; duration: number; native: boolean; end: () => void }[] = [];
-
-function fakeNativeDriver() {
-  slides = [];
-  jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
-    const toValue = config.toValue as number;
-    const end = () => (value as Animated.Value).setValue(toValue);
-    return {
-      start: (done) => {
-        slides.push({
-          toValue,
-          duration: config.duration ?? 0,
-          native: config.useNativeDriver,
-          end,
-        });
-        done?.({ finished: true });
-      },
-      stop: () => {},
-      reset: () => {},
-    };
-  });
-}
-
-const settle = () => act(async () => slides.splice(0).forEach((slide) => slide.end()));
-
 /** A drag across the screen: where it went, and how fast the finger was when it let go. */
 const drag = (translationX: number, velocityX = 0) =>
   act(async () =>
@@ -76,7 +52,9 @@ const drag = (translationX: number, velocityX = 0) =>
   );
 
 describe('side drawer', () => {
-  beforeEach(fakeNativeDriver);
+  let slides: FakeSlide[];
+  let settle: () => Promise<void>;
+  beforeEach(() => ({ slides, settle } = fakeNativeDriver()));
   afterEach(() => jest.restoreAllMocks());
 
   it('slides in when its parent opens it and out when the scrim is tapped', async () => {
