@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, I18nManager, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { holdDragClicks } from './dragClicks';
 import {
   closedOffset,
   dragArea,
@@ -23,6 +24,7 @@ class DrawerMotion {
   // parent follows the request.
   private target: number;
   private dragStart = 0;
+  private releaseClicks: (() => void) | null = null;
 
   constructor(open: boolean) {
     this.target = open ? 1 : 0;
@@ -36,6 +38,7 @@ class DrawerMotion {
   }
 
   beginDrag(): void {
+    this.releaseClicks = holdDragClicks();
     this.progress.stopAnimation((value) => {
       this.dragStart = value;
     });
@@ -51,6 +54,12 @@ class DrawerMotion {
     const toOpen = settlesOpen({ start: this.dragStart, translationX, velocityX, width, rtl });
     this.slide(toOpen ? 1 : 0, width, velocityX);
     return toOpen;
+  }
+
+  /** The drag is over, let go or cancelled. */
+  finishDrag(): void {
+    this.releaseClicks?.();
+    this.releaseClicks = null;
   }
 
   private slide(to: number, width: number, velocityX = 0): void {
@@ -117,7 +126,8 @@ export function SideDrawer({
         .onEnd((e) => {
           const toOpen = motion.release(e.translationX, e.velocityX, width, rtl);
           if (toOpen !== open) (toOpen ? onOpen : onClose)();
-        }),
+        })
+        .onFinalize(() => motion.finishDrag()),
     [motion, open, rtl, width, onOpen, onClose],
   );
 
