@@ -9,9 +9,14 @@ import {
   isOnScreen,
   menuRows,
   openOnDashboard,
+  nextFrame,
   openSideMenu,
+  swipe,
   waitForSettledRoutes,
+  visibleTitles,
   waitForSideMenuClosed,
+  waitUntil,
+  waitUntilStill,
   withoutAds,
 } from './support/app.mjs';
 import { previewBuild } from './support/preview.mjs';
@@ -126,5 +131,24 @@ test(
       { ...events[0].args },
       { eventId: 'v3-navigation', keysStr: 'to', valuesStr: 'GalleryScreenConfig' },
     );
+  }),
+);
+
+test(
+  'a swipe from the leading edge opens the side menu and a drag back closes it, opening nothing',
+  preview.run(async ({ page, open }) => {
+    await openOnDashboard(page, open, withoutAds());
+    const dashboardRow = page.getByRole('menuitem', { name: 'Dashboard', exact: true });
+    // Both drags start and end over tiles and menu rows: a drag is no tap on them.
+    await swipe(page, 4, 260, 600);
+    await waitUntil(() => isOnScreen(dashboardRow));
+    assert.equal(await waitUntilStill(async () => (await dashboardRow.boundingBox())?.x), 0);
+    assert.ok(await isOnScreen(page.getByText('Select your favorite gallery', { exact: true })));
+
+    await swipe(page, 280, 40, 600);
+    await waitForSideMenuClosed(page);
+    await nextFrame(page);
+    assert.deepEqual(await visibleTitles(page), ['Dashboard']);
+    assert.deepEqual(await analyticsEvents(page), []);
   }),
 );

@@ -1,9 +1,20 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import {
+  act,
+  cleanup,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { Dimensions, Easing, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppRoot } from '@/app/shell/AppRoot';
 import { createAppServices } from '@/app/shell/appServices';
 import { createSimulatedPlatform } from '@/platform/simulated/platform';
+import { fakeNativeDriver } from '@/testing/fakeNativeDriver';
 import { testAppConfig } from '@/testing/fixtures';
 
 async function openGallery3() {
@@ -61,5 +72,50 @@ describe('the gallery screen', () => {
     await waitFor(() =>
       expect(screen.getAllByRole('button', { name: /^Aurora/ })).toHaveLength(10),
     );
+  });
+});
+
+/** The opacity of the nearest view around `node` that sets one. */
+function layerOpacity(node: ReactTestInstance): number | undefined {
+  for (let at: ReactTestInstance | null = node; at; at = at.parent) {
+    const opacity = StyleSheet.flatten(at.props.style)?.opacity;
+    if (opacity !== undefined) return Number(opacity);
+  }
+  return undefined;
+}
+
+describe('a picture tile', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    cleanup();
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('fades its picture in and its spinner out once the picture has loaded', async () => {
+    const { slides, settle } = fakeNativeDriver();
+    await openGallery3();
+    await settle();
+    const tile = screen.getAllByRole('button', { name: /^Aurora/ })[0]!;
+    const picture = within(tile).UNSAFE_getByType(Image);
+    const spinner = within(tile).getByLabelText(/^Loading/);
+    expect([layerOpacity(picture), layerOpacity(spinner)]).toEqual([0, 1]);
+
+    await act(async () => picture.props.onLoad({ source: { width: 100, height: 100 } }));
+    const fades = slides.map(({ toValue, duration, native, easing }) => ({
+      toValue,
+      duration,
+      native,
+      quarter: easing?.(0.25),
+    }));
+    expect(fades).toEqual([
+      { toValue: 0, duration: 1000, native: true, quarter: Easing.bezier(0, 0, 0.58, 1)(0.25) },
+      { toValue: 1, duration: 500, native: true, quarter: Easing.bezier(0.42, 0, 1, 1)(0.25) },
+    ]);
+    await settle();
+    expect([layerOpacity(picture), layerOpacity(spinner)]).toEqual([1, 0]);
+    // The faded placeholder is no progress indicator any more.
+    expect(within(tile).queryByLabelText(/^Loading/)).toBeNull();
   });
 });

@@ -1,13 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, View, ActivityIndicator } from 'react-native';
-import Animated, {
+import {
+  ActivityIndicator,
+  Animated,
   Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { cssColor, type GalleryScreenConfig } from '@/app/config';
 import type { Picture } from '@/app/config/pictures';
@@ -17,9 +19,20 @@ import { photoViewerRoute } from '@/app/navigation/pageRoutes';
 import { usePlatform } from '@/platform/context';
 import { useAppTheme } from '@/ui/theme/themeScope';
 
-// The placeholder fades out slowly while the picture fades in.
-const PLACEHOLDER_FADE = { duration: 1000, easing: Easing.bezier(0.0, 0.0, 0.58, 1.0) };
-const IMAGE_FADE = { duration: 500, easing: Easing.bezier(0.42, 0.0, 1.0, 1.0) };
+// The placeholder fades out slowly while the picture fades in; the browser has no native driver.
+const useNativeDriver = Platform.OS !== 'web';
+const PLACEHOLDER_FADE = {
+  toValue: 0,
+  duration: 1000,
+  easing: Easing.bezier(0.0, 0.0, 0.58, 1.0),
+  useNativeDriver,
+};
+const IMAGE_FADE = {
+  toValue: 1,
+  duration: 500,
+  easing: Easing.bezier(0.42, 0.0, 1.0, 1.0),
+  useNativeDriver,
+};
 
 export interface PictureTileProps {
   readonly pictures: readonly Picture[];
@@ -46,10 +59,8 @@ export const PictureTile = memo(function PictureTile({
   const theme = useAppTheme();
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
-  const placeholder = useSharedValue(1);
-  const image = useSharedValue(0);
-  const placeholderStyle = useAnimatedStyle(() => ({ opacity: placeholder.value }));
-  const imageStyle = useAnimatedStyle(() => ({ opacity: image.value }));
+  const [placeholder] = useState(() => new Animated.Value(1));
+  const [image] = useState(() => new Animated.Value(0));
 
   const source = platform.assets.imageSource(picture.image.assetPath, {
     width: size,
@@ -65,15 +76,15 @@ export const PictureTile = memo(function PictureTile({
       }
       style={{ width: size, height: size }}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, imageStyle]}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: image }]}>
         <Image
           source={source}
           style={styles.fill}
           contentFit="cover"
           contentPosition="center"
           onLoad={() => {
-            placeholder.value = withTiming(0, PLACEHOLDER_FADE);
-            image.value = withTiming(1, IMAGE_FADE);
+            Animated.timing(placeholder, PLACEHOLDER_FADE).start();
+            Animated.timing(image, IMAGE_FADE).start();
             setLoaded(true);
           }}
           onError={() => setFailed(true)}
@@ -93,7 +104,7 @@ export const PictureTile = memo(function PictureTile({
       ) : (
         // Once the picture is in, the fading placeholder is no progress indicator any more.
         <Animated.View
-          style={[styles.centred, placeholderStyle]}
+          style={[styles.centred, { opacity: placeholder }]}
           pointerEvents="none"
           aria-hidden={loaded}
         >

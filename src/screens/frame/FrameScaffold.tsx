@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 
 import { BannerSlot } from '@/ads/banner/BannerSlot';
 import { cssColor, type AnyScreenConfig } from '@/app/config';
@@ -13,6 +12,7 @@ import { ThemeScope, useAppTheme } from '@/ui/theme/themeScope';
 
 import { BottomNavigationBar } from './BottomNavigationBar';
 import { DrawerMenuView } from './DrawerMenuView';
+import { SideDrawer } from './SideDrawer';
 
 const DRAWER_WIDTH = 304;
 
@@ -50,25 +50,21 @@ function FrameDrawer({ children }: { children: ReactNode }) {
   }, open);
   return (
     <DrawerControlContext.Provider value={control}>
-      <Drawer
+      <SideDrawer
         open={open}
         onOpen={control.open}
         onClose={control.close}
-        drawerType="front"
-        swipeEnabled
-        drawerStyle={{
-          width: DRAWER_WIDTH,
-          backgroundColor: cssColor(theme.colorScheme.background),
-        }}
-        renderDrawerContent={() => (
+        width={DRAWER_WIDTH}
+        backgroundColor={cssColor(theme.colorScheme.background)}
+        content={
           // A closed menu is off screen: out of reach of the keyboard and screen readers too.
           <accessibility.InertView style={styles.fill} inert={!open}>
             <DrawerMenuView menu={config.drawer} />
           </accessibility.InertView>
-        )}
+        }
       >
         {children}
-      </Drawer>
+      </SideDrawer>
     </DrawerControlContext.Provider>
   );
 }
