@@ -98,6 +98,18 @@ describe('the app shell', () => {
     expect(pressBack(platform)).toBe(false);
   });
 
+  it("draws the side menu's entries when it first opens, and keeps them once it closes", async () => {
+    const { platform } = mountApp();
+    const rows = () => screen.queryAllByRole('menuitem', { includeHiddenElements: true });
+    await waitFor(() => expect(header()).toHaveTextContent('Dashboard'));
+    expect(rows()).toHaveLength(0);
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    const drawn = rows().length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(pressBack(platform)).toBe(true);
+    expect(rows()).toHaveLength(drawn);
+  });
+
   it('puts what lies under a dialog out of reach until back dismisses it', async () => {
     const { services, platform } = mountApp();
     const about = () => screen.queryByRole('button', { name: 'About' });

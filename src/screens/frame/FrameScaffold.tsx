@@ -48,18 +48,24 @@ function FrameDrawer({ children }: { children: ReactNode }) {
     control.close();
     return true;
   }, open);
+  // Nobody sees a closed menu, and its entries are a quarter of the start screen's views: they
+  // are drawn from the first time it opens or is dragged out, so that the screen shows sooner.
+  const [menuDrawn, setMenuDrawn] = useState(false);
+  const drawMenu = useMemo(() => () => setMenuDrawn(true), []);
+  if (open && !menuDrawn) setMenuDrawn(true);
   return (
     <DrawerControlContext.Provider value={control}>
       <SideDrawer
         open={open}
         onOpen={control.open}
         onClose={control.close}
+        onDragStart={drawMenu}
         width={DRAWER_WIDTH}
         backgroundColor={cssColor(theme.colorScheme.background)}
         content={
           // A closed menu is off screen: out of reach of the keyboard and screen readers too.
           <accessibility.InertView style={styles.fill} inert={!open}>
-            <DrawerMenuView menu={config.drawer} />
+            {menuDrawn && <DrawerMenuView menu={config.drawer} />}
           </accessibility.InertView>
         }
       >

@@ -82,6 +82,8 @@ export interface SideDrawerProps {
   readonly onOpen: () => void;
   /** Asks to close it (the scrim tapped, a drag or fling let go shut). */
   readonly onClose: () => void;
+  /** A drag of the drawer has begun. */
+  readonly onDragStart?: () => void;
   readonly width: number;
   readonly backgroundColor: string;
   /** What the drawer shows. */
@@ -101,6 +103,7 @@ export function SideDrawer({
   open,
   onOpen,
   onClose,
+  onDragStart,
   width,
   backgroundColor,
   content,
@@ -121,14 +124,17 @@ export function SideDrawer({
         .hitSlop(dragArea(open, rtl))
         .activeOffsetX([-DRAG_SLOP, DRAG_SLOP])
         .failOffsetY([-DRAG_SLOP, DRAG_SLOP])
-        .onStart(() => motion.beginDrag())
+        .onStart(() => {
+          motion.beginDrag();
+          onDragStart?.();
+        })
         .onUpdate((e) => motion.drag(e.translationX, width, rtl))
         .onEnd((e) => {
           const toOpen = motion.release(e.translationX, e.velocityX, width, rtl);
           if (toOpen !== open) (toOpen ? onOpen : onClose)();
         })
         .onFinalize(() => motion.finishDrag()),
-    [motion, open, rtl, width, onOpen, onClose],
+    [motion, open, rtl, width, onOpen, onClose, onDragStart],
   );
 
   const translateX = useMemo(
