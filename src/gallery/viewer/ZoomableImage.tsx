@@ -246,8 +246,9 @@ export const ZoomableImage = forwardRef<ZoomableImageHandle, ZoomableImageProps>
           if (success) callbacks.current.onSingleTap();
         });
 
-      // A single tap waits until it is plainly not the first of a double tap.
-      return Gesture.Simultaneous(
+      // A pinch or a pan, once under way, cancels the taps: lifting the finger after a drag is
+      // no tap. A single tap waits until it is plainly not the first of a double tap.
+      return Gesture.Race(
         Gesture.Simultaneous(pinch, pan),
         Gesture.Exclusive(doubleTap, singleTap),
       );
