@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Animated, Platform, StyleSheet } from 'react-native';
 import {
   State,
   type PanGesture,
@@ -135,6 +135,22 @@ describe('the zoomable picture', () => {
     expect(drawn()).toEqual({ scale: 2, translateX: 100, translateY: 0 });
     act(() => handle.current!.reset());
     expect(drawn()).toEqual({ scale: 1, translateX: 0, translateY: 0 });
+  });
+});
+
+describe('the viewer animations', () => {
+  it.each([
+    ['android', true],
+    ['ios', true],
+    ['web', false],
+  ] as const)('on %s run on the native driver: %s', (os, native) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const timing = jest.spyOn(Animated, 'timing');
+    const { handle } = setUp();
+    act(() => handle.current!.zoom({ scale: 2, x: 200, y: 400 }));
+    new PagerStrip(0, 440, 20).release(2, -300, 0);
+    expect(timing).toHaveBeenCalledTimes(4);
+    for (const [, config] of timing.mock.calls) expect(config.useNativeDriver).toBe(native);
   });
 });
 
