@@ -246,6 +246,42 @@ test(
 );
 
 test(
+  'a zoomed picture pans under a drag as far as its edges, and the page stays',
+  preview.run(async ({ page, open }) => {
+    const tiles = await openGallery2(page, open);
+    await tiles.nth(2).click();
+    await waitForScreen(page, 'Aurora (18)');
+    await settledOn(page, 'Aurora (18)');
+    const picture = page.getByRole('img', { name: 'Aurora (18)' });
+    const contained = /** @type {{ x: number, width: number }} */ (await picture.boundingBox());
+    await button(page, 'Zoom').click();
+    // Covering, centred: the zoomed picture overhangs the window by as much on either side.
+    const box = async () =>
+      /** @type {{ x: number, width: number }} */ (await picture.boundingBox());
+    await waitUntil(async () => {
+      const { x, width } = await box();
+      return width > contained.width + 2 && Math.abs(x + (width - contained.width) / 2) < 1;
+    });
+
+    // A long drag right moves the picture until its left edge meets the window's, no
+    // further; the pager does not take it.
+    await swipe(page, 60, 360);
+    await waitUntil(async () => Math.abs((await box()).x) < 1);
+    assert.equal((await visibleTitles(page)).length, 0, 'still the zoomed page');
+    await page.mouse.dblclick(200, 450);
+    await waitUntil(async () => {
+      const { x, width } = await box();
+      return Math.abs(x) < 1 && Math.abs(width - contained.width) < 1;
+    });
+    // Back at the start, the same drag is the pager's: the page before.
+    await page.mouse.click(200, 450);
+    await waitForScreen(page, 'Aurora (18)');
+    await swipe(page, 60, 360);
+    await waitForScreen(page, 'Aurora (19)');
+  }),
+);
+
+test(
   'zooming out below the starting size brings the hidden chrome back',
   preview.run(async ({ page, open }) => {
     const tiles = await openGallery2(page, open);

@@ -1,14 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
-  runOnJS,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 
 import type { Picture } from '@/app/config/pictures';
 
+import { onNativeDriver } from './nativeDriver';
 import { mountedPages, settledPage, type ScaleStateValue, type SharedScaleState } from './scale';
 import { ZoomablePage } from './ZoomablePage';
 
@@ -47,37 +43,32 @@ export function PhotoPager({
 }: PhotoPagerProps) {
   const pageWidth = width * VIEWPORT_FRACTION;
   const inset = (pageWidth - width) / 2;
-  // Only a swipe changes the page, so the strip keeps its own copy of it.
-  const page = useSharedValue(current);
-  const drag = useSharedValue(0);
+  const [strip] = useState(() => new PagerStrip(current, pageWidth, inset));
+  // A new page width (a rotation) or a page chosen from outside puts the strip at rest there.
+  useEffect(() => strip.place(current, pageWidth, inset), [strip, current, pageWidth, inset]);
 
   const zoomedIn = scaleState.value === 'covering' || scaleState.value === 'zoomedIn';
   const count = pictures.length;
-  const swipe = Gesture.Pan()
-    .enabled(swipeable && !zoomedIn)
-    .activeOffsetX([-12, 12])
-    .failOffsetY([-24, 24])
-    .onUpdate((event) => {
-      drag.value = event.translationX;
-    })
-    .onEnd((event) => {
-      const target = settledPage(current, count, event.translationX, event.velocityX, pageWidth);
-      // The target page becomes current as the strip starts to settle on it, so the title
-      // follows at once; the strip then glides the rest of the way.
-      page.value = target;
-      drag.value = event.translationX + (target - current) * pageWidth;
-      drag.value = withTiming(0, { duration: SETTLE_MS });
-      if (target !== current) runOnJS(onPageChanged)(target);
-    });
-
-  const strip = useAnimatedStyle(() => ({
-    transform: [{ translateX: -page.value * pageWidth + drag.value - inset }],
-  }));
+  const swipe = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .enabled(swipeable && !zoomedIn)
+        .activeOffsetX([-12, 12])
+        .failOffsetY([-24, 24])
+        .onStart(() => strip.hold())
+        .onUpdate((event) => strip.drag(event.translationX))
+        .onEnd((event) => {
+          const { from, to } = strip.release(count, event.translationX, event.velocityX);
+          if (to !== from) onPageChanged(to);
+        }),
+    [strip, swipeable, zoomedIn, count, onPageChanged],
+  );
 
   return (
     <GestureDetector gesture={swipe}>
       <View style={[styles.viewport, { width, height }]}>
-        <Animated.View style={[styles.strip, strip]}>
+        <Animated.View style={[styles.strip, { transform: [{ translateX: strip.offset }] }]}>
           {mountedPages(current, count).map((index) => (
             <View
               key={pictures[index]!.image.assetPath}
@@ -105,3 +96,59 @@ const styles = StyleSheet.create({
   strip: { ...StyleSheet.absoluteFill },
   page: { position: 'absolute', top: 0, overflow: 'hidden' },
 });
+
+/**
+ * Where the strip of pages is: the page it shows or is settling on, and its offset, which a
+ * drag moves and a release animates. The page is its own, changed only by a swipe or
+ * {@link PagerStrip.place}, so the page a swipe chose glides on undisturbed when it comes
+ * back as the current page.
+ */
+export class PagerStrip {
+  readonly offset: Animated.Value;
+
+  constructor(
+    private page: number,
+    private pageWidth: number,
+    private inset: number,
+  ) {
+    this.offset = new Animated.Value(this.restingAt(page));
+  }
+
+  private restingAt(index: number) {
+    return -index * this.pageWidth - this.inset;
+  }
+
+  /** At rest on `page`, unless the strip is already there (or settling there) at this width. */
+  place(page: number, pageWidth: number, inset: number) {
+    if (page === this.page && pageWidth === this.pageWidth && inset === this.inset) return;
+    Object.assign(this, { page, pageWidth, inset });
+    this.offset.stopAnimation();
+    this.offset.setValue(this.restingAt(page));
+  }
+
+  /** A finger is down: a settling strip stops. */
+  hold() {
+    this.offset.stopAnimation();
+  }
+
+  /** The finger has moved `translationX` since it went down. */
+  drag(translationX: number) {
+    this.offset.setValue(this.restingAt(this.page) + translationX);
+  }
+
+  /** The finger is up: the strip settles on the page the swipe chose, which it returns. */
+  release(count: number, translationX: number, velocityX: number) {
+    const from = this.page;
+    const to = settledPage(from, count, translationX, velocityX, this.pageWidth);
+    // The target page becomes current as the strip starts to settle on it, so the title
+    // follows at once; the strip then glides the rest of the way.
+    this.page = to;
+    Animated.timing(this.offset, {
+      toValue: this.restingAt(to),
+      duration: SETTLE_MS,
+      easing: Easing.inOut(Easing.quad),
+      useNativeDriver: onNativeDriver(),
+    }).start();
+    return { from, to };
+  }
+}

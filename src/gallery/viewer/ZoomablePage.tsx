@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ImageZoom, ZOOM_TYPE, type ImageZoomRef } from '@likashefqet/react-native-image-zoom';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
@@ -16,6 +15,8 @@ import {
   type SharedScaleState,
   type Size,
 } from './scale';
+import { ZoomableImage, type ZoomableImageHandle } from './ZoomableImage';
+import { isZoomed } from './zoomMath';
 
 export interface ZoomablePageProps {
   readonly picture: Picture;
@@ -58,7 +59,7 @@ export const ZoomablePage = memo(function ZoomablePage({
   onTap,
 }: ZoomablePageProps) {
   const { assets } = usePlatform();
-  const zoom = useRef<ImageZoomRef>(null);
+  const zoom = useRef<ZoomableImageHandle>(null);
   const node = useRef<View>(null);
   const source = useMemo(() => assets.imageSource(picture.image.assetPath), [assets, picture]);
   // Known at once for bundled pictures; otherwise when the image has loaded.
@@ -89,9 +90,9 @@ export const ZoomablePage = memo(function ZoomablePage({
       const handle = zoom.current;
       if (!handle) return;
       event.preventDefault();
-      const current = handle.getInfo().transformations.scale;
+      const current = handle.scale();
       const next = Math.min(latest.current.largest, current * Math.exp(-event.deltaY * WHEEL_STEP));
-      if (next > 1.001) {
+      if (isZoomed(next)) {
         handle.zoom({ scale: next, x: view.width / 2, y: view.height / 2 });
         latest.current.onScaleState('zoomedIn', index);
       } else {
@@ -105,26 +106,23 @@ export const ZoomablePage = memo(function ZoomablePage({
 
   return (
     <View ref={node} style={{ width: view.width, height: view.height }}>
-      <ImageZoom
+      <ZoomableImage
         ref={zoom}
         source={source}
+        view={view}
+        natural={natural}
         style={styles.image}
-        resizeMode="contain"
         accessibilityLabel={picture.title}
-        minScale={1}
-        maxScale={largest}
-        doubleTapScale={covering}
-        isPinchEnabled={zoomable}
-        isDoubleTapEnabled={zoomable}
-        isSingleTapEnabled
+        largest={largest}
+        covering={covering}
+        zoomable={zoomable}
         onSingleTap={onTap}
-        onDoubleTap={(type) =>
-          onScaleState(type === ZOOM_TYPE.ZOOM_IN ? 'covering' : afterDoubleTap('covering'), index)
+        onDoubleTap={(zoomedIn) =>
+          onScaleState(zoomedIn ? 'covering' : afterDoubleTap('covering'), index)
         }
-        onPinchEnd={(event) => {
-          const scale = zoom.current?.getInfo().transformations.scale ?? 1;
-          if (scale > 1.001) onScaleState('zoomedIn', index);
-          else onScaleState(event.scale < 1 ? 'zoomedOut' : 'initial', index);
+        onPinchEnd={(pinch) => {
+          if (isZoomed(zoom.current?.scale() ?? 1)) onScaleState('zoomedIn', index);
+          else onScaleState(pinch.scale < 1 ? 'zoomedOut' : 'initial', index);
         }}
         onLoad={(event: { nativeEvent?: unknown }) => {
           const size = sized((event.nativeEvent as { source?: unknown } | undefined)?.source);
