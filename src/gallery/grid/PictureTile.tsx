@@ -1,15 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { cssColor, type GalleryScreenConfig } from '@/app/config';
 import type { Picture } from '@/app/config/pictures';
@@ -17,10 +8,12 @@ import { useNavigationService } from '@/app/navigation/navigationService';
 import { useNavigationContext } from '@/app/navigation/navigatorContext';
 import { photoViewerRoute } from '@/app/navigation/pageRoutes';
 import { usePlatform } from '@/platform/context';
+import { MaterialGlyphs } from '@/ui/icons/glyphSets';
+import { onNativeDriver } from '@/ui/nativeDriver';
 import { useAppTheme } from '@/ui/theme/themeScope';
 
-// The placeholder fades out slowly while the picture fades in; the browser has no native driver.
-const useNativeDriver = Platform.OS !== 'web';
+// The placeholder fades out slowly while the picture fades in.
+const useNativeDriver = onNativeDriver();
 const PLACEHOLDER_FADE = {
   toValue: 0,
   duration: 1000,
@@ -93,7 +86,7 @@ export const PictureTile = memo(function PictureTile({
       </Animated.View>
       {failed ? (
         <View style={styles.centred}>
-          <MaterialIcons
+          <MaterialGlyphs
             name="error"
             size={24}
             color={cssColor(theme.colorScheme.error)}

@@ -3,8 +3,8 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import type { Picture } from '@/app/config/pictures';
+import { onNativeDriver } from '@/ui/nativeDriver';
 
-import { onNativeDriver } from './nativeDriver';
 import { mountedPages, settledPage, type ScaleStateValue, type SharedScaleState } from './scale';
 import { ZoomablePage } from './ZoomablePage';
 

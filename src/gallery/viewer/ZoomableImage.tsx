@@ -18,7 +18,8 @@ import {
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { onNativeDriver } from './nativeDriver';
+import { onNativeDriver } from '@/ui/nativeDriver';
+
 import type { Size } from './scale';
 import {
   afterDoubleTapAt,

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { cssColor } from '@/app/config';
 import type { Picture } from '@/app/config/pictures';
 import { usePlatform } from '@/platform/context';
+import { MaterialGlyphs } from '@/ui/icons/glyphSets';
 import { useAppTheme } from '@/ui/theme/themeScope';
 
 import {
@@ -136,7 +136,7 @@ export const ZoomablePage = memo(function ZoomablePage({
       {shown !== 'loaded' && (
         <View style={styles.centred} pointerEvents="none">
           {shown === 'failed' ? (
-            <MaterialIcons
+            <MaterialGlyphs
               name="error"
               size={24}
               color={cssColor(colorScheme.error)}

@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Easing, I18nManager, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, I18nManager, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { onNativeDriver } from '@/ui/nativeDriver';
 
 import { holdDragClicks } from './dragClicks';
 import {
@@ -11,8 +13,7 @@ import {
   slideDuration,
 } from './sideDrawerLogic';
 
-// The browser has no native animation driver.
-const useNativeDriver = Platform.OS !== 'web';
+const useNativeDriver = onNativeDriver();
 /** Movement a finger makes before a drag counts as one: sideways drags the drawer, up or down scrolls. */
 const DRAG_SLOP = 10;
 const SLIDE_EASING = Easing.out(Easing.cubic);
