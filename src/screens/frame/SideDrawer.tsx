@@ -1,21 +1,13 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, I18nManager, Pressable, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { onNativeDriver } from '@/ui/nativeDriver';
 
 import { holdDragClicks } from './dragClicks';
-import {
-  closedOffset,
-  dragArea,
-  dragProgress,
-  settlesOpen,
-  slideDuration,
-} from './sideDrawerLogic';
+import { DrawerDrag } from './DrawerDrag';
+import { closedOffset, dragProgress, settlesOpen, slideDuration } from './sideDrawerLogic';
 
 const useNativeDriver = onNativeDriver();
-/** Movement a finger makes before a drag counts as one: sideways drags the drawer, up or down scrolls. */
-const DRAG_SLOP = 10;
 const SLIDE_EASING = Easing.out(Easing.cubic);
 
 /** The drawer's progress (0 closed to 1 open), driven by drags and slides. */
@@ -117,24 +109,19 @@ export function SideDrawer({
 
   useEffect(() => motion.follow(open, width), [motion, open, width]);
 
-  const pan = useMemo(
-    () =>
-      Gesture.Pan()
-        .withTestId('side-drawer-drag')
-        .runOnJS(true)
-        .hitSlop(dragArea(open, rtl))
-        .activeOffsetX([-DRAG_SLOP, DRAG_SLOP])
-        .failOffsetY([-DRAG_SLOP, DRAG_SLOP])
-        .onStart(() => {
-          motion.beginDrag();
-          onDragStart?.();
-        })
-        .onUpdate((e) => motion.drag(e.translationX, width, rtl))
-        .onEnd((e) => {
-          const toOpen = motion.release(e.translationX, e.velocityX, width, rtl);
-          if (toOpen !== open) (toOpen ? onOpen : onClose)();
-        })
-        .onFinalize(() => motion.finishDrag()),
+  const drag = useMemo(
+    () => ({
+      onBegin: () => {
+        motion.beginDrag();
+        onDragStart?.();
+      },
+      onMove: (translationX: number) => motion.drag(translationX, width, rtl),
+      onRelease: (translationX: number, velocityX: number) => {
+        const toOpen = motion.release(translationX, velocityX, width, rtl);
+        if (toOpen !== open) (toOpen ? onOpen : onClose)();
+      },
+      onFinish: () => motion.finishDrag(),
+    }),
     [motion, open, rtl, width, onOpen, onClose, onDragStart],
   );
 
@@ -144,7 +131,7 @@ export function SideDrawer({
   );
 
   return (
-    <GestureDetector gesture={pan}>
+    <DrawerDrag open={open} rtl={rtl} {...drag}>
       <View style={styles.container} collapsable={false}>
         {/* First in reading order, as a menu at the leading edge is; drawn above the rest. */}
         <Animated.View
@@ -171,7 +158,7 @@ export function SideDrawer({
           />
         </Animated.View>
       </View>
-    </GestureDetector>
+    </DrawerDrag>
   );
 }
 
