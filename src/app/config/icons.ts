@@ -34,7 +34,9 @@ export interface Glyph {
 /**
  * The one place where configured code points become drawable glyphs (glyphs.json, which the
  * project generator also reads to refuse an icon the app cannot draw). The Material code
- * points follow the numbering the configuration was written for, so they map by name.
+ * points follow the numbering the configuration was written for, so they map by name. A glyph
+ * added here is drawn once its name is in the icon sets' table too (ui/icons/glyphCodes.json,
+ * whose test fails until it is).
  */
 const GLYPHS: Readonly<Record<string, ReadonlyMap<number, string>>> = Object.fromEntries(
   Object.entries(glyphTable as Record<string, Record<string, string>>).map(([family, names]) => [
