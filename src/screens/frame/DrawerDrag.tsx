@@ -4,7 +4,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { dragArea } from './sideDrawerLogic';
 
 /** Movement a finger makes before a drag counts as one: sideways drags the drawer, up or down scrolls. */
-const DRAG_SLOP = 10;
+export const DRAG_SLOP = 10;
 
 /** What a drag of the drawer reports, in points along the screen's x axis. */
 export interface DrawerDragHandlers {
