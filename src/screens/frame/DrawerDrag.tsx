@@ -12,8 +12,6 @@ export interface DrawerDragHandlers {
   readonly onMove: (translationX: number) => void;
   /** Let go, with the speed in points per second. */
   readonly onRelease: (translationX: number, velocityX: number) => void;
-  /** The drag is over, let go or cancelled. */
-  readonly onFinish: () => void;
 }
 
 export interface DrawerDragProps extends DrawerDragHandlers {
@@ -24,15 +22,7 @@ export interface DrawerDragProps extends DrawerDragHandlers {
 }
 
 /** Turns sideways drags over `children` into drags of the drawer. */
-export function DrawerDrag({
-  open,
-  rtl,
-  onBegin,
-  onMove,
-  onRelease,
-  onFinish,
-  children,
-}: DrawerDragProps) {
+export function DrawerDrag({ open, rtl, onBegin, onMove, onRelease, children }: DrawerDragProps) {
   const pan = useMemo(
     () =>
       Gesture.Pan()
@@ -43,9 +33,8 @@ export function DrawerDrag({
         .failOffsetY([-DRAG_SLOP, DRAG_SLOP])
         .onStart(onBegin)
         .onUpdate((e) => onMove(e.translationX))
-        .onEnd((e) => onRelease(e.translationX, e.velocityX))
-        .onFinalize(onFinish),
-    [open, rtl, onBegin, onMove, onRelease, onFinish],
+        .onEnd((e) => onRelease(e.translationX, e.velocityX)),
+    [open, rtl, onBegin, onMove, onRelease],
   );
   return <GestureDetector gesture={pan}>{children}</GestureDetector>;
 }

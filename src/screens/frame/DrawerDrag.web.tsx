@@ -22,11 +22,27 @@ function startsInArea(x: number, left: number, right: number, open: boolean, rtl
 }
 
 /**
+ * Holds back the click that a mouse drag ends in, until the answer is called: the browser
+ * clicks whatever lay under the pointer when the button went down, and a drag of the drawer
+ * begun on a tile must not open it. The click comes right after the button is let go, so the
+ * hold lasts one turn past the answer.
+ */
+function holdDragClicks(): () => void {
+  const swallow = (event: MouseEvent) => {
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  window.addEventListener('click', swallow, true);
+  return () => setTimeout(() => window.removeEventListener('click', swallow, true), 0);
+}
+
+/**
  * Follows one pointer from its press: once it has moved sideways past the slop (and not up or
  * down first), it drags the drawer until it is let go.
  */
 function followPointers(element: HTMLElement, settings: () => DragSettings): () => void {
   let tracked: { id: number; x: number; y: number; active: boolean } | null = null;
+  let releaseClicks: (() => void) | null = null;
   let last = { x: 0, t: 0, vx: 0 };
 
   const onMove = (event: PointerEvent) => {
@@ -37,6 +53,7 @@ function followPointers(element: HTMLElement, settings: () => DragSettings): () 
       if (Math.abs(dy) > DRAG_SLOP) return stop();
       if (Math.abs(dx) <= DRAG_SLOP) return;
       tracked.active = true;
+      releaseClicks = holdDragClicks();
       settings().onBegin();
     }
     const dt = event.timeStamp - last.t;
@@ -47,14 +64,14 @@ function followPointers(element: HTMLElement, settings: () => DragSettings): () 
   const onUp = (event: PointerEvent) => {
     if (!tracked || event.pointerId !== tracked.id) return;
     if (tracked.active) {
-      const { onRelease, onFinish } = settings();
-      onRelease(event.clientX - tracked.x, event.type === 'pointercancel' ? 0 : last.vx);
-      onFinish();
+      settings().onRelease(event.clientX - tracked.x, event.type === 'pointercancel' ? 0 : last.vx);
     }
     stop();
   };
   const stop = () => {
     tracked = null;
+    releaseClicks?.();
+    releaseClicks = null;
     window.removeEventListener('pointermove', onMove, true);
     window.removeEventListener('pointerup', onUp, true);
     window.removeEventListener('pointercancel', onUp, true);

@@ -3,7 +3,6 @@ import { Animated, Easing, I18nManager, Pressable, StyleSheet, View } from 'reac
 
 import { onNativeDriver } from '@/ui/nativeDriver';
 
-import { holdDragClicks } from './dragClicks';
 import { DrawerDrag } from './DrawerDrag';
 import { closedOffset, dragProgress, settlesOpen, slideDuration } from './sideDrawerLogic';
 
@@ -17,7 +16,6 @@ class DrawerMotion {
   // parent follows the request.
   private target: number;
   private dragStart = 0;
-  private releaseClicks: (() => void) | null = null;
 
   constructor(open: boolean) {
     this.target = open ? 1 : 0;
@@ -31,7 +29,6 @@ class DrawerMotion {
   }
 
   beginDrag(): void {
-    this.releaseClicks = holdDragClicks();
     this.progress.stopAnimation((value) => {
       this.dragStart = value;
     });
@@ -47,12 +44,6 @@ class DrawerMotion {
     const toOpen = settlesOpen({ start: this.dragStart, translationX, velocityX, width, rtl });
     this.slide(toOpen ? 1 : 0, width, velocityX);
     return toOpen;
-  }
-
-  /** The drag is over, let go or cancelled. */
-  finishDrag(): void {
-    this.releaseClicks?.();
-    this.releaseClicks = null;
   }
 
   private slide(to: number, width: number, velocityX = 0): void {
@@ -120,7 +111,6 @@ export function SideDrawer({
         const toOpen = motion.release(translationX, velocityX, width, rtl);
         if (toOpen !== open) (toOpen ? onOpen : onClose)();
       },
-      onFinish: () => motion.finishDrag(),
     }),
     [motion, open, rtl, width, onOpen, onClose, onDragStart],
   );
