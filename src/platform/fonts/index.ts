@@ -1,6 +1,7 @@
 import { useFonts } from 'expo-font';
 
-import { FONT_FILES, packagedFonts } from './packaged';
+import { FONT_FILES } from './files';
+import { packagedFonts } from './packaged';
 import type { FontLoader } from './types';
 
 export const fontLoader = {

@@ -4,8 +4,6 @@ import { faceFor } from './faces';
 import { FONT_FILES, ICON_FONTS } from './files';
 import type { FontLoader } from './types';
 
-export { FONT_FILES, ICON_FONTS };
-
 /** What the phone and the browser load alike: every packaged face, and the name of each. */
 export const packagedFonts = {
   async preload() {

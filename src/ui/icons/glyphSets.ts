@@ -1,7 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import { Platform } from 'react-native';
 
-import { ICON_FONTS } from '@/platform/fonts/packaged';
+import { ICON_FONTS } from '@/platform/fonts/files';
 
 import glyphCodes from './glyphCodes.json';
 
