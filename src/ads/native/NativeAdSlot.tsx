@@ -1,6 +1,5 @@
 import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import {
   AD_MOB_NATIVE,
@@ -21,7 +20,11 @@ import { NativeAdView } from './NativeAdView';
 
 export const AD_FAILED_TEXT = 'Ad failed to load';
 const ERROR_ICON = materialIcon(0xe139);
-/** A stroke of 4: the indicator's ring is a tenth of its size. */
+/**
+ * The platform's own indicator, as the viewer and the gallery draw theirs: it spins on the
+ * phone's UI thread and, in the browser, by a style animation, so the card costs the start-up
+ * screen no work per frame while its ad loads.
+ */
 const SPINNER_SIZE = 40;
 
 /**
