@@ -54,6 +54,9 @@ export function PhotoPager({
       Gesture.Pan()
         .runOnJS(true)
         .enabled(swipeable && !zoomedIn)
+        // One finger pages; a second one is the page's pinch, which a sideways drift of the
+        // fingers must not turn into a page swipe.
+        .maxPointers(1)
         .activeOffsetX([-12, 12])
         .failOffsetY([-24, 24])
         .onStart(() => strip.hold())
