@@ -281,6 +281,46 @@ test(
   }),
 );
 
+/**
+ * A touch drag of `fingers` fingers side by side, one above the other, from x `fromX` to
+ * `toX`, moving together.
+ * @param {import('playwright-core').Page} page
+ * @param {number} fingers
+ * @param {number} fromX
+ * @param {number} toX
+ */
+async function touchDrag(page, fingers, fromX, toX) {
+  const cdp = await page.context().newCDPSession(page);
+  /** @param {number} x */
+  const at = (x) => Array.from({ length: fingers }, (_, id) => ({ id, x, y: 380 + id * 140 }));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromX) });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    const x = fromX + ((toX - fromX) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test(
+  'two fingers moving sideways together neither page the viewer nor hide its chrome; one finger pages',
+  preview.run(async ({ page, open }) => {
+    const tiles = await openGallery2(page, open);
+    await tiles.nth(2).click();
+    await waitForScreen(page, 'Aurora (18)');
+    await settledOn(page, 'Aurora (18)');
+    // Two fingers towards the next page, "Aurora (17)": the page's pinch, neither a swipe nor
+    // a tap.
+    await touchDrag(page, 2, 320, 60);
+    // One finger towards the page before: from "Aurora (18)" still, that is "Aurora (19)".
+    await touchDrag(page, 1, 60, 360);
+    await waitForScreen(page, 'Aurora (19)');
+    await settledOn(page, 'Aurora (19)');
+  }),
+);
+
 test(
   'zooming out below the starting size brings the hidden chrome back',
   preview.run(async ({ page, open }) => {

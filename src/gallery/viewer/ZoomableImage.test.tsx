@@ -121,6 +121,23 @@ describe('the zoomable picture', () => {
     expect(calls.doubleTap).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['still', 0, 0, 1],
+    ['a small shake', 10, 12, 1],
+    ['a vertical drag', 0, 160, 0],
+    ['a sideways drag no other gesture took', -240, 0, 0],
+  ])('counts %s as a single tap or not', (_case, dx, dy, taps) => {
+    const { calls } = setUp();
+    act(() =>
+      fireGestureHandler<TapGesture>(getByGestureTestId('zoomable-image-tap'), [
+        { state: State.BEGAN, absoluteX: 300, absoluteY: 400 },
+        { state: State.ACTIVE, absoluteX: 300 + dx, absoluteY: 400 + dy },
+        { state: State.END, absoluteX: 300 + dx, absoluteY: 400 + dy },
+      ]),
+    );
+    expect(calls.singleTap).toHaveBeenCalledTimes(taps);
+  });
+
   it('does not zoom when zooming is off, but still toggles on a tap', () => {
     setUp(false);
     expect(getByGestureTestId('zoomable-image-pinch').config.enabled).toBe(false);

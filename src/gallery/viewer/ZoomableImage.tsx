@@ -64,6 +64,18 @@ export interface ZoomableImageProps {
 }
 
 const ANIMATION_MS = 250;
+/**
+ * How far the fingers may travel and still tap. The gesture library sets no limit of its own,
+ * so a drag that no other gesture takes (a vertical one, or two fingers moving together) would
+ * end as a tap. (Its own limit, in the browser, compares the pointer's place on the page with
+ * its place in the view, and fails every tap on a view away from the page's corner.)
+ */
+const TAP_SLOP = 16;
+
+type TapPlace = { absoluteX: number; absoluteY: number };
+
+const travelled = (from: TapPlace, to: TapPlace) =>
+  Math.hypot(to.absoluteX - from.absoluteX, to.absoluteY - from.absoluteY);
 
 /**
  * A picture drawn contained in its view, zoomed by pinching (about the fingers), by a double
@@ -160,10 +172,16 @@ export const ZoomableImage = forwardRef<ZoomableImageHandle, ZoomableImageProps>
     callbacks.current = { onSingleTap, onDoubleTap, onPinchEnd };
 
     // Where the picture was, and the fingers were, as the pinch or the pan under way began.
-    const began = useRef<{ pinch: ZoomTransform; focal: Point; pan: ZoomTransform }>({
+    const began = useRef<{
+      pinch: ZoomTransform;
+      focal: Point;
+      pan: ZoomTransform;
+      tap: TapPlace;
+    }>({
       pinch: UNZOOMED,
       focal: { x: 0, y: 0 },
       pan: UNZOOMED,
+      tap: { absoluteX: 0, absoluteY: 0 },
     });
 
     const gesture = useMemo(() => {
@@ -243,8 +261,13 @@ export const ZoomableImage = forwardRef<ZoomableImageHandle, ZoomableImageProps>
       const singleTap = Gesture.Tap()
         .runOnJS(true)
         .withTestId(`${testID}-tap`)
-        .onEnd((_event, success) => {
-          if (success) callbacks.current.onSingleTap();
+        .onBegin((event) => {
+          began.current.tap = { absoluteX: event.absoluteX, absoluteY: event.absoluteY };
+        })
+        .onEnd((event, success) => {
+          if (success && travelled(began.current.tap, event) <= TAP_SLOP) {
+            callbacks.current.onSingleTap();
+          }
         });
 
       // A pinch or a pan, once under way, cancels the taps: lifting the finger after a drag is
