@@ -39,6 +39,18 @@ async function openGallery2(page, open, query = '') {
 }
 
 /**
+ * "Gallery 2", then its third tile: the viewer at rest on "Aurora (18)".
+ * @param {import('playwright-core').Page} page
+ * @param {import('./support/preview.mjs').TestSession['open']} open
+ */
+async function openAurora18(page, open) {
+  const tiles = await openGallery2(page, open);
+  await tiles.nth(2).click();
+  await waitForScreen(page, 'Aurora (18)');
+  await settledOn(page, 'Aurora (18)');
+}
+
+/**
  * Pulls the grid down from its top far enough to refresh it.
  * @param {import('playwright-core').Page} page
  */
@@ -248,10 +260,7 @@ test(
 test(
   'a zoomed picture pans under a drag as far as its edges, and the page stays',
   preview.run(async ({ page, open }) => {
-    const tiles = await openGallery2(page, open);
-    await tiles.nth(2).click();
-    await waitForScreen(page, 'Aurora (18)');
-    await settledOn(page, 'Aurora (18)');
+    await openAurora18(page, open);
     const picture = page.getByRole('img', { name: 'Aurora (18)' });
     const contained = /** @type {{ x: number, width: number }} */ (await picture.boundingBox());
     await button(page, 'Zoom').click();
@@ -307,10 +316,7 @@ async function touchDrag(page, fingers, fromX, toX) {
 test(
   'two fingers moving sideways together neither page the viewer nor hide its chrome; one finger pages',
   preview.run(async ({ page, open }) => {
-    const tiles = await openGallery2(page, open);
-    await tiles.nth(2).click();
-    await waitForScreen(page, 'Aurora (18)');
-    await settledOn(page, 'Aurora (18)');
+    await openAurora18(page, open);
     // Two fingers towards the next page, "Aurora (17)": the page's pinch, neither a swipe nor
     // a tap.
     await touchDrag(page, 2, 320, 60);
@@ -324,10 +330,7 @@ test(
 test(
   'zooming out below the starting size brings the hidden chrome back',
   preview.run(async ({ page, open }) => {
-    const tiles = await openGallery2(page, open);
-    await tiles.nth(2).click();
-    await waitForScreen(page, 'Aurora (18)');
-    await settledOn(page, 'Aurora (18)');
+    await openAurora18(page, open);
     await page.mouse.click(200, 450);
     await waitUntil(async () => (await visibleTitles(page)).length === 0);
     // The wheel turned towards the person is a zoom out; at the starting size it is the
