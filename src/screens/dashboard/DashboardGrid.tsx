@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import {
   Animated,
   Dimensions,
@@ -18,11 +18,13 @@ import { ScrollKeeper, type ScrollPositions } from './scrollPositions';
 import { placeTiles } from './staggeredLayout';
 import { GalleryTileView, NativeAdCardView, ScreenTileView, type TileBox } from './TileViews';
 
-function TileView({ tile, box }: { tile: DashboardTileKind; box: TileBox }) {
+// The grid is built again whenever it is laid out or scrolls under the header; a tile is built
+// again only when it or its box changes.
+const TileView = memo(function TileView({ tile, box }: { tile: DashboardTileKind; box: TileBox }) {
   if (tile.kind === 'galleryTile') return <GalleryTileView tile={tile} box={box} />;
   if (tile.kind === 'nativeAdCard') return <NativeAdCardView card={tile} />;
   return <ScreenTileView tile={tile} box={box} />;
-}
+});
 
 /** The grid's own copy of the tiles; only a removed ad card changes it. */
 export function useGridTiles(initial: readonly DashboardTileKind[]) {
@@ -72,6 +74,14 @@ export function DashboardGrid({
     [tiles, columnCount],
   );
   const cell = width / columnCount;
+  const boxes = useMemo(
+    () =>
+      layout.placements.map((place) => ({
+        width: place.columns * cell,
+        height: place.cells * cell,
+      })),
+    [layout, cell],
+  );
 
   const navigation = useNavigation();
 
@@ -131,7 +141,7 @@ export function DashboardGrid({
         <View style={{ height: topInset + layout.height * cell }}>
           {width > 0 &&
             layout.placements.map((place, i) => {
-              const box = { width: place.columns * cell, height: place.cells * cell };
+              const box = boxes[i]!;
               return (
                 <View
                   key={tileKey(tiles[i], i)}

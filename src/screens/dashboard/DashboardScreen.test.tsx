@@ -15,6 +15,19 @@ jest.mock('@/ads/native/NativeAdSlot', () => ({
 }));
 const { Pressable: MockPressable, Text: MockText } = jest.requireActual('react-native');
 
+// Counts the builds of the gallery tiles.
+const mockTileBuilds = { count: 0 };
+jest.mock('./TileViews', () => {
+  const actual = jest.requireActual('./TileViews');
+  return {
+    ...actual,
+    GalleryTileView: (props: object) => {
+      mockTileBuilds.count += 1;
+      return actual.GalleryTileView(props);
+    },
+  };
+});
+
 const GRID_WIDTH = 400;
 const CELL = GRID_WIDTH / 2;
 
@@ -121,6 +134,31 @@ describe('the dashboard grid', () => {
     });
     expect(screen.getByRole('button', { name: 'No ad' })).toBe(slot);
     expect(cellOf('Gallery 5')).toEqual([0, 6]);
+  });
+
+  it('builds its tiles again only when their boxes change', async () => {
+    mountDashboard();
+    const grid = await layOutGrid();
+    const layOut = (width: number, height: number) =>
+      act(() => {
+        fireEvent(grid, 'layout', { nativeEvent: { layout: { width, height } } });
+      });
+    const builds = () => mockTileBuilds.count;
+
+    let before = builds();
+    layOut(GRID_WIDTH, 600);
+    fireEvent.scroll(grid, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 120 },
+        layoutMeasurement: { width: GRID_WIDTH, height: 600 },
+        contentSize: { width: GRID_WIDTH, height: 2000 },
+      },
+    });
+    expect(builds()).toBe(before);
+
+    before = builds();
+    layOut(GRID_WIDTH / 2, 600);
+    expect(builds() - before).toBe(6);
   });
 
   it('opens a gallery through the navigation service on a tile tap', async () => {
