@@ -11,6 +11,7 @@ import {
   onScreenText,
   settledOn,
   swipe,
+  touchSwipe,
   visibleTitles,
   waitForScreen,
   waitForSettledRoutes,
@@ -290,38 +291,15 @@ test(
   }),
 );
 
-/**
- * A touch drag of `fingers` fingers side by side, one above the other, from x `fromX` to
- * `toX`, moving together.
- * @param {import('playwright-core').Page} page
- * @param {number} fingers
- * @param {number} fromX
- * @param {number} toX
- */
-async function touchDrag(page, fingers, fromX, toX) {
-  const cdp = await page.context().newCDPSession(page);
-  /** @param {number} x */
-  const at = (x) => Array.from({ length: fingers }, (_, id) => ({ id, x, y: 380 + id * 140 }));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromX) });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    const x = fromX + ((toX - fromX) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 test(
   'two fingers moving sideways together neither page the viewer nor hide its chrome; one finger pages',
   preview.run(async ({ page, open }) => {
     await openAurora18(page, open);
     // Two fingers towards the next page, "Aurora (17)": the page's pinch, neither a swipe nor
     // a tap.
-    await touchDrag(page, 2, 320, 60);
+    await touchSwipe(page, 2, 320, 60);
     // One finger towards the page before: from "Aurora (18)" still, that is "Aurora (19)".
-    await touchDrag(page, 1, 60, 360);
+    await touchSwipe(page, 1, 60, 360);
     await waitForScreen(page, 'Aurora (19)');
     await settledOn(page, 'Aurora (19)');
   }),

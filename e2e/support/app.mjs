@@ -312,6 +312,21 @@ export const nextFrame = (page) =>
   page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
 
 /**
+ * Moves from x `fromX` to `toX` in even steps, a frame apart, as a finger moves.
+ * @param {import('playwright-core').Page} page
+ * @param {number} fromX
+ * @param {number} toX
+ * @param {(x: number) => Promise<unknown>} moveTo
+ */
+async function moveAcross(page, fromX, toX, moveTo) {
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await moveTo(fromX + ((toX - fromX) * i) / steps);
+    await page.waitForTimeout(16);
+  }
+}
+
+/**
  * A horizontal drag across the picture, as a finger would swipe.
  * @param {import('playwright-core').Page} page
  * @param {number} fromX
@@ -321,12 +336,28 @@ export const nextFrame = (page) =>
 export async function swipe(page, fromX, toX, y = 450) {
   await page.mouse.move(fromX, y);
   await page.mouse.down();
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(fromX + ((toX - fromX) * i) / steps, y);
-    await page.waitForTimeout(16);
-  }
+  await moveAcross(page, fromX, toX, (x) => page.mouse.move(x, y));
   await page.mouse.up();
+}
+
+/**
+ * A horizontal touch drag of `fingers` fingers side by side, one above the other, moving
+ * together from x `fromX` to `toX`.
+ * @param {import('playwright-core').Page} page
+ * @param {number} fingers
+ * @param {number} fromX
+ * @param {number} toX
+ */
+export async function touchSwipe(page, fingers, fromX, toX) {
+  const cdp = await page.context().newCDPSession(page);
+  /** @param {number} x */
+  const at = (x) => Array.from({ length: fingers }, (_, id) => ({ id, x, y: 380 + id * 140 }));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromX) });
+  await moveAcross(page, fromX, toX, (x) =>
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) }),
+  );
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 /**
