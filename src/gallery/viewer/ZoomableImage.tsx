@@ -111,19 +111,30 @@ export const ZoomableImage = forwardRef<ZoomableImageHandle, ZoomableImageProps>
     const [pannable, setPannable] = useState(false);
     const content = containedSize(view, natural);
 
+    // Draws the picture at `next` at once.
+    const draw = useCallback(
+      (next: ZoomTransform) => {
+        shown.current = next;
+        scale.setValue(next.scale);
+        translateX.setValue(next.x);
+        translateY.setValue(next.y);
+      },
+      [scale, translateX, translateY],
+    );
+
     const apply = useCallback(
       (next: ZoomTransform, animated: boolean) => {
-        shown.current = next;
         setPannable(isZoomed(next.scale));
+        if (!animated) {
+          draw(next);
+          return;
+        }
+        shown.current = next;
         const values: [Animated.Value, number][] = [
           [scale, next.scale],
           [translateX, next.x],
           [translateY, next.y],
         ];
-        if (!animated) {
-          for (const [value, to] of values) value.setValue(to);
-          return;
-        }
         Animated.parallel(
           values.map(([value, toValue]) =>
             Animated.timing(value, {
@@ -135,16 +146,14 @@ export const ZoomableImage = forwardRef<ZoomableImageHandle, ZoomableImageProps>
           ),
         ).start();
       },
-      [scale, translateX, translateY],
+      [draw, scale, translateX, translateY],
     );
 
     // A gesture takes the picture from where it is heading: any animation jumps to its end.
     const settle = useCallback(() => {
       for (const value of [scale, translateX, translateY]) value.stopAnimation();
-      scale.setValue(shown.current.scale);
-      translateX.setValue(shown.current.x);
-      translateY.setValue(shown.current.y);
-    }, [scale, translateX, translateY]);
+      draw(shown.current);
+    }, [draw, scale, translateX, translateY]);
 
     const latest = useRef({ view, content, largest, covering });
     latest.current = { view, content, largest, covering };
@@ -171,7 +180,8 @@ export const ZoomableImage = forwardRef<ZoomableImageHandle, ZoomableImageProps>
     const callbacks = useRef({ onSingleTap, onDoubleTap, onPinchEnd });
     callbacks.current = { onSingleTap, onDoubleTap, onPinchEnd };
 
-    // Where the picture was, and the fingers were, as the pinch or the pan under way began.
+    // Where the picture was, and the fingers were, as the pinch, the pan or the tap under way
+    // began.
     const began = useRef<{
       pinch: ZoomTransform;
       focal: Point;
@@ -206,10 +216,7 @@ export const ZoomableImage = forwardRef<ZoomableImageHandle, ZoomableImageProps>
             c,
             most,
           );
-          shown.current = next;
-          scale.setValue(next.scale);
-          translateX.setValue(next.x);
-          translateY.setValue(next.y);
+          draw(next);
         })
         .onEnd((event) => {
           setPannable(isZoomed(shown.current.scale));
@@ -276,7 +283,7 @@ export const ZoomableImage = forwardRef<ZoomableImageHandle, ZoomableImageProps>
         Gesture.Simultaneous(pinch, pan),
         Gesture.Exclusive(doubleTap, singleTap),
       );
-    }, [zoomable, pannable, testID, settle, apply, scale, translateX, translateY]);
+    }, [zoomable, pannable, testID, settle, apply, draw, translateX, translateY]);
 
     return (
       <GestureDetector gesture={gesture}>

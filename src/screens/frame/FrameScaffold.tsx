@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BannerSlot } from '@/ads/banner/BannerSlot';
@@ -51,7 +51,7 @@ function FrameDrawer({ children }: { children: ReactNode }) {
   // Nobody sees a closed menu, and its entries are a quarter of the start screen's views: they
   // are drawn from the first time it opens or is dragged out, so that the screen shows sooner.
   const [menuDrawn, setMenuDrawn] = useState(false);
-  const drawMenu = useMemo(() => () => setMenuDrawn(true), []);
+  const drawMenu = useCallback(() => setMenuDrawn(true), []);
   if (open && !menuDrawn) setMenuDrawn(true);
   return (
     <DrawerControlContext.Provider value={control}>
