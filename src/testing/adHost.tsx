@@ -7,10 +7,15 @@ import { createSimulatedPlatform, type SimulatedPlatform } from '@/platform/simu
 import { galleryTheme } from '@/testing/fixtures';
 import { ThemeScope } from '@/ui/theme/themeScope';
 
-/** A simulated platform and app services for views that reach the ad components. */
+/**
+ * A simulated platform and app services for views that reach the ad components. Their first
+ * content counts as drawn already, so an ad view loads when it mounts.
+ */
 export function adTestServices(): { platform: SimulatedPlatform; services: AppServices } {
   const platform = createSimulatedPlatform();
-  return { platform, services: createAppServices(platform) };
+  const services = createAppServices(platform);
+  services.firstContent.open();
+  return { platform, services };
 }
 
 /** The providers an ad view needs: platform, services and the dark theme of this build. */

@@ -1,4 +1,5 @@
 import type { AnyScreenConfig } from '@/app/config';
+import { afterNextFrame, type AfterFrame } from '@/app/state/frames';
 import { serviceContext } from '@/app/state/serviceContext';
 import type { Permissions } from '@/platform/permissions/types';
 
@@ -40,18 +41,6 @@ export type EventLogger = (
 ) => Promise<unknown>;
 
 export const NAVIGATION_EVENT = 'v3-navigation';
-
-/** Runs a callback once the next frame has been drawn. */
-export type AfterFrame = (run: () => void) => void;
-
-const afterNextFrame: AfterFrame = (run) => {
-  if (typeof requestAnimationFrame === 'function') {
-    // The frame's callbacks run before it is drawn: the next task comes after.
-    requestAnimationFrame(() => setTimeout(run, 0));
-  } else {
-    setTimeout(run, 0);
-  }
-};
 
 /**
  * The one way screens open configured screens: the required permissions are checked, every

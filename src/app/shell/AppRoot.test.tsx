@@ -1,14 +1,17 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { createSimulatedPlatform } from '@/platform/simulated/platform';
+import { testNativeUnit } from '@/testing/adFixtures';
 import { testAppConfig } from '@/testing/fixtures';
 
 import { AppRoot } from './AppRoot';
 import { createAppServices } from './appServices';
 
-function mountApp() {
+function mountApp({ nativeAds = false } = {}) {
   const platform = createSimulatedPlatform();
   const services = createAppServices(platform);
+  if (nativeAds) services.ads.nativePool.append(testNativeUnit(0));
   const config = testAppConfig();
   const onShown = jest.fn();
   render(<AppRoot config={config} services={services} onShown={onShown} />);
@@ -137,5 +140,29 @@ describe('the app shell', () => {
     expect(about()).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(50));
     expect(platform.accessibility.restored.count).toBe(1);
+  });
+
+  it("loads the start screen's ad only once its covers are drawn", async () => {
+    const { platform } = mountApp({ nativeAds: true });
+    const controllers = () => platform.device.messages('nativeAds', 'initController');
+    await waitFor(() => expect(header()).toHaveTextContent('Dashboard'));
+    const covers = screen.UNSAFE_getAllByType(Image);
+    expect(covers.length).toBeGreaterThan(1);
+    act(() => jest.advanceTimersByTime(100));
+    expect(controllers()).toHaveLength(0);
+
+    for (const cover of covers) fireEvent(cover, 'loadEnd');
+    expect(controllers()).toHaveLength(0);
+    act(() => jest.advanceTimersByTime(50));
+    expect(controllers()).toHaveLength(1);
+  });
+
+  it('loads it at the time limit when a cover never answers', async () => {
+    const { platform } = mountApp({ nativeAds: true });
+    await waitFor(() => expect(header()).toHaveTextContent('Dashboard'));
+    act(() => jest.advanceTimersByTime(1900));
+    expect(platform.device.messages('nativeAds', 'initController')).toHaveLength(0);
+    act(() => jest.advanceTimersByTime(200));
+    expect(platform.device.messages('nativeAds', 'initController')).toHaveLength(1);
   });
 });

@@ -144,6 +144,7 @@ export function AppRoot({
                           documentTitle={{ formatter: () => config.appName }}
                           onReady={() => {
                             observeNavigation(navigatorKey.getRootState());
+                            services.firstContent.markShown();
                             platform.launchScreen.release();
                             onShown?.();
                           }}

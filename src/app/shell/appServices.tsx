@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import { AdServices, AdServicesProvider } from '@/ads/adServices';
 import { NavigationService, NavigationServiceProvider } from '@/app/navigation/navigationService';
+import { FirstContent, FirstContentProvider } from '@/app/state/firstContent';
 import type { PlatformServices } from '@/platform/types';
 import { RatingPrompt, RatingPromptProvider } from '@/screens/rating/ratingPrompt';
 import { AnalyticsBridge, AnalyticsProvider } from '@/telemetry/analytics/analyticsBridge';
@@ -14,6 +15,8 @@ export interface AppServices {
   readonly ratingPrompt: RatingPrompt;
   /** The ad components: filled by the ad start-up, read by the banner and native ad slots. */
   readonly ads: AdServices;
+  /** The start screen's pictures, which the ad slots' loads wait for. */
+  readonly firstContent: FirstContent;
 }
 
 export function createAppServices(platform: PlatformServices): AppServices {
@@ -35,6 +38,7 @@ export function createAppServices(platform: PlatformServices): AppServices {
       log: (line) => platform.logging.log(line),
     }),
     ads: new AdServices(),
+    firstContent: new FirstContent(),
   };
 }
 
@@ -50,7 +54,9 @@ export function AppServicesProvider({
     <NavigationServiceProvider value={services.navigation}>
       <AnalyticsProvider value={services.analytics}>
         <RatingPromptProvider value={services.ratingPrompt}>
-          <AdServicesProvider value={services.ads}>{children}</AdServicesProvider>
+          <AdServicesProvider value={services.ads}>
+            <FirstContentProvider value={services.firstContent}>{children}</FirstContentProvider>
+          </AdServicesProvider>
         </RatingPromptProvider>
       </AnalyticsProvider>
     </NavigationServiceProvider>

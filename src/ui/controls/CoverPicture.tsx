@@ -1,21 +1,14 @@
-import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { useFirstContentPicture } from '@/app/state/firstContent';
 
-export interface CoverPictureProps {
-  readonly source: ImageSourcePropType;
-  readonly width: number;
-  readonly height: number;
+import { ImageViewCover, type CoverPictureProps } from './ImageViewCover';
+
+export type { CoverPictureProps } from './ImageViewCover';
+
+/**
+ * A picture scaled to cover a box at the top-left of its parent; one of the first content
+ * until it has loaded or failed.
+ */
+export function CoverPicture(props: CoverPictureProps) {
+  const settled = useFirstContentPicture();
+  return <ImageViewCover {...props} onLoadEnd={settled} />;
 }
-
-/** A picture scaled to cover a box at the top-left of its parent. */
-export function CoverPicture({ source, width, height }: CoverPictureProps) {
-  return (
-    <Image
-      source={source}
-      resizeMode="cover"
-      // Sized to the box: a bundled image's own size would otherwise win.
-      style={[styles.picture, { width, height }]}
-    />
-  );
-}
-
-const styles = StyleSheet.create({ picture: { position: 'absolute', left: 0, top: 0 } });
