@@ -439,10 +439,16 @@ const requirePath = (fromDir, file) => {
  */
 export function pictureAssetsSource(sourceName, outDir, pictures) {
   const entries = [...pictures.values()]
-    .map((p) => `  ${str(p.assetPath)}:\n    require(${str(requirePath(outDir, p.file))}),`)
+    .map(
+      (p) =>
+        `  get ${str(p.assetPath)}() {\n    return require(${str(requirePath(outDir, p.file))});\n  },`,
+    )
     .join('\n');
   return `${HEADER(sourceName)}
-/** Bundled module of every picture and tile image, keyed by asset path. */
+/**
+ * Bundled module of every picture and tile image, keyed by asset path. Each is required when
+ * first read: start-up draws a few of them, not the hundreds of asset modules.
+ */
 export const pictureAssets: Readonly<Record<string, number>> = Object.freeze({
 ${entries}
 });
@@ -461,7 +467,7 @@ export function pictureRenditionsSource(sourceName, outDir, renditions) {
       const items = list
         .map(
           (r) =>
-            `    { width: ${r.width}, height: ${r.height}, source: require(${str(requirePath(outDir, r.file))}) },`,
+            `    { width: ${r.width}, height: ${r.height}, get source() { return require(${str(requirePath(outDir, r.file))}); } },`,
         )
         .join('\n');
       return `  ${str(assetPath)}: [\n${items}\n  ],`;
@@ -475,7 +481,10 @@ export interface PictureRendition {
   readonly source: number;
 }
 
-/** The renditions of every picture and tile image, keyed by asset path, smallest first. */
+/**
+ * The renditions of every picture and tile image, keyed by asset path, smallest first; a
+ * rendition's module is required when its source is first read.
+ */
 export const pictureRenditions: Readonly<Record<string, readonly PictureRendition[]>> = Object.freeze({
 ${entries}
 });

@@ -95,9 +95,22 @@ describe('bundled assets', () => {
     expect(Object.keys(pictureAssets).sort()).toEqual([...allPaths].sort());
     // Keys and require targets are written separately; read the source to see that they agree.
     const source = readFileSync(join(__dirname, 'pictureAssets.ts'), 'utf8');
-    const pairs = [...source.matchAll(/'([^']+)':\s*require\('([^']+)'\)/g)];
+    const pairs = [...source.matchAll(/get '([^']+)'\(\) \{\s*return require\('([^']+)'\)/g)];
     expect(pairs).toHaveLength(66);
     pairs.forEach(([, key, target]) => expect(target).toBe(`../../projects/orvalin/${key}`));
+  });
+
+  it("requires a picture's module only when it is first read", () => {
+    const key = Object.keys(pictureAssets)[0];
+    const evaluated = jest.fn(() => 41);
+    jest.isolateModules(() => {
+      jest.doMock(`../../projects/orvalin/${key}`, evaluated);
+      const fresh = (require('./pictureAssets') as typeof import('./pictureAssets')).pictureAssets;
+      expect(evaluated).not.toHaveBeenCalled();
+      expect(fresh[key]).toBe(41);
+      expect(fresh[key]).toBe(41);
+      expect(evaluated).toHaveBeenCalledTimes(1);
+    });
   });
 
   it.each(allPaths)('%s is a 1080 x 1920 JPEG', (path) => {
