@@ -1,7 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { useFirstContentDrawn } from '@/app/state/firstContent';
-
 /** A resource a view acquired, and how to let it go. */
 export interface Acquired<T> {
   readonly value: T;
@@ -28,21 +26,17 @@ class ResourceCell<T> {
 /**
  * A platform resource (an ad object, a controller) acquired when the view mounts, or when
  * `acquire` changes, and released when it unmounts: never once per render. Undefined until
- * the first acquisition has run. An ad's is held until the start screen's first content has
- * been drawn: its load, and what it brings, would compete with those pictures for the frames
- * that show them.
+ * the first acquisition has run.
  */
 export function useMountedResource<T>(acquire: () => Acquired<T>): T | undefined {
   const [cell] = useState(() => new ResourceCell<T>());
-  const ready = useFirstContentDrawn();
   useEffect(() => {
-    if (!ready) return;
     const acquired = acquire();
     cell.set(acquired.value);
     return () => {
       cell.set(undefined);
       acquired.release();
     };
-  }, [cell, acquire, ready]);
+  }, [cell, acquire]);
   return useSyncExternalStore(cell.subscribe, cell.get, cell.get);
 }

@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { AnyScreenConfig } from '@/app/config';
+import { FirstContent } from '@/app/state/firstContent';
 import { dashboard, galleries, testBannerUnit } from '@/testing/adFixtures';
 import { AdHost, adTestServices, settleAds } from '@/testing/adHost';
 
@@ -97,5 +98,24 @@ describe('the banner slot', () => {
     expect(platform.device.messages('ads', 'BannerAd#load')).toHaveLength(1);
     expect(screen.getByTestId('banner-area')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Test banner')).toBeNull();
+  });
+
+  it("asks for its banner at once but shows it only once the start screen's pictures are drawn", async () => {
+    const { platform, services } = adTestServices();
+    const firstContent = new FirstContent({ afterFrame: (run) => run() });
+    services.ads.bannerPool.append(testBannerUnit(0));
+    render(
+      <AdHost services={{ ...services, firstContent }}>
+        <BannerSlot screen={galleries()[0]} />
+      </AdHost>,
+    );
+    await settleAds();
+    expect(platform.device.messages('ads', 'BannerAd#load')).toHaveLength(1);
+    expect(screen.queryByLabelText('Test banner')).toBeNull();
+    expect(impressions(platform.device)).toHaveLength(0);
+
+    act(() => firstContent.markShown());
+    expect(screen.getByLabelText('Test banner')).toBeOnTheScreen();
+    expect(impressions(platform.device)).toHaveLength(1);
   });
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AD_MOB_BANNER, type AnyScreenConfig, type BannerAdConfig } from '@/app/config';
+import { useFirstContentDrawn } from '@/app/state/firstContent';
 import { usePlatform } from '@/platform/context';
 import { useAnalytics } from '@/telemetry/analytics/analyticsBridge';
 
@@ -40,6 +41,7 @@ function BannerArea({ unit }: { unit: BannerAdConfig }) {
   const analytics = useAnalytics();
   const { ads, logging } = usePlatform();
   const insets = useSafeAreaInsets();
+  const firstContentDrawn = useFirstContentDrawn();
 
   // One banner per mounted area, released when the area goes.
   const banner = useMountedResource(
@@ -74,7 +76,7 @@ function BannerArea({ unit }: { unit: BannerAdConfig }) {
       ]}
     >
       <View style={styles.area} testID="banner-area">
-        {banner && <BannerView banner={banner} />}
+        {banner && firstContentDrawn && <BannerView banner={banner} />}
       </View>
     </View>
   );
@@ -85,7 +87,7 @@ function BannerArea({ unit }: { unit: BannerAdConfig }) {
  * otherwise a 320 × 50 banner centred in a 640 × 100 area (narrower in a narrower bar), under
  * a thin black line and kept inside the safe area. A banner is created when the slot mounts,
  * and again when its screen changes, never on a mere redraw; it is released when the slot
- * unmounts.
+ * unmounts. On the start screen it is shown once the screen's pictures are drawn.
  */
 export function BannerSlot({ screen }: { screen: AnyScreenConfig }): ReactElement {
   const ads = useAdServices();

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useFirstContentDrawn } from '@/app/state/firstContent';
 import { usePlatform } from '@/platform/context';
 import { useAppTheme } from '@/ui/theme/themeScope';
 
@@ -24,11 +25,14 @@ export interface NativeAdViewProps {
  * Owns one native-ad controller for as long as it is mounted: "initController" and
  * "setNonPersonalizedAds" (always true) when it mounts, the controller's load states passed on
  * to the callbacks, the component's ad view (type "full", the options in the theme's colours)
- * while it lives, and "disposeController" when it goes.
+ * while it lives, and "disposeController" when it goes. On the start screen the ad view, which
+ * loads the ad, waits until the screen's pictures are drawn: the ad it brings would be laid out
+ * in the very frames that should show them.
  */
 export function NativeAdView({ unitId, onLoaded, onError }: NativeAdViewProps) {
   const { nativeAds, logging } = usePlatform();
   const theme = useAppTheme();
+  const firstContentDrawn = useFirstContentDrawn();
   const options = useMemo(() => nativeAdOptions(theme.colorScheme), [theme]);
   const callbacks = useRef({ onLoaded, onError });
   useEffect(() => {
@@ -61,7 +65,7 @@ export function NativeAdView({ unitId, onLoaded, onError }: NativeAdViewProps) {
     }, [nativeAds, logging]),
   );
 
-  if (!controllerID) return <View style={StyleSheet.absoluteFill} />;
+  if (!controllerID || !firstContentDrawn) return <View style={StyleSheet.absoluteFill} />;
   const AdView = nativeAds.AdView;
   return (
     <AdView

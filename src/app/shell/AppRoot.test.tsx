@@ -142,27 +142,29 @@ describe('the app shell', () => {
     expect(platform.accessibility.restored.count).toBe(1);
   });
 
-  it("loads the start screen's ad only once its covers are drawn", async () => {
+  it("shows the start screen's ad, which loads it, only once its covers are drawn", async () => {
     const { platform } = mountApp({ nativeAds: true });
-    const controllers = () => platform.device.messages('nativeAds', 'initController');
+    const sent = (method: string) => platform.device.messages('nativeAds', method);
     await waitFor(() => expect(header()).toHaveTextContent('Dashboard'));
     const covers = screen.UNSAFE_getAllByType(Image);
     expect(covers.length).toBeGreaterThan(1);
     act(() => jest.advanceTimersByTime(100));
-    expect(controllers()).toHaveLength(0);
+    // Its controller comes with the card; its view waits.
+    expect(sent('initController')).toHaveLength(1);
+    expect(sent('createView')).toHaveLength(0);
 
     for (const cover of covers) fireEvent(cover, 'loadEnd');
-    expect(controllers()).toHaveLength(0);
+    expect(sent('createView')).toHaveLength(0);
     act(() => jest.advanceTimersByTime(50));
-    expect(controllers()).toHaveLength(1);
+    expect(sent('createView')).toHaveLength(1);
   });
 
-  it('loads it at the time limit when a cover never answers', async () => {
+  it('shows it at the time limit when a cover never answers', async () => {
     const { platform } = mountApp({ nativeAds: true });
     await waitFor(() => expect(header()).toHaveTextContent('Dashboard'));
     act(() => jest.advanceTimersByTime(1900));
-    expect(platform.device.messages('nativeAds', 'initController')).toHaveLength(0);
+    expect(platform.device.messages('nativeAds', 'createView')).toHaveLength(0);
     act(() => jest.advanceTimersByTime(200));
-    expect(platform.device.messages('nativeAds', 'initController')).toHaveLength(1);
+    expect(platform.device.messages('nativeAds', 'createView')).toHaveLength(1);
   });
 });
