@@ -105,7 +105,8 @@ describe('bundled assets', () => {
     const evaluated = jest.fn(() => 41);
     jest.isolateModules(() => {
       jest.doMock(`../../projects/orvalin/${key}`, evaluated);
-      const fresh = (require('./pictureAssets') as typeof import('./pictureAssets')).pictureAssets;
+      const fresh =
+        jest.requireActual<typeof import('./pictureAssets')>('./pictureAssets').pictureAssets;
       expect(evaluated).not.toHaveBeenCalled();
       expect(fresh[key]).toBe(41);
       expect(fresh[key]).toBe(41);
