@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Keyboard, Text, View } from 'react-native';
+import { Animated, Keyboard, Text, View } from 'react-native';
 
 import { AppConfigProvider } from '@/app/config/appConfigContext';
 import { RouteTableContext } from '@/app/navigation/navigatorContext';
@@ -157,5 +157,22 @@ describe('the search bar and its results', () => {
     act(() => bar.closeSearchBar());
     expect(queries.at(-1)).toBe('');
     expect(screen.getByText('Own content')).toBeOnTheScreen();
+  });
+
+  it('slides only when it opens or closes, not when its header is first drawn', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    try {
+      renderSearch();
+      settle();
+      expect(timing).not.toHaveBeenCalled();
+      act(() => bar.open());
+      settle();
+      act(() => bar.closeSearchBar());
+      settle();
+      expect(timing.mock.calls.map(([, slide]) => slide.toValue)).toEqual([1, 0]);
+      expect(screen.queryByLabelText('Search')).toBeNull();
+    } finally {
+      timing.mockRestore();
+    }
   });
 });

@@ -108,7 +108,13 @@ export function SearchBar({
     [holder],
   );
 
+  // The bar starts where it belongs: only a change of state slides it. (A slide to where it
+  // already is would drive the width from the JavaScript thread every frame for nothing.)
+  const slidTo = useRef(open);
   useEffect(() => {
+    if (open) input.current?.focus();
+    if (slidTo.current === open) return;
+    slidTo.current = open;
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: SEARCH_BAR_ANIMATION_MS,
@@ -118,7 +124,6 @@ export function SearchBar({
     animation.start(({ finished }) => {
       if (finished && !open) setShown(false);
     });
-    if (open) input.current?.focus();
     return () => animation.stop();
   }, [open, progress]);
 
