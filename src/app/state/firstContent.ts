@@ -35,8 +35,15 @@ export class FirstContent {
   private opening = false;
   private drawn = false;
   private timer: unknown;
+  private readonly afterFrame: AfterFrame;
+  private readonly timers: Timers;
+  private readonly timeLimitMs: number;
 
-  constructor(private readonly deps: FirstContentDeps = {}) {}
+  constructor(deps: FirstContentDeps = {}) {
+    this.afterFrame = deps.afterFrame ?? afterNextFrame;
+    this.timers = deps.timers ?? systemTimers;
+    this.timeLimitMs = deps.timeLimitMs ?? FIRST_CONTENT_TIME_LIMIT_MS;
+  }
 
   readonly isDrawn = (): boolean => this.drawn;
 
@@ -62,11 +69,7 @@ export class FirstContent {
   markShown(): void {
     if (this.shown || this.drawn) return;
     this.shown = true;
-    const timers = this.deps.timers ?? systemTimers;
-    this.timer = timers.setTimeout(
-      () => this.open(),
-      this.deps.timeLimitMs ?? FIRST_CONTENT_TIME_LIMIT_MS,
-    );
+    this.timer = this.timers.setTimeout(() => this.open(), this.timeLimitMs);
     this.openWhenSettled();
   }
 
@@ -75,14 +78,14 @@ export class FirstContent {
     if (this.drawn) return;
     this.drawn = true;
     this.pending.clear();
-    if (this.timer !== undefined) (this.deps.timers ?? systemTimers).clearTimeout(this.timer);
+    if (this.timer !== undefined) this.timers.clearTimeout(this.timer);
     for (const listener of [...this.listeners]) listener();
   }
 
   private openWhenSettled(): void {
     if (!this.shown || this.drawn || this.opening || this.pending.size > 0) return;
     this.opening = true;
-    (this.deps.afterFrame ?? afterNextFrame)(() => this.open());
+    this.afterFrame(() => this.open());
   }
 }
 
