@@ -1,9 +1,12 @@
 #!/usr/bin/env node
-// Start-up of the exported preview against two baselines, all built in this run from the same
+// Start-up of the exported preview against three baselines, all built in this run from the same
 // node_modules with the same bundler options, and loaded in the same Chromium, runs in turn:
 //
 // - framework: one native-stack screen with the Material controls (react-native-paper) and
 //   one cover picture, the floor the app's own choice of libraries sets;
+// - screen: the same framework drawing what the app's first screen shows (a header with its
+//   menu and action icons, four covers with captions), so that the app's ratio to it is the
+//   cost of the app itself rather than of its first screen's content;
 // - bare: one native-stack screen and a text.
 //
 //   node bench/startup/run.mjs [--runs 15] [--reuse-builds]
@@ -12,16 +15,17 @@
 // page load:
 //
 // - header: until the first screen's header title is shown (the app's "Dashboard", the
-//   baselines' "Framework" and "Baseline");
+//   baselines' "Framework", "Screen" and "Baseline");
 // - covers: until every picture on screen has been loaded, decoded and painted (what a user
 //   of the app waits for: the dashboard's covers);
 // - the JavaScript files the page had loaded by then (the start-up web bundle).
 //
-// Prints the medians and the app's ratios against the framework, the Hermes bundle sizes of
-// the Android exports, and where the bytes of the app's Hermes bundle and start-up web bundle
-// go (by package, from the source maps of a second export of the app). Goals, against the
-// framework: covers painted at most 1.2 x, Hermes bundle at most 2 x, start-up web JavaScript
-// at most 1.5 x. The numbers go to bench/results/, with the source-map treemaps as HTML.
+// Prints the medians and the app's ratios against the framework (and, for the times, against the
+// screen baseline), the Hermes bundle sizes of the Android exports, and where the bytes of the
+// app's Hermes bundle and start-up web bundle go (by package, from the source maps of a second
+// export of the app). Goals, against the framework: covers painted at most 1.2 x, Hermes bundle
+// at most 2 x, start-up web JavaScript at most 1.5 x. The numbers go to bench/results/, with
+// the source-map treemaps as HTML.
 import { existsSync } from 'node:fs';
 import { mkdir, readdir, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -82,6 +86,14 @@ const SUBJECTS = [
     title: 'Framework',
     covers: true,
     hermes: true,
+    env: { EXPO_NO_DOTENV: '1' },
+  },
+  {
+    name: 'screen',
+    projectRoot: path.join(HERE, 'screen'),
+    title: 'Screen',
+    covers: true,
+    hermes: false,
     env: { EXPO_NO_DOTENV: '1' },
   },
   {
@@ -462,7 +474,7 @@ async function bench(runs, reuseBuilds) {
     subject.startBundle = await startBundle(subject.outputDir, scripts);
   }
 
-  const [app, framework, baseline] = subjects;
+  const [app, framework, screen, baseline] = subjects;
   const stamp = new Date().toISOString().replace(/[:.]/g, '-');
   await mkdir(RESULTS_DIR, { recursive: true });
   const bytes = await breakdown(mapsDir, app.startBundle.files, stamp);
@@ -473,7 +485,9 @@ async function bench(runs, reuseBuilds) {
   const ratios = {
     header: median(app.headerTimes) / median(framework.headerTimes),
     headerBare: median(app.headerTimes) / median(baseline.headerTimes),
+    headerScreen: median(app.headerTimes) / median(screen.headerTimes),
     covers: median(app.coverTimes) / median(framework.coverTimes),
+    coversScreen: median(app.coverTimes) / median(screen.coverTimes),
     hermes: appHermes.bytes / frameworkHermes.bytes,
     startJs: app.startBundle.bytes / framework.startBundle.bytes,
     webJs: app.bundle.bytes / framework.bundle.bytes,
@@ -513,15 +527,19 @@ async function bench(runs, reuseBuilds) {
   console.log(' header shown:');
   console.log(timeLine('app', app.headerTimes));
   console.log(timeLine('framework', framework.headerTimes));
+  console.log(timeLine('screen', screen.headerTimes));
   console.log(timeLine('bare', baseline.headerTimes));
   console.log(`  ratio app/framework (medians): ${ratios.header.toFixed(2)}`);
+  console.log(`  ratio app/screen (medians): ${ratios.headerScreen.toFixed(2)}`);
   console.log(`  ratio app/bare (medians): ${ratios.headerBare.toFixed(2)}`);
   console.log(' every picture on screen decoded and painted:');
   console.log(`${timeLine('app', app.coverTimes)}  ${app.runs[0].coverCount} picture(s)`);
   console.log(
     `${timeLine('framework', framework.coverTimes)}  ${framework.runs[0].coverCount} picture(s)`,
   );
+  console.log(`${timeLine('screen', screen.coverTimes)}  ${screen.runs[0].coverCount} picture(s)`);
   console.log(`  ratio app/framework (medians): ${goal(ratios.covers, GOALS.covers)}`);
+  console.log(`  ratio app/screen (medians): ${ratios.coversScreen.toFixed(2)}`);
   console.log('Hermes bundles (Android export):');
   console.log(sizeLine('app', appHermes));
   console.log(sizeLine('framework', frameworkHermes));
@@ -556,6 +574,7 @@ async function bench(runs, reuseBuilds) {
     ratios,
     app: record(app),
     framework: record(framework),
+    screen: record(screen),
     baseline: record(baseline),
     bytesByPackage: bytes,
   };
