@@ -78,6 +78,17 @@ test(
     for (const box of boxes) assert.ok(Math.abs(box.width - box.height) < 1, 'square cells');
     assert.ok(Math.abs(boxes[1].x - (boxes[0].x + boxes[0].width) - 4) < 1, '4 between columns');
     assert.ok(Math.abs(boxes[3].y - (boxes[0].y + boxes[0].height) - 4) < 1, '4 between rows');
+    // Each thumbnail draws a smaller copy that still covers its cell, not the 1080-wide picture.
+    const drawnWidths = async () =>
+      Promise.all(
+        (await tiles.all()).map((tile) =>
+          tile.evaluate((el) => el.querySelector('img')?.naturalWidth ?? 0),
+        ),
+      );
+    await waitUntil(async () => (await drawnWidths()).every((width) => width > 0));
+    for (const [i, width] of (await drawnWidths()).entries()) {
+      assert.ok(width >= boxes[i].width && width < 1080, `thumbnail ${i} drawn ${width} wide`);
+    }
     assert.deepEqual(
       await Promise.all((await tiles.all()).slice(0, 3).map((t) => t.getAttribute('aria-label'))),
       ['Aurora (20)', 'Aurora (19)', 'Aurora (18)'],

@@ -20,6 +20,7 @@ import { loadProject } from './project/load.mjs';
 import {
   configSource,
   indexSource,
+  galleryRenditionsSource,
   pictureAssetsSource,
   pictureRenditionsSource,
 } from './project/moduleWriter.mjs';
@@ -124,7 +125,25 @@ async function outputFiles(project, loaded, inputs, progress) {
   );
   files.set('index.ts', await format(indexSource(sourceName), path.join(outDir, 'index.ts')));
   files.set('pictureAssets.ts', pictureAssetsSource(sourceName, outDir, loaded.pictures));
-  files.set('pictureRenditions.ts', pictureRenditionsSource(sourceName, outDir, renditions));
+  // The tile images' copies are drawn from the start; the gallery pictures' only in a gallery.
+  const tileImages = new Set(
+    loaded.project.screens.flatMap((entry) =>
+      Object.values(entry.tiles ?? {}).flatMap((tile) =>
+        'image' in tile && tile.image !== undefined ? [tile.image] : [],
+      ),
+    ),
+  );
+  /** @param {boolean} tiles */
+  const renditionsOf = (tiles) =>
+    new Map([...renditions].filter(([assetPath]) => tileImages.has(assetPath) === tiles));
+  files.set(
+    'pictureRenditions.ts',
+    pictureRenditionsSource(sourceName, outDir, renditionsOf(true)),
+  );
+  files.set(
+    'galleryRenditions.ts',
+    galleryRenditionsSource(sourceName, outDir, renditionsOf(false)),
+  );
   files.set(STAMP_FILE, stampOf(project, inputs));
   return files;
 }

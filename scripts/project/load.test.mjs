@@ -276,8 +276,13 @@ describe('npm run generate', () => {
       const run = generate(dir);
       assert.equal(run.status, 0, run.stderr);
       assert.match(readFileSync(path.join(out, 'config.ts'), 'utf8'), /appName: 'Driftwood Two'/);
-      const renditions = readFileSync(path.join(out, 'pictureRenditions.ts'), 'utf8');
-      assert.match(renditions, /'pictures\/shore\/1\.jpg': \[\n {4}\{ width: 135, height: 240, /);
+      // The tile images' copies, drawn from the start, apart from the gallery pictures'.
+      const tiles = readFileSync(path.join(out, 'pictureRenditions.ts'), 'utf8');
+      const gallery = readFileSync(path.join(out, 'galleryRenditions.ts'), 'utf8');
+      assert.match(tiles, /'pictures\/shore\/cover\.jpg': \[\n {4}\{ width: 135, height: 240, /);
+      assert.match(gallery, /'pictures\/shore\/1\.jpg': \[\n {4}\{ width: 135, height: 240, /);
+      assert.doesNotMatch(tiles, /shore\/1\.jpg/);
+      assert.doesNotMatch(gallery, /cover\.jpg/);
       assert.ok(existsSync(path.join(out, 'renditions', 'pictures', 'shore', '1.w540.jpg')));
       // The modules of any project, not only the shipped one, are sound TypeScript.
       const tsconfig = path.join(scratch, 'tsconfig.generated.json');
@@ -291,9 +296,13 @@ describe('npm run generate', () => {
           },
           include: [],
           exclude: [],
-          files: ['config.ts', 'index.ts', 'pictureAssets.ts', 'pictureRenditions.ts'].map((f) =>
-            path.join(out, f),
-          ),
+          files: [
+            'config.ts',
+            'index.ts',
+            'pictureAssets.ts',
+            'pictureRenditions.ts',
+            'galleryRenditions.ts',
+          ].map((f) => path.join(out, f)),
         }),
       );
       const tsc = path.join(REPO_ROOT, 'node_modules', 'typescript', 'bin', 'tsc');

@@ -2,7 +2,9 @@
 //   config.ts            the configuration record's static initialisers, each built on first use
 //   index.ts             the record of this build, with the build's settings
 //   pictureAssets.ts     asset path -> bundled module of every picture
-//   pictureRenditions.ts asset path -> its smaller copies, for the browser preview
+//   pictureRenditions.ts asset path -> its smaller copies, for the browser preview: the tile
+//                        images, which screens draw from the start
+//   galleryRenditions.ts the same for the gallery pictures, which only an open gallery draws
 // Records refer to one another by reference (the drawer, the screen list and the dashboard
 // tiles hold the same screen records), and equal themes and actions are one shared value.
 import path from 'node:path';
@@ -457,12 +459,11 @@ ${entries}
 
 /**
  * renditions: Map of asset path -> [{ width, height, file }], smallest first.
- * @param {string} sourceName
  * @param {string} outDir
  * @param {Renditions} renditions
  */
-export function pictureRenditionsSource(sourceName, outDir, renditions) {
-  const entries = [...renditions.entries()]
+function renditionEntries(outDir, renditions) {
+  return [...renditions.entries()]
     .map(([assetPath, list]) => {
       const items = list
         .map(
@@ -473,6 +474,15 @@ export function pictureRenditionsSource(sourceName, outDir, renditions) {
       return `  ${str(assetPath)}: [\n${items}\n  ],`;
     })
     .join('\n');
+}
+
+/**
+ * The smaller copies of the tile images, which screens draw from the start.
+ * @param {string} sourceName
+ * @param {string} outDir
+ * @param {Renditions} renditions
+ */
+export function pictureRenditionsSource(sourceName, outDir, renditions) {
   return `${HEADER(sourceName)}
 /** A smaller copy of a picture, for views that draw it at a fraction of its size. */
 export interface PictureRendition {
@@ -482,11 +492,33 @@ export interface PictureRendition {
 }
 
 /**
- * The renditions of every picture and tile image, keyed by asset path, smallest first; a
- * rendition's module is required when its source is first read.
+ * The renditions of every tile image, keyed by asset path, smallest first; a rendition's
+ * module is required when its source is first read. The gallery pictures' are in
+ * galleryRenditions.ts, loaded when a gallery first opens.
  */
 export const pictureRenditions: Readonly<Record<string, readonly PictureRendition[]>> = Object.freeze({
-${entries}
+${renditionEntries(outDir, renditions)}
+});
+`;
+}
+
+/**
+ * The smaller copies of the gallery pictures, which only an open gallery draws: a module of
+ * their own, so that start-up can leave it (and its hundreds of asset modules) for later.
+ * @param {string} sourceName
+ * @param {string} outDir
+ * @param {Renditions} renditions
+ */
+export function galleryRenditionsSource(sourceName, outDir, renditions) {
+  return `${HEADER(sourceName)}
+import type { PictureRendition } from './pictureRenditions';
+
+/**
+ * The renditions of every gallery picture that is no tile image, keyed by asset path, smallest
+ * first; a rendition's module is required when its source is first read.
+ */
+export const galleryRenditions: Readonly<Record<string, readonly PictureRendition[]>> = Object.freeze({
+${renditionEntries(outDir, renditions)}
 });
 `;
 }

@@ -20,7 +20,7 @@ import { AppConfigProvider, useAppConfig } from '@/app/config/appConfigContext';
 import { RouteTableContext } from '@/app/navigation/navigatorContext';
 import { PHOTO_VIEWER_ROUTE } from '@/app/navigation/pageRoutes';
 import { PhotoViewerPage } from '@/gallery/viewer/PhotoViewerPage';
-import { PlatformProvider } from '@/platform/context';
+import { PlatformProvider, usePlatform } from '@/platform/context';
 import { RatingDialogHost } from '@/screens/rating/RatingDialogHost';
 import { ModalCount, ModalCountContext, ModalCover } from '@/ui/controls/modalCover';
 import { ThemeScope, toPaperTheme } from '@/ui/theme/themeScope';
@@ -28,7 +28,7 @@ import { ThemeScope, toPaperTheme } from '@/ui/theme/themeScope';
 import { AppServicesProvider, type AppServices } from './appServices';
 import { GestureRoot } from './GestureRoot';
 import { buildRouteTable } from './routeTable';
-import { screenBuilders } from './screenBuilders';
+import { screenBuildersFor } from './screenBuilders';
 import { withScreenErrorBoundary } from './ScreenErrorBoundary';
 
 type RouteParams = Record<string, object | undefined>;
@@ -42,10 +42,11 @@ const RouteScreen = withScreenErrorBoundary(function RouteScreen({
   route: { name: string };
 }) {
   const config = useAppConfig();
+  const { assets } = usePlatform();
   const table = useContext(RouteTableContext);
   const entry = table.get(route.name);
   if (!entry) throw new Error(`There is no route named "${route.name}"`);
-  return buildScreen(entry, { config, builders: screenBuilders });
+  return buildScreen(entry, { config, builders: screenBuildersFor(assets) });
 });
 
 const GuardedPhotoViewerPage = withScreenErrorBoundary(PhotoViewerPage);

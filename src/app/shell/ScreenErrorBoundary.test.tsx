@@ -82,12 +82,13 @@ const withFields = <T extends object>(record: T, fields: object): T => ({ ...rec
 /** Screens the test draws in place of a kind's real screen, as the shell's builders would. */
 const standIns: Partial<ScreenBuilders> = {};
 jest.mock('./screenBuilders', () => {
-  const { screenBuilders } =
+  const { screenBuildersFor } =
     jest.requireActual<typeof import('./screenBuilders')>('./screenBuilders');
   return {
-    screenBuilders: new Proxy(screenBuilders, {
-      get: (real, kind: keyof ScreenBuilders) => standIns[kind] ?? real[kind],
-    }),
+    screenBuildersFor: (...args: Parameters<typeof screenBuildersFor>) =>
+      new Proxy(screenBuildersFor(...args), {
+        get: (real, kind: keyof ScreenBuilders) => standIns[kind] ?? real[kind],
+      }),
   };
 });
 afterEach(() => {

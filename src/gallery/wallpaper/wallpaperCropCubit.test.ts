@@ -39,6 +39,7 @@ const failingBundle = (error: unknown): AssetBundle => ({
   imageSource: () => ({ uri: 'asset:///x' }),
   prefetchImage: () => {},
   loadBytes: () => Promise.reject(error),
+  preparePictures: () => Promise.resolve(),
 });
 
 describe('WallpaperCropCubit', () => {
@@ -108,6 +109,7 @@ describe('WallpaperCropCubit', () => {
         imageSource: () => ({ uri: 'asset:///x' }),
         loadBytes: () => new Promise(() => {}),
         prefetchImage: () => {},
+        preparePictures: () => Promise.resolve(),
       };
       const preparing = cubit.prepareCrop(IMAGE, never);
       await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);

@@ -15,6 +15,8 @@ export const createAssetBundle = (pictures: PackagedPictures) =>
     },
     // The pictures are files of the app package, which the image view reads and decodes itself.
     prefetchImage() {},
+    // The phone's bundle holds every picture from the start.
+    preparePictures: () => Promise.resolve(),
   async loadBytes(assetPath) {
     // A release build copies the packaged file into the cache; a development build fetches
     // it from the bundler's server. Either way the bytes are read from the local copy.

@@ -22,24 +22,39 @@ async function fetchExported(pictures: PackagedPictures, assetPath: string): Pro
   return new Uint8Array(await response.arrayBuffer());
 }
 
+type Renditions = NonNullable<PackagedPictures['renditions']>;
+
 /**
  * The browser decodes what it is given at full size, so a view of known size gets the smallest
- * generated rendition that still covers it; the full picture otherwise. Loading bytes goes
- * through the simulated device ("assets"/"load") and always reads the full picture.
+ * generated rendition that still covers it; the full picture otherwise. The gallery pictures'
+ * renditions arrive with `preparePictures`, which loads them once (again after a failure).
+ * Loading bytes goes through the simulated device ("assets"/"load") and always reads the full
+ * picture.
  */
-export const createAssetBundle = (pictures: PackagedPictures) =>
-  createSimulatedAssets(simulatedDevice(), {
+export function createAssetBundle(pictures: PackagedPictures): AssetBundle {
+  let renditions: Renditions = pictures.renditions ?? {};
+  let prepared: Promise<void> | undefined;
+  const loadMore = async () => {
+    try {
+      renditions = { ...renditions, ...(await pictures.moreRenditions?.()) };
+    } catch {
+      // Drawn at full size until a later call loads them.
+      prepared = undefined;
+    }
+  };
+  return createSimulatedAssets(simulatedDevice(), {
     imageSource(assetPath, fit) {
       const full = bundledImage(pictures, assetPath);
       if (!fit) return full;
-      const copies = pictures.renditions?.[assetPath] ?? [];
-      const rendition = pickRendition(copies, fit, PixelRatio.get());
+      const rendition = pickRendition(renditions[assetPath] ?? [], fit, PixelRatio.get());
       return rendition ? rendition.source : full;
     },
+    prepare: () => (prepared ??= loadMore()),
     readBytes: (assetPath) => fetchExported(pictures, assetPath),
     // The browser fetches and decodes the picture now; the view then finds it in its cache.
     prefetch(source) {
       const uri = typeof source === 'object' && !Array.isArray(source) ? source.uri : undefined;
       if (uri) Image.prefetch(uri).catch(() => {});
     },
-  }) satisfies AssetBundle;
+  });
+}

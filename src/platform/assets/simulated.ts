@@ -10,6 +10,8 @@ export interface SimulatedAssetSources {
   readBytes?(assetPath: string): Promise<Uint8Array>;
   /** Starts loading an image source ahead of its view; by default nothing is loaded ahead. */
   prefetch?(source: ImageSourcePropType): void;
+  /** What `preparePictures` loads; by default there is nothing to load. */
+  prepare?(): Promise<void>;
 }
 
 /**
@@ -36,5 +38,6 @@ export function createSimulatedAssets(
       await device.send('assets', 'load', { assetPath });
       return readBytes(assetPath);
     },
+    preparePictures: () => sources.prepare?.() ?? Promise.resolve(),
   };
 }

@@ -31,6 +31,14 @@ export interface AssetBundle {
    * with another error otherwise.
    */
   loadBytes(assetPath: string): Promise<Uint8Array>;
+  /**
+   * Loads what the pictures start-up leaves out need to be drawn as `imageSource` hands them
+   * (in the browser, the smaller copies of the gallery pictures): whoever draws them waits for
+   * it first. Resolves at once where there is nothing to load, and never fails: copies that
+   * could not be loaded are asked for again on the next call, and meanwhile a picture is drawn
+   * at full size.
+   */
+  preparePictures(): Promise<void>;
 }
 
 /** A connection failed on the way to the bytes (the asset is served, not packaged). */
@@ -44,9 +52,11 @@ export class NetworkError extends Error {
 /**
  * The pictures of the app package as the bundler packed them, handed to the bundle by start-up
  * from the generated modules: the bundled module of each at full size, and the smaller copies
- * (smallest first) where the build carries them, the browser preview's.
+ * (smallest first) where the build carries them, the browser preview's. The copies that only
+ * a gallery draws come later, from `moreRenditions`, so that start-up need not load them.
  */
 export interface PackagedPictures {
   readonly modules: Readonly<Record<string, number>>;
   readonly renditions?: Readonly<Record<string, readonly Rendition<number>[]>>;
+  readonly moreRenditions?: () => Promise<Readonly<Record<string, readonly Rendition<number>[]>>>;
 }
