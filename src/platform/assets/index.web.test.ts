@@ -35,11 +35,20 @@ describe('the browser asset bundle', () => {
     expect(bundle.imageSource('gallery.jpg')).toBe(2);
   });
 
-  it('loads the copies once, and again on the next call after a failure', async () => {
-    const more = jest
-      .fn<ReturnType<NonNullable<PackagedPictures['moreRenditions']>>, []>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue({ 'gallery.jpg': copy(21) });
+  type More = NonNullable<PackagedPictures['moreRenditions']>;
+  it.each<[string, (more: jest.Mock<ReturnType<More>, []>) => void]>([
+    ['a load that fails', (more) => more.mockRejectedValueOnce(new Error('offline'))],
+    [
+      'a loader that throws',
+      (more) =>
+        more.mockImplementationOnce(() => {
+          throw new Error('no loader');
+        }),
+    ],
+  ])('loads the copies once, and again on the next call after %s', async (_, failOnce) => {
+    const more = jest.fn<ReturnType<More>, []>();
+    failOnce(more);
+    more.mockResolvedValue({ 'gallery.jpg': copy(21) });
     const bundle = createAssetBundle(pictures(more));
 
     // A failed load is no failure of the call: the pictures are drawn at full size meanwhile.

@@ -34,12 +34,12 @@ type Renditions = NonNullable<PackagedPictures['renditions']>;
 export function createAssetBundle(pictures: PackagedPictures): AssetBundle {
   let renditions: Renditions = pictures.renditions ?? {};
   let prepared: Promise<void> | undefined;
-  const loadMore = async () => {
+  const loadMore = async (): Promise<boolean> => {
     try {
       renditions = { ...renditions, ...(await pictures.moreRenditions?.()) };
+      return true;
     } catch {
-      // Drawn at full size until a later call loads them.
-      prepared = undefined;
+      return false;
     }
   };
   return createSimulatedAssets(simulatedDevice(), {
@@ -49,7 +49,13 @@ export function createAssetBundle(pictures: PackagedPictures): AssetBundle {
       const rendition = pickRendition(renditions[assetPath] ?? [], fit, PixelRatio.get());
       return rendition ? rendition.source : full;
     },
-    prepare: () => (prepared ??= loadMore()),
+    prepare() {
+      // Drawn at full size until a later call loads them.
+      prepared ??= loadMore().then((loaded) => {
+        if (!loaded) prepared = undefined;
+      });
+      return prepared;
+    },
     readBytes: (assetPath) => fetchExported(pictures, assetPath),
     // The browser fetches and decodes the picture now; the view then finds it in its cache.
     prefetch(source) {
