@@ -34,14 +34,6 @@ type Renditions = NonNullable<PackagedPictures['renditions']>;
 export function createAssetBundle(pictures: PackagedPictures): AssetBundle {
   let renditions: Renditions = pictures.renditions ?? {};
   let prepared: Promise<void> | undefined;
-  const loadMore = async (): Promise<boolean> => {
-    try {
-      renditions = { ...renditions, ...(await pictures.moreRenditions?.()) };
-      return true;
-    } catch {
-      return false;
-    }
-  };
   return createSimulatedAssets(simulatedDevice(), {
     imageSource(assetPath, fit) {
       const full = bundledImage(pictures, assetPath);
@@ -50,10 +42,18 @@ export function createAssetBundle(pictures: PackagedPictures): AssetBundle {
       return rendition ? rendition.source : full;
     },
     prepare() {
-      // Drawn at full size until a later call loads them.
-      prepared ??= loadMore().then((loaded) => {
-        if (!loaded) prepared = undefined;
-      });
+      // Asked for in a later turn, so that a loader that throws at once fails the load too.
+      prepared ??= Promise.resolve()
+        .then(() => pictures.moreRenditions?.())
+        .then(
+          (more) => {
+            renditions = { ...renditions, ...more };
+          },
+          () => {
+            // Drawn at full size until a later call loads them.
+            prepared = undefined;
+          },
+        );
       return prepared;
     },
     readBytes: (assetPath) => fetchExported(pictures, assetPath),
