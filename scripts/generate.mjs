@@ -126,16 +126,9 @@ async function outputFiles(project, loaded, inputs, progress) {
   files.set('index.ts', await format(indexSource(sourceName), path.join(outDir, 'index.ts')));
   files.set('pictureAssets.ts', pictureAssetsSource(sourceName, outDir, loaded.pictures));
   // The tile images' copies are drawn from the start; the gallery pictures' only in a gallery.
-  const tileImages = new Set(
-    loaded.project.screens.flatMap((entry) =>
-      Object.values(entry.tiles ?? {}).flatMap((tile) =>
-        'image' in tile && tile.image !== undefined ? [tile.image] : [],
-      ),
-    ),
-  );
   /** @param {boolean} tiles */
   const renditionsOf = (tiles) =>
-    new Map([...renditions].filter(([assetPath]) => tileImages.has(assetPath) === tiles));
+    new Map([...renditions].filter(([assetPath]) => loaded.tileImages.has(assetPath) === tiles));
   files.set(
     'pictureRenditions.ts',
     pictureRenditionsSource(sourceName, outDir, renditionsOf(true)),

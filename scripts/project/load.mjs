@@ -19,8 +19,9 @@ export const DESCRIPTION_FILE = 'app.json';
  *   problems: string[],
  *   project: import('./schema.mjs').Project,
  *   pictures: Map<string, Picture>,
+ *   tileImages: Set<string>,
  *   icons: Map<string, Icon>,
- * }} Loaded a sound description
+ * }} Loaded a sound description (tileImages: the pictures that dashboard tiles draw)
  */
 
 const GLYPHS = JSON.parse(
@@ -293,6 +294,9 @@ function fileProblems(projectDir, raw) {
   /** @type {Map<string, Icon>} */
   const icons = new Map();
   const { pictures: named, icons: namedIcons } = namedFiles(raw);
+  const tileImages = new Set(
+    named.filter(({ gallery }) => gallery === undefined).map(({ relative }) => relative),
+  );
   const byHash = new Map();
   for (const { where, relative, gallery } of named) {
     const checked = pictures.get(relative) ?? checkPicture(projectDir, relative);
@@ -319,7 +323,7 @@ function fileProblems(projectDir, raw) {
     if (checked.problem !== undefined) problems.push([where, checked.problem]);
     else icons.set(relative, checked);
   }
-  return { problems, pictures, icons };
+  return { problems, pictures, tileImages, icons };
 }
 
 /**
@@ -337,8 +341,8 @@ function jsonPlace(source, message) {
 }
 
 /**
- * Loads projectDir/app.json. Returns { problems: string[], project?, pictures, icons }: the
- * parsed description (defaults filled in) only when there is no problem at all.
+ * Loads projectDir/app.json. Returns { problems: string[], project?, pictures, tileImages, icons }:
+ * the parsed description (defaults filled in) only when there is no problem at all.
  * @param {string} projectDir
  * @returns {{ problems: string[], project?: undefined } | Loaded}
  */
@@ -374,5 +378,11 @@ export function loadProject(projectDir) {
   found.push(...files.problems);
   const problems = found.map(([where, message]) => `${formatPath(where)}: ${message}`);
   if (problems.length > 0 || !parsed.success) return { problems };
-  return { problems: [], project: parsed.data, pictures: files.pictures, icons: files.icons };
+  return {
+    problems: [],
+    project: parsed.data,
+    pictures: files.pictures,
+    tileImages: files.tileImages,
+    icons: files.icons,
+  };
 }
