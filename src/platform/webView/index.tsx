@@ -33,7 +33,9 @@ export function PhoneWebView({
   onLoadError,
   shouldNavigate,
 }: WebViewProps) {
-  const ref = useRef<WebView>(null);
+  // The library's props default to `WebViewProps & undefined`, which is no props at all: name
+  // an empty set of extra props.
+  const ref = useRef<WebView<object>>(null);
   const callbacks = useRef({ onReady, onLoadError, shouldNavigate });
   useLayoutEffect(() => {
     callbacks.current = { onReady, onLoadError, shouldNavigate };
@@ -66,7 +68,7 @@ export function PhoneWebView({
   };
 
   return (
-    <WebView
+    <WebView<object>
       // A new native view for each page the session shows: no earlier load finishes into it.
       key={page.serial}
       ref={ref}
