@@ -281,11 +281,17 @@ describe('TelemetryClient schedule', () => {
     ]);
   });
 
-  it('schedules no repeat for a ping that ends while the app is paused', async () => {
+  it.each([
+    ['paused', []],
+    ['paused, then inactive', ['inactive']],
+    ['paused, then detached', ['detached']],
+    ['paused, then inactive and detached', ['inactive', 'detached']],
+  ] as const)('schedules no repeat for a ping that ends %s', async (_name, later) => {
     const slow = () =>
       new Promise<HttpAnswer>((resolve) => setTimeout(() => resolve(json({})), MINUTE));
     const t = setUp({ replies: [slow] });
     t.device.lifecycle('paused');
+    for (const state of later) t.device.lifecycle(state);
     await jest.advanceTimersByTimeAsync(180 * MINUTE);
     expect(t.pings()).toHaveLength(1);
 

@@ -85,6 +85,11 @@ export class TelemetryClient {
   private nextPing: { readonly handle: unknown } | undefined;
   /** The app starts in the foreground; a repeated state is no change. */
   private lifecycleState: LifecycleState = 'resumed';
+  /**
+   * From a pause to the next resume: the states between (inactive, detached) do not bring
+   * the app back to the foreground, so it stays silent through them.
+   */
+  private paused = false;
 
   constructor(deps: TelemetryClientDeps) {
     this.config = deps.config;
@@ -117,9 +122,11 @@ export class TelemetryClient {
     if (state === this.lifecycleState) return;
     this.lifecycleState = state;
     if (state === 'paused') {
+      this.paused = true;
       this.resumePending = true;
       this.cancelRepeat();
     } else if (state === 'resumed') {
+      this.paused = false;
       void this.ping();
     }
   }
@@ -204,7 +211,7 @@ export class TelemetryClient {
    */
   private scheduleRepeat(): void {
     this.cancelRepeat();
-    if (this.lifecycleState === 'paused') return;
+    if (this.paused) return;
     this.nextPing = { handle: this.timers.setTimeout(() => void this.ping(), PING_INTERVAL_MS) };
   }
 
