@@ -6,7 +6,7 @@ import type { Logging } from '@/platform/logging/types';
 import { BufferedStream, type SingleSubscriberStream } from './bufferedStream';
 import { charsetOf, decodeBody } from './charset';
 import { buildQuery, MASK, type QueryPair } from './query';
-import { resolveServiceOrigin, type ServiceOrigin } from './serviceOrigin';
+import { resolveServiceOrigin, withoutCredentials, type ServiceOrigin } from './serviceOrigin';
 import { REPORT_EVENT, REPORT_NETWORK, signReport } from './signature';
 
 /** The part of the interstitial pacer the service's answer steers. */
@@ -22,6 +22,8 @@ export interface BodyReader {
 
 /** What the client reads of an HTTP response; a fetch Response is one. */
 export interface HttpAnswer {
+  /** Where the answer finally came from, after any redirect the HTTP stack followed. */
+  readonly url?: string;
   readonly headers: { get(name: string): string | null };
   /** The body as a stream, where the platform's fetch offers one. */
   readonly body?: { getReader(): BodyReader } | null;
@@ -30,11 +32,12 @@ export interface HttpAnswer {
 
 /**
  * An HTTP GET without body or headers of the app's own, as fetch(url) sends it; the signal,
- * where given, gives the request up.
+ * where given, gives the request up, and `redirect: 'error'` makes a redirect a failure where
+ * the platform's fetch can be told so.
  */
 export type HttpGet = (
   url: string,
-  init?: { readonly signal?: AbortSignal },
+  init?: { readonly signal?: AbortSignal; readonly redirect?: 'error' },
 ) => Promise<HttpAnswer>;
 
 export type { Timers };
@@ -230,7 +233,18 @@ export class TelemetryClient {
     const base = `${this.origin.origin}${path}?`;
     this.logging.log(`${label}${base}${buildQuery(query, ['a'])}`);
     const url = `${base}${buildQuery(query)}`;
-    return signal ? this.fetch(url, { signal }) : this.fetch(url);
+    // The client speaks to its configured origin only. The browser's fetch refuses a redirect
+    // when told; the phone's HTTP stack follows it before the app sees the answer, so an
+    // answer from anywhere else is refused here as well.
+    const answer = await this.fetch(
+      url,
+      signal ? { signal, redirect: 'error' } : { redirect: 'error' },
+    );
+    const from = answer.url;
+    if (from && !from.startsWith(`${this.origin.origin}/`)) {
+      throw new Error(`Telemetry answer came from another origin: ${withoutQuery(from)}`);
+    }
+    return answer;
   }
 
   /** Runs a request; past the time limit it is given up (aborted where possible) and fails. */
@@ -294,6 +308,10 @@ async function readCapped(answer: HttpAnswer, abort: () => void): Promise<Uint8A
   }
   return bytes;
 }
+
+/** An address as a log line shows it: its query may carry keys, so it is cut off. */
+const withoutQuery = (url: string) =>
+  withoutCredentials(url.replace(/[?#][\s\S]*$/, '')).slice(0, 200);
 
 const tooLarge = () => new Error(`Telemetry answer is larger than ${ANSWER_BODY_LIMIT} bytes`);
 
