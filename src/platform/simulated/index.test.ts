@@ -9,7 +9,7 @@ function freshDevice(localStorage: () => Storage): SimulatedDevice {
   try {
     let device: SimulatedDevice | undefined;
     jest.isolateModules(() => {
-      device = (require('./index') as typeof import('./index')).simulatedDevice();
+      device = jest.requireActual<typeof import('./index')>('./index').simulatedDevice();
     });
     return device!;
   } finally {
