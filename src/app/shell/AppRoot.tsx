@@ -20,6 +20,7 @@ import { AppConfigProvider, useAppConfig } from '@/app/config/appConfigContext';
 import { RouteTableContext } from '@/app/navigation/navigatorContext';
 import { PHOTO_VIEWER_ROUTE } from '@/app/navigation/pageRoutes';
 import { PhotoViewerPage } from '@/gallery/viewer/PhotoViewerPage';
+import { quoted } from '@/platform/channel/errors';
 import { PlatformProvider, usePlatform } from '@/platform/context';
 import { RatingDialogHost } from '@/screens/rating/RatingDialogHost';
 import { ModalCount, ModalCountContext, ModalCover } from '@/ui/controls/modalCover';
@@ -45,7 +46,7 @@ const RouteScreen = withScreenErrorBoundary(function RouteScreen({
   const { assets } = usePlatform();
   const table = useContext(RouteTableContext);
   const entry = table.get(route.name);
-  if (!entry) throw new Error(`There is no route named "${route.name}"`);
+  if (!entry) throw new Error(`There is no route named "${quoted(route.name)}"`);
   return buildScreen(entry, { config, builders: screenBuildersFor(assets) });
 });
 

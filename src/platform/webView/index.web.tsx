@@ -6,6 +6,7 @@ import { frameSandbox } from './frameSandbox';
 import { pageAssetModule } from './pageAssets';
 import { useSimulatedWebView } from './simulated';
 import type { WebViewProps } from './types';
+import { quoted } from '../channel/errors';
 
 const PROBE_TIMEOUT_MS = 10_000;
 
@@ -22,7 +23,7 @@ async function probe(url: string): Promise<void> {
       signal: AbortSignal.timeout(PROBE_TIMEOUT_MS),
     });
   } catch {
-    throw new Error(`net::ERR_FAILED ${url}`);
+    throw new Error(`net::ERR_FAILED ${quoted(url)}`);
   }
 }
 

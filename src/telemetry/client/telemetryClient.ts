@@ -1,5 +1,6 @@
 import type { TelemetryConfig } from '@/app/config';
 import { REQUEST_TIME_LIMIT_MS, systemTimers, withTimeout, type Timers } from '@/app/timeLimit';
+import { excerpt } from '@/platform/channel/errors';
 import type { AppLifecycle, LifecycleState } from '@/platform/lifecycle/types';
 import type { Logging } from '@/platform/logging/types';
 
@@ -189,7 +190,7 @@ export class TelemetryClient {
   /** Applies the answer's keys in order; a failure stops there, keeping what came before. */
   private apply(answer: unknown): void {
     if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-      throw new TypeError(`Answer is not a JSON object: ${JSON.stringify(answer)}`);
+      throw new TypeError(`Answer is not a JSON object: ${excerpt(JSON.stringify(answer))}`);
     }
     const fields = answer as Record<string, unknown>;
     const isEnabled = fields.isEnabled;
@@ -323,4 +324,4 @@ function integer(key: string, value: unknown): number {
 }
 
 const wrongType = (key: string, expected: string, value: unknown) =>
-  new TypeError(`"${key}" is not ${expected}: ${JSON.stringify(value)}`);
+  new TypeError(`"${key}" is not ${expected}: ${excerpt(JSON.stringify(value))}`);
