@@ -130,7 +130,15 @@ export function AppRoot({
   };
 
   return (
-    <GestureRoot style={styles.fill}>
+    <GestureRoot
+      style={styles.fill}
+      // Every touch that reaches the app's own views, asked first and never taken: a
+      // full-screen ad is not over them.
+      onStartShouldSetResponderCapture={() => {
+        services.ads.pacer?.appTouched();
+        return false;
+      }}
+    >
       <SafeAreaProvider initialMetrics={safeArea}>
         <PlatformProvider value={platform}>
           <AppServicesProvider services={services}>
