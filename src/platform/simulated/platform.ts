@@ -68,8 +68,8 @@ export function createSimulatedPlatform(
         handler = next;
       },
       report(error) {
-        handler?.(error, stackOf(error)).catch(
-          (failure: unknown) => console.warn('The error handler failed', failure),
+        handler?.(error, stackOf(error)).catch((failure: unknown) =>
+          console.warn('The error handler failed', failure),
         );
       },
     },
