@@ -30,7 +30,7 @@ import type { PlatformServices } from '../types';
 import { createSimulatedUrlLauncher } from '../urlLauncher/simulated';
 import { createSimulatedWallpaperChannel } from '../wallpaper/simulated';
 import { createSimulatedWebView } from '../webView/simulated';
-import type { UncaughtErrorHandler } from '../zone/types';
+import { stackOf, type UncaughtErrorHandler } from '../zone/types';
 
 export interface SimulatedPlatform extends PlatformServices {
   readonly device: SimulatedDevice;
@@ -68,8 +68,8 @@ export function createSimulatedPlatform(
         handler = next;
       },
       report(error) {
-        handler?.(error, error instanceof Error ? error.stack : undefined).catch(
-          (failure: unknown) => console.warn('The error handler failed', failure),
+        handler?.(error, stackOf(error)).catch((failure: unknown) =>
+          console.warn('The error handler failed', failure),
         );
       },
     },
@@ -105,7 +105,7 @@ export function createSimulatedPlatform(
     accessibility: createSimulatedAccessibility(),
     async raise(error) {
       if (!handler) throw error;
-      await handler(error, error instanceof Error ? error.stack : undefined);
+      await handler(error, stackOf(error));
     },
   };
 }
