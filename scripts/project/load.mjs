@@ -13,7 +13,8 @@ export const DESCRIPTION_FILE = 'app.json';
  * Where in the description a problem is, and what it is.
  * @typedef {(string | number)[]} Where
  * @typedef {[Where, string]} Problem
- * @typedef {Exclude<ReturnType<typeof checkPicture>, { problem: string }>} Picture
+ * @typedef {Exclude<ReturnType<typeof checkPicture>, { problem: string }> & { where: Where }} Picture
+ *   a checked picture, with where the description first names it
  * @typedef {Exclude<ReturnType<typeof checkIcon>, { problem: string }>} Icon
  * @typedef {{
  *   problems: string[],
@@ -301,12 +302,13 @@ function fileProblems(projectDir, raw) {
   );
   const byHash = new Map();
   for (const { where, relative, gallery } of named) {
-    const checked = pictures.get(relative) ?? checkPicture(projectDir, relative);
+    const known = pictures.get(relative);
+    const checked = known ?? checkPicture(projectDir, relative);
     if (checked.problem !== undefined) {
       problems.push([where, checked.problem]);
       continue;
     }
-    pictures.set(relative, checked);
+    if (!known) pictures.set(relative, { ...checked, where });
     if (gallery !== undefined) {
       const key = `${gallery}:${checked.hash}`;
       const first = byHash.get(key);

@@ -239,3 +239,91 @@ export function checkIcon(projectDir, relative, min) {
   }
   return { ...place, ...dims, hash: createHash('sha256').update(read.bytes).digest('hex') };
 }
+
+/**
+ * A path the bundler takes as it is, on every target: lower-case letters, digits and "_" in
+ * every folder and file name, and ".jpg". (The bundler reads "@2x" as a screen density and
+ * only knows lower-case extensions, the preview's asset addresses break on "#", "?" and "%", and
+ * Android's resource names drop case and every other character.)
+ */
+export const BUNDLER_SAFE_PATH = /^(?:[a-z0-9_]+\/)*[a-z0-9_]+\.jpg$/;
+
+/**
+ * The Android resource a bundled file becomes: its path from the repository (or wherever the
+ * bundler's root is) without the extension, lower-cased, folders joined by "_", every other
+ * character dropped. Two files with one resource name would show the same picture.
+ * @param {string} bundledPath a "/"-separated path
+ */
+export const androidResourceName = (bundledPath) =>
+  bundledPath
+    .replace(/\.[^./]*$/, '')
+    .toLowerCase()
+    .replace(/\//g, '_')
+    .replace(/[^a-z0-9_]/g, '');
+
+/** Where the copies of pictures whose own names do not survive the bundler go. */
+export const COPIES_DIR = 'copies';
+
+/**
+ * The name a picture's copy is bundled under: what its file name has of letters and digits,
+ * then a hash of its path, which keeps apart the names that only differ in what was dropped.
+ * @param {string} assetPath
+ */
+export function copyName(assetPath) {
+  const base = path.posix
+    .basename(assetPath)
+    .replace(/\.[^.]*$/, '')
+    .normalize('NFKD')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '_')
+    .replace(/^_+|_+$/g, '')
+    .slice(0, 40);
+  const hash = createHash('sha256').update(assetPath).digest('hex').slice(0, 10);
+  return `${base || 'picture'}_${hash}`;
+}
+
+/**
+ * Where each picture is bundled from: its own file where its path is safe and its resource
+ * names are free, a copy in the output folder otherwise. Each picture's smaller copies (their
+ * widths from `renditionWidths`) are named after what it is bundled as, so they are unique too.
+ * Returns asset path -> { copy: the copy's path in the output folder or null, base: the
+ * picture's name for its smaller copies, without extension }.
+ * @param {Iterable<{ assetPath: string, width: number, height: number }>} pictures
+ * @param {{ projectPath: string, outPath: string, renditionsDir: string, renditionWidths: (width: number, height: number) => number[] }} where
+ *   the project's folder and the output folder, from the bundler's root
+ */
+export function bundledPictureNames(
+  pictures,
+  { projectPath, outPath, renditionsDir, renditionWidths },
+) {
+  /** @type {Map<string, string>} resource name -> the path that has it */
+  const taken = new Map();
+  /** @param {string[]} paths */
+  const claim = (paths) => {
+    const names = paths.map(androidResourceName);
+    if (new Set(names).size < names.length || names.some((n) => taken.has(n))) return false;
+    names.forEach((name, i) => taken.set(name, paths[i]));
+    return true;
+  };
+  /** @type {Map<string, { copy: string | null, base: string }>} */
+  const names = new Map();
+  for (const { assetPath, width, height } of pictures) {
+    /** @param {string} base */
+    const renditions = (base) =>
+      renditionWidths(width, height).map((w) => `${outPath}/${renditionsDir}/${base}.w${w}.jpg`);
+    const own = assetPath.replace(/\.jpg$/, '');
+    if (
+      BUNDLER_SAFE_PATH.test(assetPath) &&
+      claim([`${projectPath}/${assetPath}`, ...renditions(own)])
+    ) {
+      names.set(assetPath, { copy: null, base: own });
+      continue;
+    }
+    const base = `${COPIES_DIR}/${copyName(assetPath)}`;
+    if (!claim([`${outPath}/${base}.jpg`, ...renditions(base)])) {
+      throw new Error(`${quoted(assetPath)}: no bundled name is free for its copy`);
+    }
+    names.set(assetPath, { copy: `${base}.jpg`, base });
+  }
+  return names;
+}
