@@ -473,9 +473,13 @@ function duplicateKeys(source) {
       skipSpace();
       const char = source[i];
       if (char === '"') string();
-      else if (char === '{' || char === '[') (depth++, i++);
-      else if (char === '}' || char === ']') (depth--, i++);
-      else if (char === ',' || char === ':') i++;
+      else if (char === '{' || char === '[') {
+        depth++;
+        i++;
+      } else if (char === '}' || char === ']') {
+        depth--;
+        i++;
+      } else if (char === ',' || char === ':') i++;
       else while (i < source.length && !',:]} \t\n\r'.includes(source[i])) i++;
     } while (depth > 0 && i < source.length);
   };

@@ -110,9 +110,9 @@ export function listFiles(dir, base = dir) {
 
 /**
  * Writes the output beside the old one, then swaps it in: the old output stays whole until the
- * new one is, and the stamp, which says the output is complete, goes in last. A run that stops
- * at any point leaves either the old output with its stamp, or no stamp (which the next run
- * regenerates). Other files of outDir (its tests) are left as they are.
+ * new one is, and the stamp, which says that the output is complete, goes in last. A run that
+ * fails puts the old output back; one that is killed leaves the old output with its stamp, or
+ * no stamp, which the next run sees as stale. Other files of outDir (its tests) stay as they are.
  * @param {string} outDir
  * @param {OutputFiles} files
  * @param {{ writeFile?: typeof writeFileSync }} [io] the file writer (tests hand in a failing one)
@@ -122,6 +122,17 @@ export function writeOutput(outDir, files, { writeFile = writeFileSync } = {}) {
   const old = path.join(path.dirname(outDir), `.${path.basename(outDir)}.old`);
   rmSync(staging, { recursive: true, force: true });
   rmSync(old, { recursive: true, force: true });
+  /** @type {[string, string][]} the renames done, to undo them on a failure */
+  const done = [];
+  /**
+   * @param {string} from
+   * @param {string} to
+   */
+  const move = (from, to) => {
+    if (!existsSync(from)) return;
+    renameSync(from, to);
+    done.push([from, to]);
+  };
   try {
     for (const [relative, contents] of files) {
       const file = path.join(staging, ...relative.split('/'));
@@ -129,20 +140,17 @@ export function writeOutput(outDir, files, { writeFile = writeFileSync } = {}) {
       writeFile(file, contents);
     }
     mkdirSync(outDir, { recursive: true });
-    rmSync(path.join(outDir, STAMP_FILE), { force: true });
     mkdirSync(old);
-    for (const dir of GENERATED_DIRS) {
-      if (existsSync(path.join(outDir, dir)))
-        renameSync(path.join(outDir, dir), path.join(old, dir));
-      if (existsSync(path.join(staging, dir)))
-        renameSync(path.join(staging, dir), path.join(outDir, dir));
-    }
-    for (const relative of MODULES) {
-      if (existsSync(path.join(staging, relative)))
-        renameSync(path.join(staging, relative), path.join(outDir, relative));
-      else rmSync(path.join(outDir, relative), { force: true });
+    // The old stamp goes first: from here on, until the new one is in, the output is stale.
+    move(path.join(outDir, STAMP_FILE), path.join(old, STAMP_FILE));
+    for (const name of [...GENERATED_DIRS, ...MODULES]) {
+      move(path.join(outDir, name), path.join(old, name));
+      move(path.join(staging, name), path.join(outDir, name));
     }
     renameSync(path.join(staging, STAMP_FILE), path.join(outDir, STAMP_FILE));
+  } catch (error) {
+    for (const [from, to] of done.reverse()) renameSync(to, from);
+    throw error;
   } finally {
     rmSync(staging, { recursive: true, force: true });
     rmSync(old, { recursive: true, force: true });

@@ -9,8 +9,6 @@ import path from 'node:path';
 
 import { PNG } from 'pngjs';
 
-import { forbiddenCharacter } from './textRules.mjs';
-
 /** Gallery pictures and tile images: a phone's wallpaper is cut from them. */
 export const MIN_PICTURE = { short: 720, long: 1280 };
 /**
@@ -112,8 +110,11 @@ export function pngSize(bytes) {
  * @param {string} relative
  */
 export function resolveInside(projectDir, relative) {
-  const forbidden = forbiddenCharacter(relative, { oneLine: true });
-  if (forbidden) return { problem: `${quoted(relative)} holds ${forbidden}; rename the file` };
+  // Any other name is bundled under a safe one (bundledPictureNames); these name no file.
+  if (relative.includes('\0') || /\p{Cs}/u.test(relative))
+    return {
+      problem: `${quoted(relative)} holds a NUL or a lone surrogate, which no file name can`,
+    };
   if (relative.includes('\\'))
     return { problem: `${quoted(relative)} uses "\\"; separate folders with "/"` };
   if (path.posix.isAbsolute(relative) || /^[a-zA-Z]:/.test(relative)) {

@@ -10,7 +10,13 @@ import { readFileSync } from 'node:fs';
 
 import { z } from 'zod';
 
-import { forbiddenCharacter, LINE_PATTERN, lineOfLength, TEXT_PATTERN } from './textRules.mjs';
+import {
+  appNameOfLength,
+  appNameProblem,
+  forbiddenCharacter,
+  LINE_PATTERN,
+  TEXT_PATTERN,
+} from './textRules.mjs';
 
 /**
  * @param {RegExp} pattern
@@ -417,11 +423,13 @@ export const projectSchema = z
     $schema: z.string().optional(),
     appName: z
       .string()
-      .regex(lineOfLength(0, LIMITS.appName), {
+      .regex(appNameOfLength(LIMITS.appName), {
         error: (issue) => {
           if (typeof issue.input !== 'string') return undefined;
           const forbidden = forbiddenCharacter(issue.input, { oneLine: true });
           if (forbidden) return `the name holds ${forbidden}; expected one line of text`;
+          const unsafe = appNameProblem(issue.input);
+          if (unsafe) return `the name ${unsafe}`;
           return `${[...issue.input].length} characters is too long; the stores take at most ${LIMITS.appName}`;
         },
       })

@@ -16,11 +16,24 @@ export const TEXT_PATTERN = new RegExp(`^(?:${TEXT_CHAR})*$`);
 /** A one-line text. */
 export const LINE_PATTERN = new RegExp(`^(?:${LINE_CHAR})*$`);
 /**
- * A one-line text of `min` to `max` characters (counted as code points, as stores count them).
- * @param {number} min
+ * An app's name, which the phone projects' tools write where no escape of ours reaches: not
+ * "\\" (read as an escape in Android's strings), "$" (read as a pattern where the Android
+ * build script is written) or a leading "?" (read as a theme attribute on Android).
  * @param {number} max
  */
-export const lineOfLength = (min, max) => new RegExp(`^(?:${LINE_CHAR}){${min},${max}}$`);
+export const appNameOfLength = (max) =>
+  new RegExp(`^(?![?])(?:(?![\\\\$])(?:${LINE_CHAR})){0,${max}}$`);
+
+/**
+ * What the phone projects cannot take in an app name (see appNameOfLength), or null.
+ * @param {string} name
+ */
+export function appNameProblem(name) {
+  if (name.startsWith('?')) return 'starts with "?", which Android reads as a theme attribute';
+  if (name.includes('\\')) return 'holds "\\", which Android reads as the start of an escape';
+  if (name.includes('$')) return 'holds "$", which the Android build script reads as a pattern';
+  return null;
+}
 
 /** @param {number} code */
 const codeName = (code) => `U+${code.toString(16).toUpperCase().padStart(4, '0')}`;
