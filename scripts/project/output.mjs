@@ -115,9 +115,14 @@ export function listFiles(dir, base = dir) {
  * no stamp, which the next run sees as stale. Other files of outDir (its tests) stay as they are.
  * @param {string} outDir
  * @param {OutputFiles} files
- * @param {{ writeFile?: typeof writeFileSync }} [io] the file writer (tests hand in a failing one)
+ * @param {{ writeFile?: typeof writeFileSync, rename?: typeof renameSync }} [io] the file
+ *   writer and mover (tests hand in failing ones)
  */
-export function writeOutput(outDir, files, { writeFile = writeFileSync } = {}) {
+export function writeOutput(
+  outDir,
+  files,
+  { writeFile = writeFileSync, rename = renameSync } = {},
+) {
   const staging = path.join(path.dirname(outDir), `.${path.basename(outDir)}.staging`);
   const old = path.join(path.dirname(outDir), `.${path.basename(outDir)}.old`);
   rmSync(staging, { recursive: true, force: true });
@@ -130,7 +135,7 @@ export function writeOutput(outDir, files, { writeFile = writeFileSync } = {}) {
    */
   const move = (from, to) => {
     if (!existsSync(from)) return;
-    renameSync(from, to);
+    rename(from, to);
     done.push([from, to]);
   };
   try {
@@ -147,7 +152,7 @@ export function writeOutput(outDir, files, { writeFile = writeFileSync } = {}) {
       move(path.join(outDir, name), path.join(old, name));
       move(path.join(staging, name), path.join(outDir, name));
     }
-    renameSync(path.join(staging, STAMP_FILE), path.join(outDir, STAMP_FILE));
+    rename(path.join(staging, STAMP_FILE), path.join(outDir, STAMP_FILE));
   } catch (error) {
     for (const [from, to] of done.reverse()) renameSync(to, from);
     throw error;
