@@ -28,6 +28,7 @@ import {
   GENERATED_DIRS,
   isUpToDate,
   listFiles,
+  removeLeftovers,
   RENDITIONS_DIR,
   STAMP_FILE,
   stampOf,
@@ -225,7 +226,10 @@ async function generate(project, { ifStale }) {
   const loaded = load(project);
   if (!loaded) return false;
   const inputs = inputsHash(project, loaded);
-  if (ifStale && isUpToDate(project, inputs)) return true;
+  if (ifStale && isUpToDate(project, inputs)) {
+    removeLeftovers(project.outDir);
+    return true;
+  }
   const started = performance.now();
   const tty = process.stdout.isTTY;
   const start = `generate: ${project.name}: smaller copies of ${loaded.pictures.size} pictures…`;

@@ -456,21 +456,13 @@ describe('what a description may hold', () => {
       'icons.favicon: "icons/odd.png" cannot be decoded as a PNG',
     ],
     // Messages that named neither the field nor what was expected.
-    [
-      'a number too large for JSON',
-      (d) => (d.versionCode = Infinity),
-      'versionCode: expected a number, found a number beyond the largest a description can hold (about 1.8e308)',
-    ],
   ];
 
   /**
    * @param {Change} change
    * @param {(description: string) => string} [edit] an edit of the file's text
    */
-  const problemsWith = (
-    change,
-    edit = (text) => text.replace(/"versionCode": null/, '"versionCode": 1e400'),
-  ) => {
+  const problemsWith = (change, edit = (text) => text) => {
     const dir = exampleWith(change);
     const file = path.join(dir, 'app.json');
     writeFileSync(file, edit(readFileSync(file, 'utf8')));
@@ -516,6 +508,19 @@ describe('what a description may hold', () => {
       'appName: given twice in one object (lines 2 and 3); keep one',
     ],
   ];
+  test('names a number too large to hold', () => {
+    const problems = problemsWith(
+      () => {},
+      (text) => text.replace('"versionCode": 3', '"versionCode": 1e400'),
+    );
+    assert.ok(
+      problems.includes(
+        'versionCode: expected a number, found a number beyond the largest a description can hold (about 1.8e308)',
+      ),
+      problems.join('\n'),
+    );
+  });
+
   for (const [name, text, expected] of FILE_CASES) {
     test(`names ${name} in the file`, () => {
       const problems = problemsWith(

@@ -109,6 +109,24 @@ export function listFiles(dir, base = dir) {
 }
 
 /**
+ * The folders beside outDir that a run writes the new output into and moves the old one to.
+ * @param {string} outDir
+ */
+const besideOutput = (outDir) => ({
+  staging: path.join(path.dirname(outDir), `.${path.basename(outDir)}.staging`),
+  old: path.join(path.dirname(outDir), `.${path.basename(outDir)}.old`),
+});
+
+/**
+ * Removes what a run that was killed left beside outDir.
+ * @param {string} outDir
+ */
+export function removeLeftovers(outDir) {
+  for (const dir of Object.values(besideOutput(outDir)))
+    rmSync(dir, { recursive: true, force: true });
+}
+
+/**
  * Writes the output beside the old one, then swaps it in: the old output stays whole until the
  * new one is, and the stamp, which says that the output is complete, goes in last. A run that
  * fails puts the old output back; one that is killed leaves the old output with its stamp, or
@@ -123,10 +141,8 @@ export function writeOutput(
   files,
   { writeFile = writeFileSync, rename = renameSync } = {},
 ) {
-  const staging = path.join(path.dirname(outDir), `.${path.basename(outDir)}.staging`);
-  const old = path.join(path.dirname(outDir), `.${path.basename(outDir)}.old`);
-  rmSync(staging, { recursive: true, force: true });
-  rmSync(old, { recursive: true, force: true });
+  const { staging, old } = besideOutput(outDir);
+  removeLeftovers(outDir);
   /** @type {[string, string][]} the renames done, to undo them on a failure */
   const done = [];
   /**
