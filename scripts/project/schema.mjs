@@ -2,10 +2,11 @@
 // side menu, theme, ad units and pictures. Field names are those of the configuration records
 // the generated module builds; pictures are named by their path relative to the file.
 //
-// This schema checks each value's form. What needs the whole description (routes that must
-// exist, keys that must be unique) is checked in crossChecks.mjs, and the picture files in
-// pictureFiles.mjs. `npm run generate -- --schema` writes projects/app.schema.json from it, so
-// editors complete and check the file as it is typed.
+// This schema checks each value's form, and the bounds within which the phones, the stores and
+// the screens take it (LIMITS; what a text may hold is in textRules.mjs). What needs the whole
+// description (routes that must exist, keys that must be unique) is checked in load.mjs, and the
+// picture files in pictureFiles.mjs. Generating the shipped app writes projects/app.schema.json
+// from it, so that editors complete and check the file as it is typed.
 import { readFileSync } from 'node:fs';
 
 import { z } from 'zod';
