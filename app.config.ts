@@ -29,6 +29,14 @@ export const BLOCKED_ANDROID_PERMISSIONS = [
 
 type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
 
+/**
+ * A text as the web page's HTML holds it. Expo writes the page's title in with
+ * String.prototype.replace, so "$" is a character reference too (`$&` and the like would be
+ * read as patterns).
+ */
+export const htmlText = (text: string): string =>
+  text.replace(/[&<>"'$]/g, (char) => `&#${char.charCodeAt(0)};`);
+
 const THIRD_PARTY_ADVERTISING = 'NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising';
 const ANALYTICS = 'NSPrivacyCollectedDataTypePurposeAnalytics';
 const APP_FUNCTIONALITY = 'NSPrivacyCollectedDataTypePurposeAppFunctionality';
@@ -121,7 +129,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: {
       bundler: 'metro',
       output: 'single',
-      name: app.appName,
+      // The page's <title>; the description's name is text, not markup.
+      name: htmlText(app.appName),
       backgroundColor: '#000000',
       favicon: app.favicon,
     },
