@@ -70,24 +70,47 @@ fun main() {
   Calls.take()
 
   val send = bridge()
-  val answers = APP_SET_UP.map(send)
+  val answers = APP_SET_UP.dropLast(1).map(send)
   expect(
-    "analytics: the app's set-up reaches the SDK's builder, then the agent, then the event",
+    "analytics: the set-up completes the builder, builds the agent, then sets its user id",
     Calls.take(),
     listOf(
       "new Builder()",
       "Builder.withReportLocation(false)",
       "Builder.withIncludeBackgroundSessionsInMetrics(false)",
       "Builder.withDataSaleOptOut(true)",
+      "Builder.withCaptureUncaughtExceptions(false)",
       "Builder.withSessionForceStart(true)",
       "Builder.build(context, $KEY)",
       "setUserId(1623503096)",
-      "setVersionName(2.2.1)",
+      "setVersionName(2.2.1)"
+    )
+  )
+  val launch = send(APP_SET_UP.last())
+  expect(
+    "analytics: the launch event goes to the session the set-up started",
+    Calls.take(),
+    listOf(
       "logEvent(v3-app-launch, {builderVersion=2.2.1, packageName=qupapp.orvalin.gallery, projectId=1623503096})"
     )
   )
-  expect("analytics: set-up answers nothing, the event its status", answers.last(), 1)
-  expect("analytics: set-up messages answer nothing", answers.dropLast(1).all { it == null }, true)
+
+  val eventFirst = bridge()
+  APP_SET_UP.take(4).forEach { eventFirst(it) }
+  Calls.take()
+  eventFirst(event("v3-navigation", "to", "GalleryScreenConfig"))
+  expect(
+    "analytics: an event before the set-up's end builds the agent first",
+    Calls.take(),
+    listOf(
+      "Builder.withCaptureUncaughtExceptions(false)",
+      "Builder.withSessionForceStart(true)",
+      "Builder.build(context, $KEY)",
+      "logEvent(v3-navigation, {to=GalleryScreenConfig})"
+    )
+  )
+  expect("analytics: the event answers its status", launch, 1)
+  expect("analytics: set-up messages answer nothing", answers.all { it == null }, true)
 
   send(event("v3-imp-banner-ad"))
   send("setUserId" to mapOf("userId" to "42"))
@@ -126,9 +149,9 @@ fun main() {
 
   AppContext.current = AppContext(null)
   val noContext = bridge()
-  APP_SET_UP.dropLast(1).forEach { noContext(it) }
+  APP_SET_UP.dropLast(2).forEach { noContext(it) }
   expectFailure("analytics: without an Android context the build fails, not silently", Regex("No Android context")) {
-    noContext(APP_SET_UP.last())
+    noContext(APP_SET_UP[APP_SET_UP.size - 2])
   }
   Calls.take()
 
