@@ -267,7 +267,8 @@ async function checkPrebuild(cwd, label, settings) {
       `not ${androidAppId}`,
   );
 
-  const queried = elements(manifest, 'data')
+  const queries = [...manifest.matchAll(/<queries>([\s\S]*?)<\/queries>/g)].map((m) => m[1]);
+  const queried = elements(queries.join('\n'), 'data')
     .map((data) => data['android:scheme'])
     .filter((scheme) => scheme !== undefined);
   const twice = queried.filter((scheme, i) => queried.indexOf(scheme) !== i);
