@@ -29,7 +29,13 @@ describe('the app config', () => {
       }),
     ]);
     expect(plugin(withoutUpload, '@sentry/react-native')).toBeUndefined();
-    const withUpload = build({ ...SOUND_RELEASE, SENTRY_ORG: 'o', SENTRY_PROJECT: 'p' });
+    const withUpload = build({
+      ...SOUND_RELEASE,
+      SENTRY_ORG: 'o',
+      SENTRY_PROJECT: 'p',
+      SENTRY_AUTH_TOKEN: 'sntrys_not-a-real-token',
+    });
+    expect(JSON.stringify(withUpload)).not.toContain('sntrys_not-a-real-token');
     expect(plugin(withUpload, '@sentry/react-native')).toEqual([
       '@sentry/react-native',
       { organization: 'o', project: 'p' },

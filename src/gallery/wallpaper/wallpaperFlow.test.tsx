@@ -267,7 +267,13 @@ describe('the wallpaper flow on screen', () => {
       showSnackBar,
     };
     const hook = renderHook(() => useWallpaperListeners(flow, ui));
-    await act(async () => flow.cropCubit.saveCropped(Uint8Array.of(1)));
+    const file = flow.cropCubit.croppedFile();
+    await act(async () =>
+      flow.cropCubit.saveCropped(
+        file,
+        file.then((cropped) => platform.files.write(cropped.path, Uint8Array.of(1))),
+      ),
+    );
     hook.unmount();
     await act(async () => answer(WallpaperLocation.both));
     expect(platform.device.messages('wallpaper')).toEqual([]);

@@ -53,6 +53,7 @@ export function createSimulatedPlatform(
   } = {},
 ): SimulatedPlatform {
   const device = new SimulatedDevice(options);
+  const files = createSimulatedFiles(device);
   let handler: UncaughtErrorHandler | undefined;
   const quietConsole =
     options.console ?? ({ ...console, log() {}, info() {}, debug() {} } as Console);
@@ -92,10 +93,10 @@ export function createSimulatedPlatform(
     ads: createSimulatedAdNetwork(device, null),
     nativeAds: createSimulatedNativeAds(device),
     trackingChannel: createSimulatedTrackingChannel(device),
-    files: createSimulatedFiles(device),
+    files,
     wallpaperChannel: createSimulatedWallpaperChannel(device),
     shareChannel: createSimulatedShareChannel(device),
-    imageCropper: createSimulatedCropper(device),
+    imageCropper: createSimulatedCropper(device, files),
     connectivity: createSimulatedConnectivity(device),
     sourceGate: createSimulatedSourceGate(device),
     urlLauncher: createSimulatedUrlLauncher(device),

@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { pageAssetModule } from './pageAssets';
@@ -13,6 +14,9 @@ async function readPageAsset(assetPath: string): Promise<{ html: string; url: st
   const uri = asset.localUri ?? asset.uri;
   return { html: await new File(uri).text(), url: `asset:///${assetPath}` };
 }
+
+/** In place of the library's own error view, which the app's error page replaces. */
+const renderNoError = () => <View />;
 
 /**
  * The phone's web view (react-native-webview), driven by a PhoneWebViewSession that keeps the
@@ -85,12 +89,16 @@ export function PhoneWebView({
         current(() => session.loadStarted(event.nativeEvent.url, event.nativeEvent.navigationType))
       }
       onLoad={(event) => current(() => session.loadFinished(event.nativeEvent.url))}
-      onError={(event) =>
+      onError={(event) => {
+        // The app shows its own error page: the library's "Error loading page" view must
+        // never be drawn, not even until that page mounts.
+        event.preventDefault();
         current(() => {
-          session.loadFailed(event.nativeEvent.url);
-          callbacks.current.onLoadError(event.nativeEvent.url, event.nativeEvent.description);
-        })
-      }
+          const { url, description } = event.nativeEvent;
+          if (session.loadFailed(url)) callbacks.current.onLoadError(url, description);
+        });
+      }}
+      renderError={renderNoError}
       mediaPlaybackRequiresUserAction={settings.mediaPlaybackRequiresUserGesture}
       javaScriptEnabled={settings.javaScriptEnabled}
       cacheEnabled={settings.cacheEnabled}
