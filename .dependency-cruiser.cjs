@@ -2,23 +2,24 @@
 // From the ground up:
 //
 //   platform/                      the platform facilities: nothing of the app
-//   app/config, app/state,         the configuration record, state holders and service
-//   app/navigation, app/timeLimit  contexts, the navigation service: the core every room reads
+//   core/                          the configuration record, state holders and service
+//                                  contexts, the navigation service: the core every room reads
 //   generated/                     this build's record: the core and the platform
 //   ui/                            theme, icons and common controls: the core and the platform
-//   telemetry/, ads/, screens/,    the subsystems, each on those below it and on the
-//   gallery/                       subsystems to its left, never on the shell or start-up
+//   telemetry/, ads/, frame/       the subsystems, each on those below it and on the
+//                                  subsystems to its left, never on the shell or start-up
+//   screens/, gallery/             the screen kinds, side by side on the frame, neither on
+//                                  the other
 //   app/shell                      app root, route table, the services: all but start-up
 //   app/startup                    the entry point: everything
 //
 // Tests and src/testing/ may reach across rooms (a component test renders the app root);
 // they are held to no circle only.
 const test = ['\\.test\\.tsx?$', '^src/testing/'];
-const core = '^src/app/(config|state|navigation)/|^src/app/timeLimit\\.ts$';
+const core = '^src/core/';
 const entryPoints = ['^index\\.ts$', '\\.web\\.tsx?$', '^src/platform/simulated/platform\\.ts$'];
 const rooms = [
-  core,
-  '^src/(platform|generated|ui|telemetry|ads|screens|gallery|testing)/',
+  '^src/(platform|core|generated|ui|telemetry|ads|frame|screens|gallery|testing)/',
   '^src/app/(shell|startup)/',
 ];
 
@@ -86,7 +87,7 @@ module.exports = {
       'generated-uses-the-core-only',
       "This build's configuration is data over the record's types and the build settings.",
       '^src/generated/',
-      ['^src/app/config/', '^src/platform/'],
+      ['^src/core/config/', '^src/platform/'],
     ),
     onlyUses(
       'ui-uses-no-subsystem',
@@ -96,27 +97,39 @@ module.exports = {
     ),
     neverUses(
       'subsystems-never-use-the-shell',
-      'Screens, gallery, telemetry and ads are built into the app by the shell and start-up, never the other way.',
-      '^src/(screens|gallery|telemetry|ads)/',
+      'Screens, gallery, frame, telemetry and ads are built into the app by the shell and start-up, never the other way.',
+      '^src/(screens|gallery|frame|telemetry|ads)/',
       '^src/app/(shell|startup)/',
     ),
     neverUses(
       'telemetry-uses-no-subsystem',
       'Telemetry reports for the others and needs none of them.',
       '^src/telemetry/',
-      '^src/(ads|screens|gallery)/',
+      '^src/(ads|frame|screens|gallery)/',
     ),
     neverUses(
       'ads-use-telemetry-only',
-      'Ads report through telemetry; the screens place the ad slots, not the other way.',
+      'Ads report through telemetry; the frame and the screens place the ad slots, not the other way.',
       '^src/ads/',
+      '^src/(frame|screens|gallery)/',
+    ),
+    neverUses(
+      'frame-uses-no-screen',
+      'Every screen stands in the frame (with its search and rating prompt); the frame knows none of them.',
+      '^src/frame/',
       '^src/(screens|gallery)/',
     ),
     neverUses(
       'screens-never-use-the-gallery',
-      'The gallery stands in the screen frame; the shell builds the gallery screen.',
+      'The gallery and the other screens stand side by side; the shell builds each of them.',
       '^src/screens/',
       '^src/gallery/',
+    ),
+    neverUses(
+      'gallery-never-uses-the-screens',
+      'The gallery and the other screens stand side by side; the shell builds each of them.',
+      '^src/gallery/',
+      '^src/screens/',
     ),
     neverUses(
       'shell-never-uses-start-up',

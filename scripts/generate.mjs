@@ -62,7 +62,7 @@ function inputsHash(project, loaded) {
     ...readdirSync(path.join(SCRIPTS_DIR, 'project'))
       .filter((f) => !f.endsWith('.test.mjs'))
       .map((f) => path.join(SCRIPTS_DIR, 'project', f)),
-    path.join(REPO_ROOT, 'src', 'app', 'config', 'glyphs.json'),
+    path.join(REPO_ROOT, 'src', 'core', 'config', 'glyphs.json'),
     path.join(REPO_ROOT, 'src', 'platform', 'fonts', 'packagedFaces.json'),
   ].sort();
   for (const file of generator) hash.update(readFileSync(file));

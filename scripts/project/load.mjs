@@ -26,7 +26,7 @@ export const DESCRIPTION_FILE = 'app.json';
  */
 
 const GLYPHS = JSON.parse(
-  readFileSync(new URL('../../src/app/config/glyphs.json', import.meta.url), 'utf8'),
+  readFileSync(new URL('../../src/core/config/glyphs.json', import.meta.url), 'utf8'),
 );
 
 /**

@@ -360,8 +360,8 @@ export function configSource(project, sourceName) {
  */
 import {
 ${configImports.map((n) => `  ${n},`).join('\n')}
-} from '@/app/config';
-${pictureImports.length ? `import { ${pictureImports.join(', ')} } from '@/app/config/pictures';\n` : ''}import type { BuildSettings } from '@/platform/buildSettings/types';
+} from '@/core/config';
+${pictureImports.length ? `import { ${pictureImports.join(', ')} } from '@/core/config/pictures';\n` : ''}import type { BuildSettings } from '@/platform/buildSettings/types';
 
 ${statics.lines.join('\n')}
 ${helpers}
@@ -415,7 +415,7 @@ ${unitLines.join('\n')}
 /** @param {string} sourceName */
 export function indexSource(sourceName) {
   return `${HEADER(sourceName)}
-import { lazy } from '@/app/config/equality';
+import { lazy } from '@/core/config/equality';
 import { buildSettings } from '@/platform/buildSettings';
 
 import { buildAppConfig } from './config';

@@ -1,4 +1,4 @@
-import { serviceContext } from '@/app/state/serviceContext';
+import { serviceContext } from '@/core/state/serviceContext';
 
 import { BannerAdPool } from './banner/bannerAdPool';
 import type { InterstitialPacer } from './interstitial/interstitialPacer';

@@ -1,4 +1,4 @@
-import type { AdUnitConfig } from '@/app/config';
+import type { AdUnitConfig } from '@/core/config';
 import type { AdNetwork } from '@/platform/ads/types';
 import type { Logging } from '@/platform/logging/types';
 import type { Timers } from '@/telemetry/client';

@@ -1,5 +1,5 @@
-import { type AppConfig, appConfigOf, bannerAd, interstitialAd, nativeAd } from '@/app/config';
 import { createAppServices } from '@/app/shell/appServices';
+import { type AppConfig, appConfigOf, bannerAd, interstitialAd, nativeAd } from '@/core/config';
 import type { SimulatedDeviceOptions } from '@/platform/simulated/device';
 import { createSimulatedPlatform } from '@/platform/simulated/platform';
 import type { HttpAnswer, Timers } from '@/telemetry/client';

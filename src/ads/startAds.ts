@@ -1,6 +1,6 @@
-import type { AdUnitConfig, AppConfig } from '@/app/config';
-import type { NavigationService } from '@/app/navigation/navigationService';
-import { systemTimers, type Timers } from '@/app/timeLimit';
+import type { AdUnitConfig, AppConfig } from '@/core/config';
+import type { NavigationService } from '@/core/navigation/navigationService';
+import { systemTimers, type Timers } from '@/core/timeLimit';
 import type { PlatformServices } from '@/platform/types';
 import type { AnalyticsBridge } from '@/telemetry/analytics/analyticsBridge';
 import { TelemetryClient, type HttpGet } from '@/telemetry/client';

@@ -8,7 +8,7 @@ import {
   type GalleryTile,
   glyphFor,
   valueEquals,
-} from '@/app/config';
+} from '@/core/config';
 import { ConfiguredPictureSource, PageRequest } from '@/gallery/content/source';
 import { faceFor } from '@/platform/fonts/faces';
 import { DASHBOARD_ROUTE, galleries, testAppConfig } from '@/testing/fixtures';

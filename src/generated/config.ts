@@ -31,8 +31,8 @@ import {
   type TextStyleSpec,
   type TypographySpec,
   webPageScreen,
-} from '@/app/config';
-import { AssetImage, GridTileStyle, Picture, PictureList } from '@/app/config/pictures';
+} from '@/core/config';
+import { AssetImage, GridTileStyle, Picture, PictureList } from '@/core/config/pictures';
 import type { BuildSettings } from '@/platform/buildSettings/types';
 
 const colorScheme1: ColorScheme = {

@@ -1,4 +1,4 @@
-import { bannerAd, nativeAd } from '@/app/config';
+import { bannerAd, nativeAd } from '@/core/config';
 
 export { dashboard, galleries } from '@/testing/fixtures';
 

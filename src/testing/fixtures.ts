@@ -5,7 +5,7 @@ import {
   type GalleryScreenConfig,
   lazy,
   type WebPageScreenConfig,
-} from '@/app/config';
+} from '@/core/config';
 import { buildAppConfig, screens } from '@/generated/config';
 import { readBuildSettings, type BuildSettings } from '@/platform/buildSettings/types';
 

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { AnyScreenConfig } from '@/app/config';
-import { FirstContent } from '@/app/state/firstContent';
+import type { AnyScreenConfig } from '@/core/config';
+import { FirstContent } from '@/core/state/firstContent';
 import { dashboard, galleries, testBannerUnit } from '@/testing/adFixtures';
 import { AdHost, adTestServices, settleAds } from '@/testing/adHost';
 

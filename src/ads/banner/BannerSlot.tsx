@@ -2,8 +2,8 @@ import { useCallback, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AD_MOB_BANNER, type AnyScreenConfig, type BannerAdConfig } from '@/app/config';
-import { useFirstContentDrawn } from '@/app/state/firstContent';
+import { AD_MOB_BANNER, type AnyScreenConfig, type BannerAdConfig } from '@/core/config';
+import { useFirstContentDrawn } from '@/core/state/firstContent';
 import { usePlatform } from '@/platform/context';
 import { useAnalytics } from '@/telemetry/analytics/analyticsBridge';
 

@@ -1,5 +1,5 @@
-import type { AnyScreenConfig, BannerAdConfig } from '@/app/config';
-import type { NavigationListener } from '@/app/navigation/navigationService';
+import type { AnyScreenConfig, BannerAdConfig } from '@/core/config';
+import type { NavigationListener } from '@/core/navigation/navigationService';
 
 /** A configured banner unit with its owner, the pool, set by the ad start-up. */
 export interface BannerUnit {

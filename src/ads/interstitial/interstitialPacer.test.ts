@@ -3,8 +3,8 @@ import {
   type AnyScreenConfig,
   type GalleryScreenConfig,
   interstitialAd,
-} from '@/app/config';
-import { NavigationService } from '@/app/navigation/navigationService';
+} from '@/core/config';
+import { NavigationService } from '@/core/navigation/navigationService';
 import type {
   FullScreenCallbacks,
   InterstitialLoadCallbacks,

@@ -1,6 +1,10 @@
-import { AD_MOB_INTERSTITIAL, type AnyScreenConfig, type InterstitialAdConfig } from '@/app/config';
-import type { NavigationListener } from '@/app/navigation/navigationService';
-import { systemTimers, type Timers } from '@/app/timeLimit';
+import {
+  AD_MOB_INTERSTITIAL,
+  type AnyScreenConfig,
+  type InterstitialAdConfig,
+} from '@/core/config';
+import type { NavigationListener } from '@/core/navigation/navigationService';
+import { systemTimers, type Timers } from '@/core/timeLimit';
 import type { AdNetwork, LoadedInterstitial } from '@/platform/ads/types';
 import type { Logging } from '@/platform/logging/types';
 import type { DelaySetter } from '@/telemetry/client';

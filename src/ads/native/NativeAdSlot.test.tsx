@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { dashboardScreen, type DashboardScreenConfig } from '@/app/config';
+import { dashboardScreen, type DashboardScreenConfig } from '@/core/config';
 import type { AdFillMode } from '@/platform/simulated/device';
 import { dashboard, testNativeUnit } from '@/testing/adFixtures';
 import { AdHost, adTestServices, settleAds } from '@/testing/adHost';

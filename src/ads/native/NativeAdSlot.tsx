@@ -7,7 +7,7 @@ import {
   materialIcon,
   type DashboardScreenConfig,
   type NativeAdConfig,
-} from '@/app/config';
+} from '@/core/config';
 import { useAnalytics } from '@/telemetry/analytics/analyticsBridge';
 import { ConfigIcon } from '@/ui/icons/ConfigIcon';
 import { useAppTheme, useTextStyle } from '@/ui/theme/themeScope';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useFirstContentDrawn } from '@/app/state/firstContent';
+import { useFirstContentDrawn } from '@/core/state/firstContent';
 import { quoted } from '@/platform/channel/errors';
 import { usePlatform } from '@/platform/context';
 import { useAppTheme } from '@/ui/theme/themeScope';

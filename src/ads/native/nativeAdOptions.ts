@@ -1,4 +1,4 @@
-import type { ColorScheme } from '@/app/config';
+import type { ColorScheme } from '@/core/config';
 import type { NativeAdOptions, NativeAdTextStyle } from '@/platform/ads/types';
 
 /** A colour as the native-ads component reads it: "#" and lower-case ARGB hex, no leading zeros. */

@@ -1,4 +1,4 @@
-import type { NativeAdConfig } from '@/app/config';
+import type { NativeAdConfig } from '@/core/config';
 
 /** The process-wide native units, in configuration order; empty on devices that get no ads. */
 export class NativeAdPool {

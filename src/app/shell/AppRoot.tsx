@@ -15,14 +15,14 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { buildScreen, cssColor, type AppConfig } from '@/app/config';
-import { AppConfigProvider, useAppConfig } from '@/app/config/appConfigContext';
-import { RouteTableContext } from '@/app/navigation/navigatorContext';
-import { PHOTO_VIEWER_ROUTE } from '@/app/navigation/pageRoutes';
+import { buildScreen, cssColor, type AppConfig } from '@/core/config';
+import { AppConfigProvider, useAppConfig } from '@/core/config/appConfigContext';
+import { RouteTableContext } from '@/core/navigation/navigatorContext';
+import { PHOTO_VIEWER_ROUTE } from '@/core/navigation/pageRoutes';
+import { RatingDialogHost } from '@/frame/rating/RatingDialogHost';
 import { PhotoViewerPage } from '@/gallery/viewer/PhotoViewerPage';
 import { quoted } from '@/platform/channel/errors';
 import { PlatformProvider, usePlatform } from '@/platform/context';
-import { RatingDialogHost } from '@/screens/rating/RatingDialogHost';
 import { ModalCount, ModalCountContext, ModalCover } from '@/ui/controls/modalCover';
 import { ThemeScope, toPaperTheme } from '@/ui/theme/themeScope';
 

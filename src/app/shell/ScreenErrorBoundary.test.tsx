@@ -12,12 +12,12 @@ import {
   type ScreenBuilders,
   type ScreenEntry,
   screenEntry,
-} from '@/app/config';
-import { useNavigationContext } from '@/app/navigation/navigatorContext';
-import { PHOTO_VIEWER_ROUTE } from '@/app/navigation/pageRoutes';
+} from '@/core/config';
+import { useNavigationContext } from '@/core/navigation/navigatorContext';
+import { PHOTO_VIEWER_ROUTE } from '@/core/navigation/pageRoutes';
+import { ScreenFrame } from '@/frame/ScreenFrame';
 import { usePlatform } from '@/platform/context';
 import { createSimulatedPlatform } from '@/platform/simulated/platform';
-import { ScreenFrame } from '@/screens/frame/ScreenFrame';
 import {
   configureCrashScope,
   initCrashReporting,

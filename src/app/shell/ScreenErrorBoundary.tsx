@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { Component, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cssColor } from '@/app/config';
-import { useAppConfig } from '@/app/config/appConfigContext';
+import { cssColor } from '@/core/config';
+import { useAppConfig } from '@/core/config/appConfigContext';
 import { usePlatform } from '@/platform/context';
 
 export const SCREEN_FAILURE_TEXT = 'This screen could not be shown.';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 
 import { AdServices, AdServicesProvider } from '@/ads/adServices';
-import { NavigationService, NavigationServiceProvider } from '@/app/navigation/navigationService';
-import { FirstContent, FirstContentProvider } from '@/app/state/firstContent';
+import { NavigationService, NavigationServiceProvider } from '@/core/navigation/navigationService';
+import { FirstContent, FirstContentProvider } from '@/core/state/firstContent';
+import { RatingPrompt, RatingPromptProvider } from '@/frame/rating/ratingPrompt';
 import type { PlatformServices } from '@/platform/types';
-import { RatingPrompt, RatingPromptProvider } from '@/screens/rating/ratingPrompt';
 import { AnalyticsBridge, AnalyticsProvider } from '@/telemetry/analytics/analyticsBridge';
 
 /** The process-wide services, made once over the platform and shared by start-up and the UI. */

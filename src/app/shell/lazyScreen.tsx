@@ -1,9 +1,9 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { cssColor } from '@/app/config';
-import { useAppConfig } from '@/app/config/appConfigContext';
-import { useScreenTitleFocus } from '@/app/navigation/screenFocus';
+import { cssColor } from '@/core/config';
+import { useAppConfig } from '@/core/config/appConfigContext';
+import { useScreenTitleFocus } from '@/core/navigation/screenFocus';
 
 /**
  * A screen whose code is loaded when it is first shown rather than at start-up: until it has

@@ -7,7 +7,7 @@ import {
   type ScreenBuildContext,
   type ScreenBuilders,
   screenEntry,
-} from '@/app/config';
+} from '@/core/config';
 import { dashboard, galleries, testAppConfig } from '@/testing/fixtures';
 
 import { buildRouteTable } from './routeTable';

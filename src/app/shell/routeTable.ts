@@ -1,4 +1,4 @@
-import type { ScreenEntry } from '@/app/config';
+import type { ScreenEntry } from '@/core/config';
 
 /** Route text to the entry that builds it, in list order: a later entry replaces an earlier one. */
 export function buildRouteTable(screens: readonly ScreenEntry[]): ReadonlyMap<string, ScreenEntry> {

@@ -1,4 +1,4 @@
-import type { ScreenBuilders } from '@/app/config';
+import type { ScreenBuilders } from '@/core/config';
 import type { AssetBundle } from '@/platform/assets/types';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
 

@@ -1,5 +1,5 @@
-import type { AnyScreenConfig } from '@/app/config';
-import type { NavigationListener } from '@/app/navigation/navigationService';
+import type { AnyScreenConfig } from '@/core/config';
+import type { NavigationListener } from '@/core/navigation/navigationService';
 import type { Preferences } from '@/platform/preferences/types';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';

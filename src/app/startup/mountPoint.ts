@@ -1,4 +1,4 @@
-import type { AppConfig } from '@/app/config';
+import type { AppConfig } from '@/core/config';
 
 /**
  * Where start-up hands the configuration to the UI. The root view stays empty (the launch

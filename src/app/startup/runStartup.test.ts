@@ -1,5 +1,5 @@
-import type { AppConfig } from '@/app/config';
 import { createAppServices } from '@/app/shell/appServices';
+import type { AppConfig } from '@/core/config';
 import { createSimulatedPlatform } from '@/platform/simulated/platform';
 import { testAppConfig } from '@/testing/fixtures';
 

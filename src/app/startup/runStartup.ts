@@ -1,5 +1,5 @@
-import type { AppConfig } from '@/app/config';
 import type { AppServices } from '@/app/shell/appServices';
+import type { AppConfig } from '@/core/config';
 import { deliverUncaught, type UncaughtErrorHandler } from '@/platform/zone/types';
 import {
   configureCrashScope,

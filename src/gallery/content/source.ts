@@ -1,4 +1,4 @@
-import { type Picture, type PictureList } from '@/app/config/pictures';
+import { type Picture, type PictureList } from '@/core/config/pictures';
 
 /** One fetch's worth of pictures; the configured source never pages, so `meta` stays absent. */
 export class ContentSourceResponse {

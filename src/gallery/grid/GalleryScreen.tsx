@@ -10,12 +10,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cssColor, type GalleryScreenConfig } from '@/app/config';
-import type { Picture } from '@/app/config/pictures';
-import { useCubitState } from '@/app/state/useCubitState';
+import { cssColor, type GalleryScreenConfig } from '@/core/config';
+import type { Picture } from '@/core/config/pictures';
+import { useCubitState } from '@/core/state/useCubitState';
+import { ScreenFrame } from '@/frame/ScreenFrame';
 import { ConfiguredPictureSource } from '@/gallery/content/source';
 import { usePlatform } from '@/platform/context';
-import { ScreenFrame } from '@/screens/frame/ScreenFrame';
 import { useSnackBars, type ShowSnackBar } from '@/ui/controls/SnackBars';
 import { useAppTheme } from '@/ui/theme/themeScope';
 

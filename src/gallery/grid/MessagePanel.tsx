@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { cssColor } from '@/app/config';
+import { cssColor } from '@/core/config';
 import { useAppTheme, useTextStyle } from '@/ui/theme/themeScope';
 
 /** An alert-style panel drawn in the body, with one "Try again" button. */

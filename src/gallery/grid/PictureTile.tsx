@@ -2,11 +2,11 @@ import { Image, type ImageProps } from 'expo-image';
 import { memo, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { cssColor, type GalleryScreenConfig } from '@/app/config';
-import type { Picture } from '@/app/config/pictures';
-import { useNavigationService } from '@/app/navigation/navigationService';
-import { useNavigationContext } from '@/app/navigation/navigatorContext';
-import { photoViewerRoute } from '@/app/navigation/pageRoutes';
+import { cssColor, type GalleryScreenConfig } from '@/core/config';
+import type { Picture } from '@/core/config/pictures';
+import { useNavigationService } from '@/core/navigation/navigationService';
+import { useNavigationContext } from '@/core/navigation/navigatorContext';
+import { photoViewerRoute } from '@/core/navigation/pageRoutes';
 import { usePlatform } from '@/platform/context';
 import { MaterialGlyphs } from '@/ui/icons/glyphSets';
 import { onNativeDriver } from '@/ui/nativeDriver';

@@ -1,8 +1,8 @@
 import { forwardRef } from 'react';
 import { FlatList, RefreshControl, type FlatListProps } from 'react-native';
 
-import { cssColor } from '@/app/config';
-import type { Picture } from '@/app/config/pictures';
+import { cssColor } from '@/core/config';
+import type { Picture } from '@/core/config/pictures';
 import { useAppTheme } from '@/ui/theme/themeScope';
 
 export type RefreshableListProps = FlatListProps<Picture> & {

@@ -9,7 +9,7 @@ import {
   ActivityIndicator,
 } from 'react-native';
 
-import { cssColor } from '@/app/config';
+import { cssColor } from '@/core/config';
 import { useAppTheme } from '@/ui/theme/themeScope';
 
 import type { RefreshableListProps } from './RefreshableList';

@@ -1,4 +1,4 @@
-import { AssetImage, Picture, PictureList } from '@/app/config/pictures';
+import { AssetImage, Picture, PictureList } from '@/core/config/pictures';
 import {
   ConfiguredPictureSource,
   ContentSourceResponse,

@@ -1,5 +1,5 @@
-import type { Picture } from '@/app/config/pictures';
-import { Cubit } from '@/app/state/cubit';
+import type { Picture } from '@/core/config/pictures';
+import { Cubit } from '@/core/state/cubit';
 import { PageRequest, type ContentSource } from '@/gallery/content/source';
 import { isNetworkError, SocketError, type Connectivity } from '@/platform/connectivity/types';
 

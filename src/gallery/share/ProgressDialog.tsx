@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { cssColor } from '@/app/config';
+import { cssColor } from '@/core/config';
 import { AppDialog } from '@/ui/controls/AppDialog';
 import { useAppTheme, useTextStyle } from '@/ui/theme/themeScope';
 

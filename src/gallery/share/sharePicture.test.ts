@@ -1,4 +1,4 @@
-import { AssetImage, Picture } from '@/app/config/pictures';
+import { AssetImage, Picture } from '@/core/config/pictures';
 import { SIMULATED_TEMPORARY_DIRECTORY } from '@/platform/simulated/device';
 import { createSimulatedPlatform } from '@/platform/simulated/platform';
 

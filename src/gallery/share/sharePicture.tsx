@@ -1,7 +1,7 @@
 import { useCallback, type ReactNode } from 'react';
 
-import type { Picture } from '@/app/config/pictures';
-import { withTimeout } from '@/app/timeLimit';
+import type { Picture } from '@/core/config/pictures';
+import { withTimeout } from '@/core/timeLimit';
 import { usePlatform } from '@/platform/context';
 import type { PlatformServices } from '@/platform/types';
 

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import type { Picture } from '@/app/config/pictures';
+import type { Picture } from '@/core/config/pictures';
 import { onNativeDriver } from '@/ui/nativeDriver';
 
 import { mountedPages, settledPage, type ScaleStateValue, type SharedScaleState } from './scale';

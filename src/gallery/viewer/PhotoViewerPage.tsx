@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { cssColor, entryForRoute } from '@/app/config';
-import { useAppConfig } from '@/app/config/appConfigContext';
-import type { PhotoViewerParams } from '@/app/navigation/pageRoutes';
-import { useScreenTitleFocus } from '@/app/navigation/screenFocus';
+import { cssColor, entryForRoute } from '@/core/config';
+import { useAppConfig } from '@/core/config/appConfigContext';
+import type { PhotoViewerParams } from '@/core/navigation/pageRoutes';
+import { useScreenTitleFocus } from '@/core/navigation/screenFocus';
 import { quoted } from '@/platform/channel/errors';
 import { ThemeScope, useAppTheme } from '@/ui/theme/themeScope';
 

@@ -3,9 +3,9 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { BannerSlot } from '@/ads/banner/BannerSlot';
-import { cssColor, type GalleryScreenConfig } from '@/app/config';
-import type { Picture } from '@/app/config/pictures';
-import { useScreenTitleFocus } from '@/app/navigation/screenFocus';
+import { cssColor, type GalleryScreenConfig } from '@/core/config';
+import type { Picture } from '@/core/config/pictures';
+import { useScreenTitleFocus } from '@/core/navigation/screenFocus';
 import { usePlatform } from '@/platform/context';
 import { ThemeScope, useAppTheme } from '@/ui/theme/themeScope';
 

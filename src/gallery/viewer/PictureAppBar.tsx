@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cssColor } from '@/app/config';
-import { TOOLBAR_HEIGHT } from '@/screens/frame/headerLogic';
+import { cssColor } from '@/core/config';
+import { TOOLBAR_HEIGHT } from '@/frame/headerLogic';
 import { MaterialGlyphs } from '@/ui/icons/glyphSets';
 import { useAppTheme, useTextStyle } from '@/ui/theme/themeScope';
 

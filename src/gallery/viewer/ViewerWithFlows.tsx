@@ -1,10 +1,10 @@
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { GalleryScreenConfig } from '@/app/config';
-import type { Picture } from '@/app/config/pictures';
-import type { PhotoViewerParams } from '@/app/navigation/pageRoutes';
-import { useCubitState } from '@/app/state/useCubitState';
+import type { GalleryScreenConfig } from '@/core/config';
+import type { Picture } from '@/core/config/pictures';
+import type { PhotoViewerParams } from '@/core/navigation/pageRoutes';
+import { useCubitState } from '@/core/state/useCubitState';
 import { useSharePicture } from '@/gallery/share/sharePicture';
 import { CropScreen } from '@/gallery/wallpaper/CropScreen';
 import { useLocationDialog } from '@/gallery/wallpaper/LocationDialog';

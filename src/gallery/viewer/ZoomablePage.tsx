@@ -8,8 +8,8 @@ import {
   type ViewInstance,
 } from 'react-native';
 
-import { cssColor } from '@/app/config';
-import type { Picture } from '@/app/config/pictures';
+import { cssColor } from '@/core/config';
+import type { Picture } from '@/core/config/pictures';
 import { usePlatform } from '@/platform/context';
 import { MaterialGlyphs } from '@/ui/icons/glyphSets';
 import { useAppTheme } from '@/ui/theme/themeScope';

@@ -2,8 +2,8 @@ import { useEffect, useEffectEvent, useMemo, useState, useSyncExternalStore } fr
 import { Image, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { fontAwesomeSolid } from '@/app/config';
-import type { AssetImage } from '@/app/config/pictures';
+import { fontAwesomeSolid } from '@/core/config';
+import type { AssetImage } from '@/core/config/pictures';
 import { usePlatform } from '@/platform/context';
 import { ConfigIcon } from '@/ui/icons/ConfigIcon';
 import { useAppTheme } from '@/ui/theme/themeScope';

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { BannerSlot } from '@/ads/banner/BannerSlot';
-import { cssColor, type GalleryScreenConfig } from '@/app/config';
-import type { AssetImage } from '@/app/config/pictures';
-import { useScreenTitleFocus } from '@/app/navigation/screenFocus';
+import { cssColor, type GalleryScreenConfig } from '@/core/config';
+import type { AssetImage } from '@/core/config/pictures';
+import { useScreenTitleFocus } from '@/core/navigation/screenFocus';
 import { PictureAppBar } from '@/gallery/viewer/PictureAppBar';
 import { useAppTheme } from '@/ui/theme/themeScope';
 

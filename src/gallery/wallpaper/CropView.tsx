@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { cssColor, materialIcon } from '@/app/config';
-import type { AssetImage } from '@/app/config/pictures';
+import { cssColor, materialIcon } from '@/core/config';
+import type { AssetImage } from '@/core/config/pictures';
 import { ExtendedFab } from '@/ui/controls/ExtendedFab';
 import { ConfigIcon } from '@/ui/icons/ConfigIcon';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cssColor, materialIcon } from '@/app/config';
+import { cssColor, materialIcon } from '@/core/config';
 import { AppDialog } from '@/ui/controls/AppDialog';
 import { ConfigIcon } from '@/ui/icons/ConfigIcon';
 import { useAppTheme, useTextStyle } from '@/ui/theme/themeScope';

@@ -1,5 +1,5 @@
-import { AssetImage } from '@/app/config/pictures';
-import { REQUEST_TIME_LIMIT_MS } from '@/app/timeLimit';
+import { AssetImage } from '@/core/config/pictures';
+import { REQUEST_TIME_LIMIT_MS } from '@/core/timeLimit';
 import { NetworkError, type AssetBundle } from '@/platform/assets/types';
 import { SIMULATED_TEMPORARY_DIRECTORY } from '@/platform/simulated/device';
 import { createSimulatedPlatform } from '@/platform/simulated/platform';

@@ -1,6 +1,6 @@
-import type { AssetImage } from '@/app/config/pictures';
-import { Cubit } from '@/app/state/cubit';
-import { TimeoutError, withTimeout } from '@/app/timeLimit';
+import type { AssetImage } from '@/core/config/pictures';
+import { Cubit } from '@/core/state/cubit';
+import { TimeoutError, withTimeout } from '@/core/timeLimit';
 import { NetworkError, type AssetBundle } from '@/platform/assets/types';
 import type { TemporaryFiles } from '@/platform/files/types';
 import type { Logging } from '@/platform/logging/types';

@@ -1,4 +1,4 @@
-import { REQUEST_TIME_LIMIT_MS } from '@/app/timeLimit';
+import { REQUEST_TIME_LIMIT_MS } from '@/core/timeLimit';
 import { createSimulatedPlatform } from '@/platform/simulated/platform';
 import type { WallpaperSetterChannel } from '@/platform/wallpaper/types';
 

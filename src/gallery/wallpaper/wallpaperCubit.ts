@@ -1,4 +1,4 @@
-import { Cubit } from '@/app/state/cubit';
+import { Cubit } from '@/core/state/cubit';
 import type { Logging } from '@/platform/logging/types';
 
 import type { StoredFile } from './storedFile';

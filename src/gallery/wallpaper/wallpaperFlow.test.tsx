@@ -7,10 +7,10 @@ import { GestureHandlerRootView, State, type LegacyPanGesture } from 'react-nati
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { PaperProvider } from 'react-native-paper';
 
-import { cssColor, type GalleryScreenConfig } from '@/app/config';
-import { AssetImage, Picture } from '@/app/config/pictures';
 import { AppServicesProvider, createAppServices } from '@/app/shell/appServices';
-import { REQUEST_TIME_LIMIT_MS } from '@/app/timeLimit';
+import { cssColor, type GalleryScreenConfig } from '@/core/config';
+import { AssetImage, Picture } from '@/core/config/pictures';
+import { REQUEST_TIME_LIMIT_MS } from '@/core/timeLimit';
 import { useViewerFlows } from '@/gallery/viewer/ViewerWithFlows';
 import { PlatformProvider } from '@/platform/context';
 import { encodedImageSize } from '@/platform/crop/simulated';

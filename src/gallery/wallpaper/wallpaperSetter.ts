@@ -1,4 +1,4 @@
-import { withTimeout } from '@/app/timeLimit';
+import { withTimeout } from '@/core/timeLimit';
 import type { WallpaperLocationCode, WallpaperSetterChannel } from '@/platform/wallpaper/types';
 
 export const WALLPAPER_SET = 'Wallpaper set';

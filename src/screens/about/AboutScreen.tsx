@@ -8,10 +8,10 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 
-import { cssColor, type AboutScreenConfig, type TextStyleSpec } from '@/app/config';
-import { useAppConfig } from '@/app/config/appConfigContext';
+import { cssColor, type AboutScreenConfig, type TextStyleSpec } from '@/core/config';
+import { useAppConfig } from '@/core/config/appConfigContext';
+import { ScreenFrame } from '@/frame/ScreenFrame';
 import { usePlatform } from '@/platform/context';
-import { ScreenFrame } from '@/screens/frame/ScreenFrame';
 import { useAppTheme, useTextStyle } from '@/ui/theme/themeScope';
 
 import { launchExternalUrl } from './launchExternalUrl';

@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { valueEquals, type DashboardTileKind } from '@/app/config';
+import { valueEquals, type DashboardTileKind } from '@/core/config';
 
 import { RemoveNativeAdCardReceiver, type RemoveNativeAdCard } from './removeNativeAdCard';
 import { ScrollKeeper, type ScrollPositions } from './scrollPositions';

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cssColor, type DashboardScreenConfig } from '@/app/config';
-import { HeaderToolbar, headerShadow } from '@/screens/frame/HeaderBar';
-import type { SearchBarHolder } from '@/screens/search/searchBarHolder';
+import { cssColor, type DashboardScreenConfig } from '@/core/config';
+import { HeaderToolbar, headerShadow } from '@/frame/HeaderBar';
+import type { SearchBarHolder } from '@/frame/search/searchBarHolder';
 import { useAppTheme } from '@/ui/theme/themeScope';
 
 import { dashboardHeaderElevation, toolbarOpacity } from './headerMotion';

@@ -2,14 +2,14 @@ import { useCallback, useState } from 'react';
 import { Animated, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { DashboardScreenConfig } from '@/app/config';
-import { useAppConfig } from '@/app/config/appConfigContext';
-import { useCubitState } from '@/app/state/useCubitState';
-import { ContentSwitch } from '@/screens/frame/ContentSwitch';
-import { FrameScaffold } from '@/screens/frame/FrameScaffold';
-import { SearchBar } from '@/screens/search/SearchBar';
-import { SearchResultsView } from '@/screens/search/SearchResultsView';
-import { useScreenSearch } from '@/screens/search/useScreenSearch';
+import type { DashboardScreenConfig } from '@/core/config';
+import { useAppConfig } from '@/core/config/appConfigContext';
+import { useCubitState } from '@/core/state/useCubitState';
+import { ContentSwitch } from '@/frame/ContentSwitch';
+import { FrameScaffold } from '@/frame/FrameScaffold';
+import { SearchBar } from '@/frame/search/SearchBar';
+import { SearchResultsView } from '@/frame/search/SearchResultsView';
+import { useScreenSearch } from '@/frame/search/useScreenSearch';
 
 import { DashboardGrid } from './DashboardGrid';
 import { DashboardHeader } from './DashboardHeader';

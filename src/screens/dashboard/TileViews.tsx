@@ -10,9 +10,9 @@ import {
   type NativeAdCardConfig,
   type ScreenTile,
   type TileBorder,
-} from '@/app/config';
-import { useNavigationService } from '@/app/navigation/navigationService';
-import { useNavigationContext } from '@/app/navigation/navigatorContext';
+} from '@/core/config';
+import { useNavigationService } from '@/core/navigation/navigationService';
+import { useNavigationContext } from '@/core/navigation/navigatorContext';
 import { usePlatform } from '@/platform/context';
 import { CoverPicture } from '@/ui/controls/CoverPicture';
 import { useAppTheme, useTextStyle } from '@/ui/theme/themeScope';

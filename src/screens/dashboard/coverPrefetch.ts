@@ -1,4 +1,4 @@
-import { type AppConfig, type DashboardScreenConfig, entryForRoute } from '@/app/config';
+import { type AppConfig, type DashboardScreenConfig, entryForRoute } from '@/core/config';
 import type { AssetBundle, ImageFit } from '@/platform/assets/types';
 
 import { placeTiles } from './staggeredLayout';

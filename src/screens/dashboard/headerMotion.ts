@@ -1,4 +1,4 @@
-import { headerElevation } from '@/screens/frame/headerLogic';
+import { headerElevation } from '@/frame/headerLogic';
 
 const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
 

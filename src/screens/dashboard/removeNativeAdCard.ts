@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { NativeAdCardConfig } from '@/app/config';
+import type { NativeAdCardConfig } from '@/core/config';
 
 /** Sent by a native ad card whose ad will not show, up to the grid that holds the card. */
 export class RemoveNativeAdCard {

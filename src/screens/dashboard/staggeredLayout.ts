@@ -1,4 +1,4 @@
-import type { TileSpan } from '@/app/config';
+import type { TileSpan } from '@/core/config';
 
 /** Column bottoms closer than this count as level. */
 export const BOTTOM_TOLERANCE = 0.0001;

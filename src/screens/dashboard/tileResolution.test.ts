@@ -3,7 +3,7 @@ import {
   type DashboardScreenConfig,
   type GalleryTile,
   type TileLink,
-} from '@/app/config';
+} from '@/core/config';
 import { DASHBOARD_ROUTE, NATIVE_AD_CARD_ID, testAppConfig } from '@/testing/fixtures';
 
 import { resolveTiles } from './tileResolution';

@@ -3,7 +3,7 @@ import {
   type DashboardScreenConfig,
   type DashboardTileKind,
   resolvedTiles,
-} from '@/app/config';
+} from '@/core/config';
 
 /**
  * The tiles of a dashboard in link order, resolved once per dashboard record and kept with it.

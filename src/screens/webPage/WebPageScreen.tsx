@@ -1,14 +1,14 @@
 import { type NavigationAction, useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import type { WebPageScreenConfig } from '@/app/config';
-import { useAppConfig } from '@/app/config/appConfigContext';
-import { useNavigationService } from '@/app/navigation/navigationService';
-import { useNavigationContext } from '@/app/navigation/navigatorContext';
+import type { WebPageScreenConfig } from '@/core/config';
+import { useAppConfig } from '@/core/config/appConfigContext';
+import { useNavigationService } from '@/core/navigation/navigationService';
+import { useNavigationContext } from '@/core/navigation/navigatorContext';
+import { ScreenFrame } from '@/frame/ScreenFrame';
 import { usePlatform } from '@/platform/context';
 import type { WebViewController } from '@/platform/webView/types';
 import { launchExternalUrl } from '@/screens/about/launchExternalUrl';
-import { ScreenFrame } from '@/screens/frame/ScreenFrame';
 
 import { handleLink } from './linkHandler';
 import { WEB_PAGE_SETTINGS } from './webViewSettings';

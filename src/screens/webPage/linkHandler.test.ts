@@ -1,4 +1,4 @@
-import type { AnyScreenConfig } from '@/app/config';
+import type { AnyScreenConfig } from '@/core/config';
 import { galleryRoutes, testAppConfig } from '@/testing/fixtures';
 
 import { handleLink, type LinkHandlerDeps } from './linkHandler';

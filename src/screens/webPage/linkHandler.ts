@@ -1,4 +1,4 @@
-import type { AnyScreenConfig, ScreenEntry } from '@/app/config';
+import type { AnyScreenConfig, ScreenEntry } from '@/core/config';
 import type { NavigationDecision } from '@/platform/webView/types';
 
 /** The app's own link scheme, in exactly these two spellings. */

@@ -1,5 +1,5 @@
-import type { AppConfig } from '@/app/config';
-import { serviceContext } from '@/app/state/serviceContext';
+import type { AppConfig } from '@/core/config';
+import { serviceContext } from '@/core/state/serviceContext';
 import type { AnalyticsBridgeChannel } from '@/platform/analytics/types';
 import { NativeModuleMissingError, quoted } from '@/platform/channel/errors';
 import type { OperatingSystem } from '@/platform/deviceInfo/types';

@@ -1,5 +1,5 @@
-import type { TelemetryConfig } from '@/app/config';
-import { REQUEST_TIME_LIMIT_MS, systemTimers, withTimeout, type Timers } from '@/app/timeLimit';
+import type { TelemetryConfig } from '@/core/config';
+import { REQUEST_TIME_LIMIT_MS, systemTimers, withTimeout, type Timers } from '@/core/timeLimit';
 import { excerpt } from '@/platform/channel/errors';
 import type { AppLifecycle, LifecycleState } from '@/platform/lifecycle/types';
 import type { Logging } from '@/platform/logging/types';

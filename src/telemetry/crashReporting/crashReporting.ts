@@ -1,4 +1,4 @@
-import type { AppConfig } from '@/app/config';
+import type { AppConfig } from '@/core/config';
 import type { BuildSettings } from '@/platform/buildSettings/types';
 import { excerpt, QUOTE_LIMIT, quoted } from '@/platform/channel/errors';
 import type { CrashEvent, CrashReportingSdk } from '@/platform/crashReporting/types';

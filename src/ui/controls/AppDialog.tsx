@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { View, type ViewInstance } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { cssColor } from '@/app/config';
+import { cssColor } from '@/core/config';
 import { usePlatform } from '@/platform/context';
 import { useBackHandler } from '@/ui/controls/backHandling';
 import { useModalCover } from '@/ui/controls/modalCover';

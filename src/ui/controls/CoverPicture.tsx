@@ -1,4 +1,4 @@
-import { useFirstContentPicture } from '@/app/state/firstContent';
+import { useFirstContentPicture } from '@/core/state/firstContent';
 
 import { ImageViewCover, type CoverPictureProps } from './ImageViewCover';
 

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { useFirstContentPicture } from '@/app/state/firstContent';
+import { useFirstContentPicture } from '@/core/state/firstContent';
 
 import { ImageViewCover, type CoverPictureProps } from './ImageViewCover';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { cssColor, materialIcon } from '@/app/config';
+import { cssColor, materialIcon } from '@/core/config';
 import { ConfigIcon } from '@/ui/icons/ConfigIcon';
 import { useAppTheme, useTextStyle } from '@/ui/theme/themeScope';
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { cssColor } from '@/app/config';
+import { cssColor } from '@/core/config';
 import { MIN_TEXT_CONTRAST, visibleOn } from '@/ui/theme/contrast';
 import { useAppTheme, useTextStyle } from '@/ui/theme/themeScope';
 

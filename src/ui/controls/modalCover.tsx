@@ -1,8 +1,8 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Cubit } from '@/app/state/cubit';
-import { useCubitState } from '@/app/state/useCubitState';
+import { Cubit } from '@/core/state/cubit';
+import { useCubitState } from '@/core/state/useCubitState';
 import { usePlatform } from '@/platform/context';
 
 /** How many modals (dialogs) are open over the app. */

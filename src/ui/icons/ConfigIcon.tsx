@@ -1,6 +1,6 @@
 import { I18nManager } from 'react-native';
 
-import { cssColor, glyphFor, type IconSpec } from '@/app/config';
+import { cssColor, glyphFor, type IconSpec } from '@/core/config';
 
 import { FontAwesomeSolidGlyphs, MaterialGlyphs, type MaterialGlyphName } from './glyphSets';
 

@@ -1,7 +1,7 @@
 import fontAwesomeTable from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
 import materialTable from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
-import configuredGlyphs from '@/app/config/glyphs.json';
+import configuredGlyphs from '@/core/config/glyphs.json';
 
 import glyphCodes from './glyphCodes.json';
 

@@ -8,7 +8,7 @@ import {
   type MD2Theme,
 } from 'react-native-paper';
 
-import { cssColor, type AppTheme, type TextStyleSpec } from '@/app/config';
+import { cssColor, type AppTheme, type TextStyleSpec } from '@/core/config';
 import { usePlatform } from '@/platform/context';
 import type { FontLoader } from '@/platform/fonts/types';
 

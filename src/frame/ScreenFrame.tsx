@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AnyScreenConfig } from '@/app/config';
-import { useCubitState } from '@/app/state/useCubitState';
-import { SearchResultsView } from '@/screens/search/SearchResultsView';
-import { useScreenSearch } from '@/screens/search/useScreenSearch';
+import type { AnyScreenConfig } from '@/core/config';
+import { useCubitState } from '@/core/state/useCubitState';
+import { SearchResultsView } from '@/frame/search/SearchResultsView';
+import { useScreenSearch } from '@/frame/search/useScreenSearch';
 
 import { ContentSwitch } from './ContentSwitch';
 import { FrameScaffold } from './FrameScaffold';

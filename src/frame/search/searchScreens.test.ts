@@ -1,6 +1,6 @@
 import Fuse from 'fuse.js';
 
-import type { AnyScreenConfig, ScreenEntry } from '@/app/config';
+import type { AnyScreenConfig, ScreenEntry } from '@/core/config';
 import { testAppConfig } from '@/testing/fixtures';
 
 import { MATCHER_OPTIONS, matchTexts, searchIndex, searchScreens } from './searchScreens';

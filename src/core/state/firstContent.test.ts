@@ -1,4 +1,4 @@
-import type { Timers } from '@/app/timeLimit';
+import type { Timers } from '@/core/timeLimit';
 
 import { FirstContent } from './firstContent';
 

@@ -1,8 +1,8 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { createContext, useContext, useMemo } from 'react';
 
-import type { ScreenEntry } from '@/app/config';
-import { useAppConfig } from '@/app/config/appConfigContext';
+import type { ScreenEntry } from '@/core/config';
+import { useAppConfig } from '@/core/config/appConfigContext';
 import { quoted } from '@/platform/channel/errors';
 
 import type { NavigationContext } from './navigationService';

@@ -12,8 +12,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { cssColor } from '@/app/config';
-import { useCubitState } from '@/app/state/useCubitState';
+import { cssColor } from '@/core/config';
+import { useCubitState } from '@/core/state/useCubitState';
 import { usePlatform } from '@/platform/context';
 import { useBackHandler } from '@/ui/controls/backHandling';
 import { MaterialGlyphs } from '@/ui/icons/glyphSets';

@@ -1,6 +1,6 @@
-import type { AnyScreenConfig } from '@/app/config';
-import { afterNextFrame, type AfterFrame } from '@/app/state/frames';
-import { serviceContext } from '@/app/state/serviceContext';
+import type { AnyScreenConfig } from '@/core/config';
+import { afterNextFrame, type AfterFrame } from '@/core/state/frames';
+import { serviceContext } from '@/core/state/serviceContext';
 import type { Permissions } from '@/platform/permissions/types';
 
 /**

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cssColor, type AnyScreenConfig, type AppBarAction } from '@/app/config';
-import { useDrawerControl, useNavigationContext } from '@/app/navigation/navigatorContext';
-import { useScreenTitleFocus } from '@/app/navigation/screenFocus';
-import { SearchBar } from '@/screens/search/SearchBar';
-import type { SearchBarHolder } from '@/screens/search/searchBarHolder';
+import { cssColor, type AnyScreenConfig, type AppBarAction } from '@/core/config';
+import { useDrawerControl, useNavigationContext } from '@/core/navigation/navigatorContext';
+import { useScreenTitleFocus } from '@/core/navigation/screenFocus';
+import { SearchBar } from '@/frame/search/SearchBar';
+import type { SearchBarHolder } from '@/frame/search/searchBarHolder';
 import { ConfigIcon } from '@/ui/icons/ConfigIcon';
 import { MaterialGlyphs } from '@/ui/icons/glyphSets';
 import { useAppTheme, useTextStyle } from '@/ui/theme/themeScope';

@@ -1,4 +1,4 @@
-import type { AppBarAction } from '@/app/config';
+import type { AppBarAction } from '@/core/config';
 import { aboutAction } from '@/testing/fixtures';
 
 import { headerElevation, leadingControl, splitActions } from './headerLogic';

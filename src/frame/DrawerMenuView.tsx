@@ -7,9 +7,9 @@ import {
   materialIcon,
   type AnyScreenConfig,
   type DrawerMenu,
-} from '@/app/config';
-import { useNavigationService } from '@/app/navigation/navigationService';
-import { useNavigationContext } from '@/app/navigation/navigatorContext';
+} from '@/core/config';
+import { useNavigationService } from '@/core/navigation/navigationService';
+import { useNavigationContext } from '@/core/navigation/navigatorContext';
 import { ConfigIcon } from '@/ui/icons/ConfigIcon';
 import { useAppTheme, useTextStyle } from '@/ui/theme/themeScope';
 

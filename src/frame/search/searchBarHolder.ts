@@ -1,4 +1,4 @@
-import { Cubit } from '@/app/state/cubit';
+import { Cubit } from '@/core/state/cubit';
 
 /** Something that can hold the keyboard focus: the search bar's text field. */
 export interface Focusable {

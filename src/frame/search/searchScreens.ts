@@ -1,6 +1,6 @@
 import Fuse from 'fuse.js';
 
-import type { AnyScreenConfig, ScreenEntry } from '@/app/config';
+import type { AnyScreenConfig, ScreenEntry } from '@/core/config';
 
 /** The matcher's fixed options: case-insensitive Bitap from the start, sorted by score. */
 export const MATCHER_OPTIONS = Object.freeze({

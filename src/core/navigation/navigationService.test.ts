@@ -1,4 +1,4 @@
-import type { AnyScreenConfig } from '@/app/config';
+import type { AnyScreenConfig } from '@/core/config';
 import type { Permissions } from '@/platform/permissions/types';
 import { about, dashboard, galleries } from '@/testing/fixtures';
 

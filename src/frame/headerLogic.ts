@@ -1,4 +1,4 @@
-import { alphaOf, type AppBarAction, type NavigationMode } from '@/app/config';
+import { alphaOf, type AppBarAction, type NavigationMode } from '@/core/config';
 
 export type LeadingControl = 'drawer' | 'back' | 'none';
 

@@ -7,7 +7,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 
-import { systemTimers, type Timers } from '@/app/timeLimit';
+import { systemTimers, type Timers } from '@/core/timeLimit';
 
 import { afterNextFrame, type AfterFrame } from './frames';
 

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { cssColor } from '@/app/config';
-import { useCubitState } from '@/app/state/useCubitState';
+import { cssColor } from '@/core/config';
+import { useCubitState } from '@/core/state/useCubitState';
 import { AppDialog } from '@/ui/controls/AppDialog';
 import { useAppTheme, useTextStyle } from '@/ui/theme/themeScope';
 

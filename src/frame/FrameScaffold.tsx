@@ -2,11 +2,11 @@ import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react
 import { StyleSheet, View } from 'react-native';
 
 import { BannerSlot } from '@/ads/banner/BannerSlot';
-import { cssColor, type AnyScreenConfig } from '@/app/config';
-import { useAppConfig } from '@/app/config/appConfigContext';
-import { DrawerControlContext, type DrawerControl } from '@/app/navigation/navigatorContext';
+import { cssColor, type AnyScreenConfig } from '@/core/config';
+import { useAppConfig } from '@/core/config/appConfigContext';
+import { DrawerControlContext, type DrawerControl } from '@/core/navigation/navigatorContext';
+import { useRatingPrompt } from '@/frame/rating/ratingPrompt';
 import { usePlatform } from '@/platform/context';
-import { useRatingPrompt } from '@/screens/rating/ratingPrompt';
 import { useBackHandler } from '@/ui/controls/backHandling';
 import { ThemeScope, useAppTheme } from '@/ui/theme/themeScope';
 

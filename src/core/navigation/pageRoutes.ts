@@ -1,4 +1,4 @@
-import type { GalleryScreenConfig } from '@/app/config';
+import type { GalleryScreenConfig } from '@/core/config';
 
 import type { PageRoute } from './navigationService';
 

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { Animated, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cssColor, type AnyScreenConfig } from '@/app/config';
-import { useNavigationService } from '@/app/navigation/navigationService';
-import { useNavigationContext } from '@/app/navigation/navigatorContext';
+import { cssColor, type AnyScreenConfig } from '@/core/config';
+import { useNavigationService } from '@/core/navigation/navigationService';
+import { useNavigationContext } from '@/core/navigation/navigatorContext';
 import { useAppTheme, useTextStyle } from '@/ui/theme/themeScope';
 
 export const NO_MATCHES_TEXT = 'No matches found';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AnyScreenConfig } from '@/app/config';
+import type { AnyScreenConfig } from '@/core/config';
 import { useAppTheme, useTextStyle } from '@/ui/theme/themeScope';
 
 /** The tab whose route is the shown screen's: the first match, or none. */

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useAppConfig } from '@/app/config/appConfigContext';
+import { useAppConfig } from '@/core/config/appConfigContext';
 
 import { SearchBarHolder } from './searchBarHolder';
 import { SearchHolder } from './searchHolder';

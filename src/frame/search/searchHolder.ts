@@ -1,5 +1,5 @@
-import type { AnyScreenConfig, ScreenEntry } from '@/app/config';
-import { Cubit } from '@/app/state/cubit';
+import type { AnyScreenConfig, ScreenEntry } from '@/core/config';
+import { Cubit } from '@/core/state/cubit';
 
 import { searchScreens } from './searchScreens';
 

@@ -1,4 +1,4 @@
-import type { ScreenEntry } from '@/app/config';
+import type { ScreenEntry } from '@/core/config';
 import { testAppConfig } from '@/testing/fixtures';
 
 import { SearchFailure, SearchHolder } from './searchHolder';

@@ -1,6 +1,6 @@
-import type { RatingConfig } from '@/app/config';
-import { Cubit } from '@/app/state/cubit';
-import { serviceContext } from '@/app/state/serviceContext';
+import type { RatingConfig } from '@/core/config';
+import { Cubit } from '@/core/state/cubit';
+import { serviceContext } from '@/core/state/serviceContext';
 import type { Preferences } from '@/platform/preferences/types';
 import type { StoreReview } from '@/platform/storeReview/types';
 

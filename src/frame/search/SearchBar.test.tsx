@@ -4,11 +4,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useEffect } from 'react';
 import { Animated, Keyboard, Text, View } from 'react-native';
 
-import { AppConfigProvider } from '@/app/config/appConfigContext';
-import { RouteTableContext } from '@/app/navigation/navigatorContext';
 import { AppServicesProvider, createAppServices } from '@/app/shell/appServices';
 import { buildRouteTable } from '@/app/shell/routeTable';
-import { useCubitState } from '@/app/state/useCubitState';
+import { AppConfigProvider } from '@/core/config/appConfigContext';
+import { RouteTableContext } from '@/core/navigation/navigatorContext';
+import { useCubitState } from '@/core/state/useCubitState';
 import { PlatformProvider } from '@/platform/context';
 import { createSimulatedPlatform } from '@/platform/simulated/platform';
 import { testAppConfig } from '@/testing/fixtures';
