@@ -157,9 +157,6 @@ test(
 
 test(
   'a tap on a row opens its screen though the finger or mouse moved a few pixels',
-  // Open fault: in the preview a press on a row that moves even 1 px opens nothing; the click
-  // reaches the row, but its press handler does not navigate.
-  { todo: 'a drifting press on a side-menu row opens nothing yet' },
   preview.run(async ({ page, open }) => {
     await openOnDashboard(page, open, withoutAds());
     const cases = [

@@ -102,7 +102,9 @@ test(
     const before = await frame.boundingBox();
     const aspect = before.width / before.height;
 
-    await dragBy(page, before.x + before.width, before.y + before.height, -120, -120);
+    // The handle's circle straddles the corner; the frame may end at the crop area's edge, so
+    // the press takes the half of it inside the frame.
+    await dragBy(page, before.x + before.width - 6, before.y + before.height - 6, -120, -120);
     const smaller = await waitUntilStill(async () => (await frame.boundingBox())?.width);
     const resized = await frame.boundingBox();
     assert.ok(smaller < before.width - 60, `the frame is ${smaller} wide, was ${before.width}`);

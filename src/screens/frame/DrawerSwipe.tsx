@@ -1,8 +1,5 @@
 import type { ReactNode } from 'react';
 
-/** Movement a finger makes before a swipe counts as one: sideways it swipes, up or down it scrolls. */
-export const SWIPE_SLOP = 10;
-
 export interface DrawerSwipeProps {
   /** Open, the drawer may be swiped shut from anywhere; closed, only opened from its edge. */
   readonly open: boolean;

@@ -9,8 +9,10 @@ import {
   type Ref,
 } from 'react';
 
-import { SWIPE_SLOP, type DrawerSwipeProps } from './DrawerSwipe';
-import { dragArea, settlesOpen } from './sideDrawerLogic';
+// The props' type is the phone file's; a value imported from './DrawerSwipe' here would be
+// this file's own (the browser build resolves the name to it), so the slop lives apart.
+import type { DrawerSwipeProps } from './DrawerSwipe';
+import { dragArea, settlesOpen, SWIPE_SLOP } from './sideDrawerLogic';
 
 type SwipeSettings = Omit<DrawerSwipeProps, 'children'>;
 

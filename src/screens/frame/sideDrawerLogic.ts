@@ -1,5 +1,7 @@
 /** How wide a strip along the leading edge starts a swipe that opens the closed drawer. */
 export const EDGE_SWIPE_WIDTH = 32;
+/** Movement a finger makes before a swipe counts as one: sideways it swipes, up or down it scrolls. */
+export const SWIPE_SLOP = 10;
 /** A release at least this fast (points per second) settles the way it was thrown. */
 export const FLING_VELOCITY = 500;
 
