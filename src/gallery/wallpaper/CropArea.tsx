@@ -146,15 +146,7 @@ export function CropArea({
         const size = pictureNow.get();
         if (!held || !shown || !size) return;
         frameNow.set(
-          draggedFrame(
-            held.mode,
-            held.start,
-            e.translationX,
-            e.translationY,
-            shown,
-            size,
-            aspect,
-          ),
+          draggedFrame(held.mode, held.start, e.translationX, e.translationY, shown, size, aspect),
         );
       })
       .onFinalize(() => {
