@@ -388,6 +388,7 @@ export async function settledOn(page, title) {
 export async function jitteryTap(locator, dx, dy, { touch = false } = {}) {
   const page = locator.page();
   const box = await locator.boundingBox();
+  if (!box) throw new Error('The element to tap is not on the page');
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   const steps = 3;

@@ -1,46 +1,48 @@
 // The start-up benchmark's framework baseline: one native-stack screen drawn with the
 // Material controls the app uses, in their Material 2018 theme, with one cover picture of the
 // size the app's dashboard draws its covers at; and the gesture libraries the app chooses, as
-// an app with a side menu and a zoomable picture uses them: the screen in a side drawer, the
-// picture pinched on the UI thread.
+// the app uses them: the screen in a side drawer, and a second screen, loaded when first
+// opened, whose picture is pinched on the UI thread.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
-import { View } from 'react-native';
+import { lazy, Suspense, useState } from 'react';
+import { Image, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Button, MD2DarkTheme, PaperProvider, Text } from 'react-native-paper';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+
+import { GestureRoot } from './GestureRoot';
 
 const Stack = createNativeStackNavigator();
+const Picture = lazy(() => import('./Picture'));
 
-function Home() {
-  const scale = useSharedValue(1);
-  const pinch = Gesture.Pinch().onUpdate((event) => {
-    scale.value = event.scale;
-  });
-  const zoomed = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+function Home({ navigation }) {
   return (
     <View style={{ margin: 16 }}>
       <Text>Hello</Text>
-      <Button mode="contained" onPress={() => {}}>
+      <Button mode="contained" onPress={() => navigation.navigate('Picture')}>
         OK
       </Button>
-      <GestureDetector gesture={pinch}>
-        <Animated.Image
-          source={require('./cover.jpg')}
-          resizeMode="cover"
-          style={[{ width: 204, height: 410 }, zoomed]}
-        />
-      </GestureDetector>
+      <Image
+        source={require('./cover.jpg')}
+        resizeMode="cover"
+        style={{ width: 204, height: 410 }}
+      />
     </View>
+  );
+}
+
+function PictureScreen() {
+  return (
+    <Suspense fallback={null}>
+      <Picture />
+    </Suspense>
   );
 }
 
 export default function App() {
   const [open, setOpen] = useState(false);
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <PaperProvider theme={MD2DarkTheme}>
         <Drawer
           open={open}
@@ -51,10 +53,11 @@ export default function App() {
           <NavigationContainer>
             <Stack.Navigator>
               <Stack.Screen name="Home" component={Home} options={{ title: 'Framework' }} />
+              <Stack.Screen name="Picture" component={PictureScreen} />
             </Stack.Navigator>
           </NavigationContainer>
         </Drawer>
       </PaperProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

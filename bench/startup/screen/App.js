@@ -10,7 +10,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { IconButton, MD2DarkTheme, PaperProvider, Text } from 'react-native-paper';
 
 const Stack = createNativeStackNavigator();
@@ -46,7 +45,7 @@ function Home() {
 export default function App() {
   const [open, setOpen] = useState(false);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <View style={styles.fill}>
       <PaperProvider theme={MD2DarkTheme}>
         <Drawer
           open={open}
@@ -76,7 +75,7 @@ export default function App() {
           </NavigationContainer>
         </Drawer>
       </PaperProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 
