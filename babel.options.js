@@ -7,6 +7,10 @@
 //   and run them all at the first render. The plugin's table lacks the Material 2018 themes
 //   (the index re-exports them wholesale): they are added here, so that no import is left on
 //   the index. Jest and development bundles keep the index.
+// - in every bundle and in Jest, the worklets plugin: it turns the functions that gestures and
+//   animated styles run on the UI thread into worklets. Expo's preset adds it by itself where it
+//   finds the package from the project's folder; it is told not to (`presetOptions`) and the
+//   plugin is named here instead, so that it runs once, in the app and in every baseline alike.
 const paperTable = require('react-native-paper/lib/mappings.json');
 
 const PAPER_THEMES = {
@@ -19,5 +23,7 @@ const paperMappings = require.resolve('./babel.paperMappings.js');
 
 module.exports = {
   paperImportTable: { ...paperTable, mappings: { ...paperTable.mappings, ...PAPER_THEMES } },
+  presetOptions: { worklets: false, reanimated: false },
+  plugins: [require.resolve('react-native-worklets/plugin')],
   env: { production: { plugins: [['react-native-paper/babel', { mappings: paperMappings }]] } },
 };

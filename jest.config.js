@@ -2,6 +2,9 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // The animation library's own resolver: under Jest, its modules that need the native runtime
+  // resolve to their web variants, as the library's testing guide sets it up.
+  resolver: 'react-native-reanimated/jest/resolver',
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   // The .mjs tests (the generator's) are node's test runner's, run with the browser tests.
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/', '\\.mjs$'],

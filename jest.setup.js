@@ -1,4 +1,32 @@
 require('react-native-gesture-handler/jestSetup');
+// Worklets run on the JS thread in Jest (the library's own stand-in of its native runtime), and
+// reanimated's animated styles and animations on its timers, which the fake timers advance.
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+require('react-native-reanimated').setUpTests();
+// In Jest, reanimated's animated props never reach the rendered tree, so the side menu's drawer
+// would stay as it was first drawn (closed, out of a screen reader's reach) however it is opened.
+// The tests draw a stand-in with the library's props instead: the menu over the screen, in reach
+// while open and kept drawn once closed, and the scrim that closes it.
+jest.mock('react-native-drawer-layout', () => {
+  const { createElement: h } = require('react');
+  const { Pressable, View } = require('react-native');
+  const fill = { flex: 1 };
+  function Drawer({ open, onClose, renderDrawerContent, overlayAccessibilityLabel, children }) {
+    return h(
+      View,
+      { style: fill },
+      h(View, { style: fill, accessibilityElementsHidden: open }, children),
+      open &&
+        h(Pressable, {
+          accessibilityRole: 'button',
+          accessibilityLabel: overlayAccessibilityLabel ?? 'Close drawer',
+          onPress: onClose,
+        }),
+      h(View, { accessibilityElementsHidden: !open }, renderDrawerContent()),
+    );
+  }
+  return { ...jest.requireActual('react-native-drawer-layout'), Drawer };
+});
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

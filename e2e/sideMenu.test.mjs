@@ -7,6 +7,7 @@ import {
   deviceMessages,
   headerButton,
   isOnScreen,
+  jitteryTap,
   menuRows,
   openOnDashboard,
   nextFrame,
@@ -14,6 +15,7 @@ import {
   swipe,
   waitForSettledRoutes,
   visibleTitles,
+  waitForScreen,
   waitForSideMenuClosed,
   waitUntil,
   waitUntilStill,
@@ -150,5 +152,27 @@ test(
     await nextFrame(page);
     assert.deepEqual(await visibleTitles(page), ['Dashboard']);
     assert.deepEqual(await analyticsEvents(page), []);
+  }),
+);
+
+test(
+  'a tap on a row opens its screen though the finger or mouse moved a few pixels',
+  preview.run(async ({ page, open }) => {
+    await openOnDashboard(page, open, withoutAds());
+    const cases = [
+      { title: 'Gallery 1', dx: 3, dy: 0, touch: false },
+      { title: 'Gallery 2', dx: -7, dy: 0, touch: false },
+      { title: 'Gallery 3', dx: 0, dy: 3, touch: true },
+      { title: 'Gallery 4', dx: 7, dy: -7, touch: true },
+    ];
+    for (const { title, dx, dy, touch } of cases) {
+      await openSideMenu(page);
+      await jitteryTap(page.getByRole('menuitem', { name: title, exact: true }), dx, dy, { touch });
+      await waitForScreen(page, title);
+      await waitForSideMenuClosed(page);
+      await page.keyboard.press('Escape');
+      await waitForScreen(page, 'Dashboard');
+    }
+    assert.equal((await analyticsEvents(page)).length, cases.length);
   }),
 );

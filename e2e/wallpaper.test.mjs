@@ -16,6 +16,7 @@ import {
   swipe,
   waitForScreen,
   waitUntil,
+  waitUntilStill,
   withoutInterstitials,
 } from './support/app.mjs';
 import { previewBuild } from './support/preview.mjs';
@@ -72,6 +73,60 @@ function storedPngSize(page, filePath) {
     return { signature, width: bitmap.width, height: bitmap.height };
   }, filePath);
 }
+
+/**
+ * A mouse drag from (x, y) by (dx, dy), in steps a frame apart, as a finger moves.
+ * @param {import('playwright-core').Page} page
+ * @param {number} x
+ * @param {number} y
+ * @param {number} dx
+ * @param {number} dy
+ */
+async function dragBy(page, x, y, dx, dy) {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  const steps = 10;
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(x + (dx * i) / steps, y + (dy * i) / steps);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+test(
+  'the crop frame resizes from its handle, keeping the proportions, and moves when dragged inside',
+  preview.run(async ({ page, open }) => {
+    await openAurora18(page, open);
+    await openCropView(page);
+    const frame = page.getByLabel('Crop frame');
+    const before = await frame.boundingBox();
+    const aspect = before.width / before.height;
+
+    // The handle's circle straddles the corner; the frame may end at the crop area's edge, so
+    // the press takes the half of it inside the frame.
+    await dragBy(page, before.x + before.width - 6, before.y + before.height - 6, -120, -120);
+    const smaller = await waitUntilStill(async () => (await frame.boundingBox())?.width);
+    const resized = await frame.boundingBox();
+    assert.ok(smaller < before.width - 60, `the frame is ${smaller} wide, was ${before.width}`);
+    assert.ok(Math.abs(resized.width / resized.height - aspect) < 0.01, 'proportions kept');
+    assert.ok(Math.abs(resized.x - before.x) < 1 && Math.abs(resized.y - before.y) < 1);
+
+    const centre = { x: resized.x + resized.width / 2, y: resized.y + resized.height / 2 };
+    await dragBy(page, centre.x, centre.y, 40, 50);
+    await waitUntilStill(async () => (await frame.boundingBox())?.x);
+    const moved = await frame.boundingBox();
+    assert.ok(Math.abs(moved.x - resized.x - 40) < 1, `moved right by ${moved.x - resized.x}`);
+    assert.ok(Math.abs(moved.y - resized.y - 50) < 1, `moved down by ${moved.y - resized.y}`);
+    assert.ok(Math.abs(moved.width - resized.width) < 0.5, 'moving keeps the size');
+
+    // The cut is the frame as it was let go: of the window's proportions, smaller than before.
+    await button(page, 'Crop and set as wallpaper').click();
+    await onScreenText(page, 'Set wallpaper');
+    const [write] = await deviceMessages(page, 'files', 'write');
+    const png = await storedPngSize(page, write.args.path);
+    assert.ok(Math.abs(png.width / png.height - aspect) < 0.01, JSON.stringify(png));
+  }),
+);
 
 test(
   '"Both" crops to the window\'s proportions at full resolution and sets home, then lock',

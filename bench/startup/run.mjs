@@ -3,7 +3,9 @@
 // node_modules with the same bundler options, and loaded in the same Chromium, runs in turn:
 //
 // - framework: one native-stack screen with the Material controls (react-native-paper) and
-//   one cover picture, the floor the app's own choice of libraries sets;
+//   one cover picture, in a side drawer, with a lazily loaded second screen whose picture is
+//   pinched on the UI thread (the gesture and animation libraries the app uses, loaded as the
+//   app loads them), the floor the app's own choice of libraries sets;
 // - screen: the same framework drawing what the app's first screen shows (a header with its
 //   menu and action icons, four covers with captions), so that the app's ratio to it is the
 //   cost of the app itself rather than of its first screen's content;

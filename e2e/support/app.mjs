@@ -376,3 +376,41 @@ export async function settledOn(page, title) {
     return false;
   });
 }
+
+/**
+ * A tap on the middle of `locator` whose finger (or mouse) drifts `dx`, `dy` pixels, in a few
+ * steps a frame apart, before it is lifted: a real finger's tap is never quite still.
+ * @param {import('playwright-core').Locator} locator
+ * @param {number} dx
+ * @param {number} dy
+ * @param {{ touch?: boolean }} [options]
+ */
+export async function jitteryTap(locator, dx, dy, { touch = false } = {}) {
+  const page = locator.page();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('The element to tap is not on the page');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const steps = 3;
+  if (!touch) {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= steps; i++) {
+      await page.mouse.move(x + (dx * i) / steps, y + (dy * i) / steps);
+      await page.waitForTimeout(16);
+    }
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { I18nManager, StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
 
 import { BannerSlot } from '@/ads/banner/BannerSlot';
 import { cssColor, type AnyScreenConfig } from '@/core/config';
@@ -12,9 +13,11 @@ import { ThemeScope, useAppTheme } from '@/ui/theme/themeScope';
 
 import { BottomNavigationBar } from './BottomNavigationBar';
 import { DrawerMenuView } from './DrawerMenuView';
-import { SideDrawer } from './SideDrawer';
+import { DrawerSwipe } from './DrawerSwipe';
+import { EDGE_SWIPE_WIDTH } from './sideDrawerLogic';
 
 const DRAWER_WIDTH = 304;
+const SCRIM = { backgroundColor: 'rgba(0, 0, 0, 0.5)' } as const;
 
 /** Asks the rating prompt after every build, once the frame is drawn. */
 function useRatingCheck(screen: AnyScreenConfig): void {
@@ -53,24 +56,42 @@ function FrameDrawer({ children }: { children: ReactNode }) {
   const [menuDrawn, setMenuDrawn] = useState(false);
   const drawMenu = useCallback(() => setMenuDrawn(true), []);
   if (open && !menuDrawn) setMenuDrawn(true);
+  const rtl = I18nManager.getConstants().isRTL;
   return (
     <DrawerControlContext.Provider value={control}>
-      <SideDrawer
+      <DrawerSwipe
         open={open}
-        onOpen={control.open}
-        onClose={control.close}
-        onDragStart={drawMenu}
+        rtl={rtl}
         width={DRAWER_WIDTH}
-        backgroundColor={cssColor(theme.colorScheme.background)}
-        content={
-          // A closed menu is off screen: out of reach of the keyboard and screen readers too.
-          <accessibility.InertView style={styles.fill} inert={!open}>
-            {menuDrawn && <DrawerMenuView menu={config.drawer} />}
-          </accessibility.InertView>
-        }
+        onBegin={drawMenu}
+        onSettle={(toOpen) => (toOpen ? control.open() : control.close())}
       >
-        {children}
-      </SideDrawer>
+        <View style={styles.fill} collapsable={false}>
+          {/* A front drawer over the screen, slid and dragged on the UI thread on a phone. */}
+          <Drawer
+            open={open}
+            onOpen={control.open}
+            onClose={control.close}
+            onGestureStart={drawMenu}
+            drawerType="front"
+            swipeEnabled
+            swipeEdgeWidth={EDGE_SWIPE_WIDTH}
+            drawerStyle={{
+              width: DRAWER_WIDTH,
+              backgroundColor: cssColor(theme.colorScheme.background),
+            }}
+            overlayStyle={SCRIM}
+            renderDrawerContent={() => (
+              // A closed menu is off screen: out of reach of the keyboard and screen readers too.
+              <accessibility.InertView style={styles.fill} inert={!open}>
+                {menuDrawn && <DrawerMenuView menu={config.drawer} />}
+              </accessibility.InertView>
+            )}
+          >
+            {children}
+          </Drawer>
+        </View>
+      </DrawerSwipe>
     </DrawerControlContext.Provider>
   );
 }

@@ -1,11 +1,4 @@
-import {
-  closedOffset,
-  dragArea,
-  dragProgress,
-  settlesOpen,
-  slideDuration,
-  type DrawerDrag,
-} from './sideDrawerLogic';
+import { dragArea, dragProgress, settlesOpen, type DrawerDrag } from './sideDrawerLogic';
 
 const W = 304;
 const drag = (start: number, translationX: number, velocityX = 0, rtl = false): DrawerDrag => ({
@@ -52,27 +45,11 @@ describe('side drawer drag', () => {
   });
 });
 
-describe('side drawer slide', () => {
-  it.each([
-    ['a whole slide', 0, 1, 0, 250],
-    ['half a slide', 0.5, 0, 0, 125],
-    ['no way to go', 1, 1, 0, 0],
-    ['a slow release keeps the planned time', 0.5, 1, 300, 125],
-    ['a fast release takes the finger’s speed', 0, 1, 3040, 100],
-    ['a release slower than planned keeps the planned time', 0.9, 1, 600, 25],
-  ])('%s', (_, from, to, velocity, expected) => {
-    expect(slideDuration(from, to, W, velocity)).toBe(expected);
-  });
-
+describe('side drawer area', () => {
   it('starts from the leading edge only while closed, mirrored right to left', () => {
     expect(dragArea(false, false)).toEqual({ left: 0, width: 32 });
     expect(dragArea(false, true)).toEqual({ right: 0, width: 32 });
     expect(dragArea(true, false)).toBeUndefined();
     expect(dragArea(true, true)).toBeUndefined();
-  });
-
-  it('hides the closed drawer past the leading edge', () => {
-    expect(closedOffset(W, false)).toBe(-W);
-    expect(closedOffset(W, true)).toBe(W);
   });
 });

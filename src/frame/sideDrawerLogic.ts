@@ -1,9 +1,9 @@
 /** How wide a strip along the leading edge starts a swipe that opens the closed drawer. */
 export const EDGE_SWIPE_WIDTH = 32;
+/** Movement a finger makes before a swipe counts as one: sideways it swipes, up or down it scrolls. */
+export const SWIPE_SLOP = 10;
 /** A release at least this fast (points per second) settles the way it was thrown. */
 export const FLING_VELOCITY = 500;
-/** The time of a whole slide, from closed to open or back; a part of the way takes its part. */
-export const SLIDE_DURATION_MS = 250;
 
 /** A drag of the drawer: where it started (0 closed to 1 open), how far it came and how fast. */
 export interface DrawerDrag {
@@ -33,18 +33,6 @@ export function settlesOpen(drag: DrawerDrag): boolean {
   return dragProgress(drag) >= 0.5;
 }
 
-/**
- * How long the slide from `from` to `to` takes (progress 0 to 1): its part of a whole slide, or
- * less when the finger let go faster than that.
- */
-export function slideDuration(from: number, to: number, width: number, velocityX = 0): number {
-  const part = Math.abs(to - from);
-  const planned = SLIDE_DURATION_MS * part;
-  const speed = Math.abs(velocityX);
-  if (!(width > 0) || speed < FLING_VELOCITY) return Math.round(planned);
-  return Math.round(Math.min(planned, ((part * width) / speed) * 1000));
-}
-
 /** A strip of the screen given by one edge and a width, as gesture areas are given. */
 export type EdgeStrip =
   { readonly left: 0; readonly width: number } | { readonly right: 0; readonly width: number };
@@ -58,6 +46,3 @@ export function dragArea(
   if (open) return undefined;
   return rtl ? { right: 0, width: edge } : { left: 0, width: edge };
 }
-
-/** The drawer's shift when closed: its own width past the leading edge, off screen. */
-export const closedOffset = (width: number, rtl: boolean): number => (rtl ? width : -width);

@@ -1,18 +1,25 @@
 // The start-up benchmark's framework baseline: one native-stack screen drawn with the
 // Material controls the app uses, in their Material 2018 theme, with one cover picture of the
-// size the app's dashboard draws its covers at.
+// size the app's dashboard draws its covers at; and the gesture libraries the app chooses, as
+// the app uses them: the screen in a side drawer, and a second screen, loaded when first
+// opened, whose picture is pinched on the UI thread.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { lazy, Suspense, useState } from 'react';
 import { Image, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
 import { Button, MD2DarkTheme, PaperProvider, Text } from 'react-native-paper';
 
-const Stack = createNativeStackNavigator();
+import { GestureRoot } from './GestureRoot';
 
-function Home() {
+const Stack = createNativeStackNavigator();
+const Picture = lazy(() => import('./Picture'));
+
+function Home({ navigation }) {
   return (
     <View style={{ margin: 16 }}>
       <Text>Hello</Text>
-      <Button mode="contained" onPress={() => {}}>
+      <Button mode="contained" onPress={() => navigation.navigate('Picture')}>
         OK
       </Button>
       <Image
@@ -24,14 +31,33 @@ function Home() {
   );
 }
 
-export default function App() {
+function PictureScreen() {
   return (
-    <PaperProvider theme={MD2DarkTheme}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="Home" component={Home} options={{ title: 'Framework' }} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>
+    <Suspense fallback={null}>
+      <Picture />
+    </Suspense>
+  );
+}
+
+export default function App() {
+  const [open, setOpen] = useState(false);
+  return (
+    <GestureRoot style={{ flex: 1 }}>
+      <PaperProvider theme={MD2DarkTheme}>
+        <Drawer
+          open={open}
+          onOpen={() => setOpen(true)}
+          onClose={() => setOpen(false)}
+          renderDrawerContent={() => <Text>Menu</Text>}
+        >
+          <NavigationContainer>
+            <Stack.Navigator>
+              <Stack.Screen name="Home" component={Home} options={{ title: 'Framework' }} />
+              <Stack.Screen name="Picture" component={PictureScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </Drawer>
+      </PaperProvider>
+    </GestureRoot>
   );
 }

@@ -1,16 +1,29 @@
-import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import type { Picture } from '@/core/config/pictures';
-import { onNativeDriver } from '@/ui/nativeDriver';
 
 import { mountedPages, settledPage, type ScaleStateValue, type SharedScaleState } from './scale';
 import { ZoomablePage } from './ZoomablePage';
 
 /** Each page is this much wider than the view, so a gap shows between two pictures. */
 export const VIEWPORT_FRACTION = 1.1;
-const SETTLE_MS = 250;
+const SETTLE = { duration: 250, easing: Easing.inOut(Easing.quad) };
+
+/** The strip's offset at rest on page `index`. */
+const restingAt = (index: number, pageWidth: number, inset: number) => {
+  'worklet';
+  return -index * pageWidth - inset;
+};
 
 export interface PhotoPagerProps {
   readonly pictures: readonly Picture[];
@@ -43,35 +56,55 @@ export function PhotoPager({
 }: PhotoPagerProps) {
   const pageWidth = width * VIEWPORT_FRACTION;
   const inset = (pageWidth - width) / 2;
-  const [strip] = useState(() => new PagerStrip(current, pageWidth, inset));
+  // The page the strip shows or is settling on, and the width it rests at. The page is the
+  // strip's own, changed only by a swipe or from outside, so the page a swipe chose glides on
+  // undisturbed when it comes back as the current page.
+  const page = useSharedValue(current);
+  const restingWidth = useSharedValue(pageWidth);
+  const offset = useSharedValue(restingAt(current, pageWidth, inset));
   // A new page width (a rotation) or a page chosen from outside puts the strip at rest there.
-  useEffect(() => strip.place(current, pageWidth, inset), [strip, current, pageWidth, inset]);
+  useEffect(() => {
+    if (page.value === current && restingWidth.value === pageWidth) return;
+    page.value = current;
+    restingWidth.value = pageWidth;
+    cancelAnimation(offset);
+    offset.value = restingAt(current, pageWidth, inset);
+  }, [current, pageWidth, inset, page, restingWidth, offset]);
 
   const zoomedIn = scaleState.value === 'covering' || scaleState.value === 'zoomedIn';
   const count = pictures.length;
   const swipe = useMemo(
     () =>
       Gesture.Pan()
-        .runOnJS(true)
         .enabled(swipeable && !zoomedIn)
+        .withTestId('photo-pager-swipe')
         // One finger pages; a second one is the page's pinch, which a sideways drift of the
         // fingers must not turn into a page swipe.
         .maxPointers(1)
         .activeOffsetX([-12, 12])
         .failOffsetY([-24, 24])
-        .onStart(() => strip.hold())
-        .onUpdate((event) => strip.drag(event.translationX))
+        // A finger down stops a settling strip.
+        .onStart(() => cancelAnimation(offset))
+        .onUpdate((event) => {
+          offset.set(restingAt(page.get(), pageWidth, inset) + event.translationX);
+        })
         .onEnd((event) => {
-          const { from, to } = strip.release(count, event.translationX, event.velocityX);
-          if (to !== from) onPageChanged(to);
+          const from = page.get();
+          const to = settledPage(from, count, event.translationX, event.velocityX, pageWidth);
+          // The target page becomes current as the strip starts to settle on it, so the title
+          // follows at once; the strip then glides the rest of the way.
+          page.set(to);
+          offset.set(withTiming(restingAt(to, pageWidth, inset), SETTLE));
+          if (to !== from) scheduleOnRN(onPageChanged, to);
         }),
-    [strip, swipeable, zoomedIn, count, onPageChanged],
+    [swipeable, zoomedIn, count, pageWidth, inset, page, offset, onPageChanged],
   );
+  const strip = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
 
   return (
     <GestureDetector gesture={swipe}>
       <View style={[styles.viewport, { width, height }]}>
-        <Animated.View style={[styles.strip, { transform: [{ translateX: strip.offset }] }]}>
+        <Animated.View testID="photo-pager-strip" style={[styles.strip, strip]}>
           {mountedPages(current, count).map((index) => (
             <View
               key={pictures[index]!.image.assetPath}
@@ -99,59 +132,3 @@ const styles = StyleSheet.create({
   strip: { ...StyleSheet.absoluteFill },
   page: { position: 'absolute', top: 0, overflow: 'hidden' },
 });
-
-/**
- * Where the strip of pages is: the page it shows or is settling on, and its offset, which a
- * drag moves and a release animates. The page is its own, changed only by a swipe or
- * {@link PagerStrip.place}, so the page a swipe chose glides on undisturbed when it comes
- * back as the current page.
- */
-export class PagerStrip {
-  readonly offset: Animated.Value;
-
-  constructor(
-    private page: number,
-    private pageWidth: number,
-    private inset: number,
-  ) {
-    this.offset = new Animated.Value(this.restingAt(page));
-  }
-
-  private restingAt(index: number) {
-    return -index * this.pageWidth - this.inset;
-  }
-
-  /** At rest on `page`, unless the strip is already there (or settling there) at this width. */
-  place(page: number, pageWidth: number, inset: number) {
-    if (page === this.page && pageWidth === this.pageWidth && inset === this.inset) return;
-    Object.assign(this, { page, pageWidth, inset });
-    this.offset.stopAnimation();
-    this.offset.setValue(this.restingAt(page));
-  }
-
-  /** A finger is down: a settling strip stops. */
-  hold() {
-    this.offset.stopAnimation();
-  }
-
-  /** The finger has moved `translationX` since it went down. */
-  drag(translationX: number) {
-    this.offset.setValue(this.restingAt(this.page) + translationX);
-  }
-
-  /** The finger is up: the strip settles on the page the swipe chose, which it returns. */
-  release(count: number, translationX: number, velocityX: number) {
-    const from = this.page;
-    const to = settledPage(from, count, translationX, velocityX, this.pageWidth);
-    // The target page becomes current as the strip starts to settle on it, so the title
-    // follows at once; the strip then glides the rest of the way.
-    this.page = to;
-    Animated.timing(this.offset, {
-      toValue: this.restingAt(to),
-      duration: SETTLE_MS,
-      easing: Easing.inOut(Easing.quad),
-      useNativeDriver: onNativeDriver(),
-    }).start();
-    return { from, to };
-  }
-}

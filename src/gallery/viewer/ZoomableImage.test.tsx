@@ -1,16 +1,22 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Animated, Platform, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import {
   GestureHandlerRootView,
   State,
-  type LegacyPanGesture,
-  type LegacyPinchGesture,
-  type LegacyTapGesture,
+  type LegacyPanGesture as PanGesture,
+  type LegacyPinchGesture as PinchGesture,
+  type LegacyTapGesture as TapGesture,
 } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { getAnimatedStyle as getAnimatedStyleOf } from 'react-native-reanimated';
 
-import { PagerStrip } from './PhotoPager';
+import { PlatformProvider } from '@/platform/context';
+import { createSimulatedPlatform } from '@/platform/simulated/platform';
+import { galleries, galleryTheme } from '@/testing/fixtures';
+import { ThemeScope } from '@/ui/theme/themeScope';
+
+import { PhotoPager } from './PhotoPager';
 import { ZoomableImage, type ZoomableImageHandle } from './ZoomableImage';
 
 // A landscape picture in a portrait view: drawn 400 × 200, covering at 4, largest 8.
@@ -37,19 +43,27 @@ function setUp(zoomable = true) {
     { wrapper: GestureHandlerRootView },
   );
   /** The picture's transform as drawn now (animations run to their end first). */
-  const drawn = () => {
-    act(() => jest.advanceTimersByTime(1000));
-    const style = StyleSheet.flatten(screen.getByLabelText('Aurora').props.style) as {
-      transform: Record<string, number>[];
-    };
-    return Object.assign({}, ...style.transform) as Record<string, number>;
-  };
+  const drawn = () => transformOf(screen.getByLabelText('Aurora'));
   return { handle, calls, drawn };
+}
+
+/** What the gestures tell the page arrives a moment later, as it would from the UI thread. */
+const toldPage = () => act(() => jest.runAllTicks());
+
+// The package's type declarations are those of its web stub, which takes nothing; under Jest the
+// native helper runs, which reads the style of the view it is given.
+const getAnimatedStyle = getAnimatedStyleOf as unknown as (view: ReactTestInstance) => unknown;
+
+/** The transform the UI thread draws a view with, once its animations have run to their end. */
+function transformOf(view: ReactTestInstance) {
+  act(() => jest.advanceTimersByTime(1000));
+  const style = getAnimatedStyle(view) as unknown as { transform: Record<string, number>[] };
+  return Object.assign({}, ...style.transform) as Record<string, number>;
 }
 
 const pinch = (scale: number, focalX: number, focalY: number) =>
   act(() =>
-    fireGestureHandler<LegacyPinchGesture>(getByGestureTestId('zoomable-image-pinch'), [
+    fireGestureHandler<PinchGesture>(getByGestureTestId('zoomable-image-pinch'), [
       { state: State.BEGAN, scale: 1, focalX, focalY },
       { state: State.ACTIVE, scale: 1, focalX, focalY },
       { state: State.ACTIVE, scale, focalX, focalY },
@@ -57,16 +71,8 @@ const pinch = (scale: number, focalX: number, focalY: number) =>
     ]),
   );
 
-// The animations run on the JS driver, as in a browser, so that their values can be read
-// here: the native driver takes them out of JS reach.
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.replaceProperty(Platform, 'OS', 'web');
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('the zoomable picture', () => {
   it('pinches about the fingers, within its largest scale, and reports the pinch', () => {
@@ -89,7 +95,7 @@ describe('the zoomable picture', () => {
     const pan = getByGestureTestId('zoomable-image-pan');
     expect(pan.config.enabled).toBe(true);
     act(() =>
-      fireGestureHandler<LegacyPanGesture>(pan, [
+      fireGestureHandler<PanGesture>(pan, [
         { state: State.BEGAN, translationX: 0, translationY: 0 },
         { state: State.ACTIVE, translationX: 0, translationY: 0 },
         { state: State.ACTIVE, translationX: 900, translationY: 50 },
@@ -104,7 +110,7 @@ describe('the zoomable picture', () => {
     const { calls, drawn } = setUp();
     const doubleTap = (x: number) =>
       act(() =>
-        fireGestureHandler<LegacyTapGesture>(getByGestureTestId('zoomable-image-double-tap'), [
+        fireGestureHandler<TapGesture>(getByGestureTestId('zoomable-image-double-tap'), [
           { state: State.BEGAN, x, y: 400 },
           { state: State.ACTIVE, x, y: 400 },
           { state: State.END, x, y: 400 },
@@ -118,7 +124,8 @@ describe('the zoomable picture', () => {
     expect(calls.doubleTap).toHaveBeenLastCalledWith(false);
     expect(calls.singleTap).not.toHaveBeenCalled();
 
-    act(() => fireGestureHandler<LegacyTapGesture>(getByGestureTestId('zoomable-image-tap')));
+    act(() => fireGestureHandler<TapGesture>(getByGestureTestId('zoomable-image-tap')));
+    toldPage();
     expect(calls.singleTap).toHaveBeenCalledTimes(1);
     expect(calls.doubleTap).toHaveBeenCalledTimes(2);
   });
@@ -131,12 +138,13 @@ describe('the zoomable picture', () => {
   ])('counts %s as a single tap or not', (_case, dx, dy, taps) => {
     const { calls } = setUp();
     act(() =>
-      fireGestureHandler<LegacyTapGesture>(getByGestureTestId('zoomable-image-tap'), [
+      fireGestureHandler<TapGesture>(getByGestureTestId('zoomable-image-tap'), [
         { state: State.BEGAN, absoluteX: 300, absoluteY: 400 },
         { state: State.ACTIVE, absoluteX: 300 + dx, absoluteY: 400 + dy },
         { state: State.END, absoluteX: 300 + dx, absoluteY: 400 + dy },
       ]),
     );
+    toldPage();
     expect(calls.singleTap).toHaveBeenCalledTimes(taps);
   });
 
@@ -157,49 +165,64 @@ describe('the zoomable picture', () => {
   });
 });
 
-describe('the viewer animations', () => {
-  it.each([
-    ['android', true],
-    ['ios', true],
-    ['web', false],
-  ] as const)('on %s run on the native driver: %s', (os, native) => {
-    jest.replaceProperty(Platform, 'OS', os);
-    const timing = jest.spyOn(Animated, 'timing');
-    const { handle } = setUp();
-    act(() => handle.current!.zoom({ scale: 2, x: 200, y: 400 }));
-    new PagerStrip(0, 440, 20).release(2, -300, 0);
-    expect(timing).toHaveBeenCalledTimes(4);
-    for (const [, config] of timing.mock.calls) expect(config.useNativeDriver).toBe(native);
-  });
-});
-
-describe('the pager strip', () => {
+describe('the pager', () => {
   // Pages 440 wide with a 20 inset, for a 400 wide view.
-  const offsetOf = (strip: PagerStrip) => {
-    let value = NaN;
-    act(() => jest.advanceTimersByTime(1000));
-    strip.offset.stopAnimation((v) => (value = v));
-    return value;
-  };
+  const pictures = galleries()[0].pictureList.pictures.slice(0, 10);
+
+  function setUpPager(current = 4) {
+    const onPageChanged = jest.fn();
+    const props = {
+      pictures,
+      width: 400,
+      height: 800,
+      swipeable: true,
+      zoomable: true,
+      scaleState: { value: 'initial' } as const,
+      onScaleState: () => {},
+      onPageChanged,
+      onTap: () => {},
+    };
+    const platform = createSimulatedPlatform();
+    const pager = (page: number) => (
+      <PlatformProvider value={platform}>
+        <ThemeScope theme={galleryTheme()}>
+          <PhotoPager {...props} current={page} />
+        </ThemeScope>
+      </PlatformProvider>
+    );
+    const view = render(pager(current), { wrapper: GestureHandlerRootView });
+    const place = (page: number) => view.rerender(pager(page));
+    const offset = () => transformOf(screen.getByTestId('photo-pager-strip')).translateX;
+    const swipe = (translations: number[], velocityX = 0) =>
+      act(() =>
+        fireGestureHandler<PanGesture>(getByGestureTestId('photo-pager-swipe'), [
+          { state: State.BEGAN, translationX: 0 },
+          ...translations.map((translationX) => ({ state: State.ACTIVE, translationX })),
+          { state: State.END, translationX: translations.at(-1)!, velocityX },
+        ]),
+      );
+    return { onPageChanged, place, offset, swipe };
+  }
 
   it('follows the finger, then settles on the page the swipe chose', () => {
-    const strip = new PagerStrip(4, 440, 20);
-    strip.drag(-100);
-    expect(offsetOf(strip)).toBe(-4 * 440 - 20 - 100);
-    expect(strip.release(10, -300, 0)).toEqual({ from: 4, to: 5 });
-    expect(offsetOf(strip)).toBe(-5 * 440 - 20);
-    // Back as the current page, the chosen page leaves the strip where it is.
-    strip.place(5, 440, 20);
-    strip.drag(50);
-    expect(offsetOf(strip)).toBe(-5 * 440 - 20 + 50);
-    expect(strip.release(10, 50, 0)).toEqual({ from: 5, to: 5 });
+    const { onPageChanged, place, offset, swipe } = setUpPager();
+    expect(offset()).toBeCloseTo(-4 * 440 - 20);
+    swipe([-100, -300]);
+    toldPage();
+    expect(onPageChanged).toHaveBeenCalledWith(5);
+    expect(offset()).toBeCloseTo(-5 * 440 - 20);
+    // Back as the current page, the chosen page leaves the strip where it is; a short slow
+    // swipe springs back to it.
+    place(5);
+    swipe([50]);
+    toldPage();
+    expect(onPageChanged).toHaveBeenCalledTimes(1);
+    expect(offset()).toBeCloseTo(-5 * 440 - 20);
   });
 
-  it('rests on a page chosen from outside, or at a new width', () => {
-    const strip = new PagerStrip(4, 440, 20);
-    strip.place(2, 440, 20);
-    expect(offsetOf(strip)).toBe(-2 * 440 - 20);
-    strip.place(2, 880, 40);
-    expect(offsetOf(strip)).toBe(-2 * 880 - 40);
+  it('rests on a page chosen from outside', () => {
+    const { place, offset } = setUpPager();
+    place(2);
+    expect(offset()).toBeCloseTo(-2 * 440 - 20);
   });
 });

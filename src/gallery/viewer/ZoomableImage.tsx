@@ -1,15 +1,5 @@
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import {
-  forwardRef,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
-import {
-  Animated,
-  Easing,
   StyleSheet,
   type ImageProps,
   type ImageSourcePropType,
@@ -17,8 +7,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-
-import { onNativeDriver } from '@/ui/nativeDriver';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import type { Size } from './scale';
 import {
@@ -28,7 +25,6 @@ import {
   panned,
   UNZOOMED,
   zoomedAbout,
-  type Point,
   type ZoomTransform,
 } from './zoomMath';
 
@@ -72,10 +68,37 @@ const ANIMATION_MS = 250;
  */
 const TAP_SLOP = 16;
 
-type TapPlace = { absoluteX: number; absoluteY: number };
+const TIMING = { duration: ANIMATION_MS, easing: Easing.out(Easing.cubic) };
 
-const travelled = (from: TapPlace, to: TapPlace) =>
-  Math.hypot(to.absoluteX - from.absoluteX, to.absoluteY - from.absoluteY);
+/** The picture's drawn transform: three values the UI thread moves, frame by frame. */
+interface Drawn {
+  readonly scale: SharedValue<number>;
+  readonly x: SharedValue<number>;
+  readonly y: SharedValue<number>;
+}
+
+/** Draws `next` at once, or animates there; either way `target` says where the picture is going. */
+function drawTransform(
+  drawn: Drawn,
+  target: SharedValue<ZoomTransform>,
+  next: ZoomTransform,
+  animated: boolean,
+) {
+  'worklet';
+  target.value = next;
+  drawn.scale.value = animated ? withTiming(next.scale, TIMING) : next.scale;
+  drawn.x.value = animated ? withTiming(next.x, TIMING) : next.x;
+  drawn.y.value = animated ? withTiming(next.y, TIMING) : next.y;
+}
+
+/** A gesture takes the picture from where it is heading: any animation jumps to its end. */
+function settleTransform(drawn: Drawn, target: SharedValue<ZoomTransform>) {
+  'worklet';
+  cancelAnimation(drawn.scale);
+  cancelAnimation(drawn.x);
+  cancelAnimation(drawn.y);
+  drawTransform(drawn, target, target.value, false);
+}
 
 /**
  * A picture drawn contained in its view, zoomed by pinching (about the fingers), by a double
@@ -102,179 +125,148 @@ export const ZoomableImage = forwardRef<ZoomableImageHandle, ZoomableImageProps>
     },
     ref,
   ) {
-    const scale = useRef(new Animated.Value(1)).current;
-    const translateX = useRef(new Animated.Value(0)).current;
-    const translateY = useRef(new Animated.Value(0)).current;
-    // Where the picture is, or is animating to: gestures run on the JS thread and read it here.
-    const shown = useRef<ZoomTransform>(UNZOOMED);
+    const scale = useSharedValue(1);
+    const translateX = useSharedValue(0);
+    const translateY = useSharedValue(0);
+    // Where the picture is, or is animating to. The gestures run on the UI thread and read it
+    // there; the page reads it through the handle.
+    const target = useSharedValue<ZoomTransform>(UNZOOMED);
+    // Where the picture was, and the fingers were, as the pinch, the pan or the tap under way
+    // began.
+    const pinchStart = useSharedValue<ZoomTransform>(UNZOOMED);
+    const focalStart = useSharedValue({ x: 0, y: 0 });
+    const panStart = useSharedValue<ZoomTransform>(UNZOOMED);
+    const tapStart = useSharedValue({ x: 0, y: 0 });
     // Whether a one-finger pan moves the picture (zoomed in) or is left to the pager.
     const [pannable, setPannable] = useState(false);
-    const content = containedSize(view, natural);
-
-    // Draws the picture at `next` at once.
-    const draw = useCallback(
-      (next: ZoomTransform) => {
-        shown.current = next;
-        scale.setValue(next.scale);
-        translateX.setValue(next.x);
-        translateY.setValue(next.y);
-      },
-      [scale, translateX, translateY],
+    const { width, height } = view;
+    const viewSize = useMemo(() => ({ width, height }), [width, height]);
+    const content = useMemo(
+      () => containedSize({ width, height }, natural),
+      // A new picture size matters, not a new object of the same one.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+      [width, height, natural?.width, natural?.height],
     );
 
-    const apply = useCallback(
-      (next: ZoomTransform, animated: boolean) => {
-        setPannable(isZoomed(next.scale));
-        if (!animated) {
-          draw(next);
-          return;
-        }
-        shown.current = next;
-        const values: [Animated.Value, number][] = [
-          [scale, next.scale],
-          [translateX, next.x],
-          [translateY, next.y],
-        ];
-        Animated.parallel(
-          values.map(([value, toValue]) =>
-            Animated.timing(value, {
-              toValue,
-              duration: ANIMATION_MS,
-              easing: Easing.out(Easing.cubic),
-              useNativeDriver: onNativeDriver(),
-            }),
-          ),
-        ).start();
-      },
-      [draw, scale, translateX, translateY],
-    );
-
-    // A gesture takes the picture from where it is heading: any animation jumps to its end.
-    const settle = useCallback(() => {
-      for (const value of [scale, translateX, translateY]) value.stopAnimation();
-      draw(shown.current);
-    }, [draw, scale, translateX, translateY]);
-
-    const latest = useRef({ view, content, largest, covering });
-    latest.current = { view, content, largest, covering };
+    // The gestures tell the page on the JS thread, through functions that stay the same while
+    // the page's callbacks change with its renders.
+    const callbacks = useRef({ onSingleTap, onDoubleTap, onPinchEnd });
+    callbacks.current = { onSingleTap, onDoubleTap, onPinchEnd };
+    const [tell] = useState(() => ({
+      singleTap: () => callbacks.current.onSingleTap(),
+      doubleTap: (zoomedIn: boolean) => callbacks.current.onDoubleTap(zoomedIn),
+      pinchEnd: (pinch: { readonly scale: number }) => callbacks.current.onPinchEnd(pinch),
+    }));
 
     // A new view or picture size: the old offsets mean nothing there.
     useEffect(() => {
-      if (isZoomed(shown.current.scale)) apply(UNZOOMED, false);
-    }, [view.width, view.height, natural?.width, natural?.height, apply]);
+      if (isZoomed(target.value.scale)) {
+        drawTransform({ scale, x: translateX, y: translateY }, target, UNZOOMED, false);
+        setPannable(false);
+      }
+    }, [
+      view.width,
+      view.height,
+      natural?.width,
+      natural?.height,
+      scale,
+      translateX,
+      translateY,
+      target,
+    ]);
 
-    useImperativeHandle(
-      ref,
-      () => ({
+    useImperativeHandle(ref, () => {
+      const drawn = { scale, x: translateX, y: translateY };
+      const apply = (next: ZoomTransform) => {
+        drawTransform(drawn, target, next, true);
+        setPannable(isZoomed(next.scale));
+      };
+      return {
         zoom: ({ scale: to, x, y }) => {
-          const { view: v, content: c, largest: most } = latest.current;
           const at = { x, y };
-          apply(zoomedAbout(shown.current, to, at, at, v, c, most), true);
+          apply(zoomedAbout(target.value, to, at, at, viewSize, content, largest));
         },
-        reset: () => apply(UNZOOMED, true),
-        scale: () => shown.current.scale,
-      }),
-      [apply],
-    );
-
-    const callbacks = useRef({ onSingleTap, onDoubleTap, onPinchEnd });
-    callbacks.current = { onSingleTap, onDoubleTap, onPinchEnd };
-
-    // Where the picture was, and the fingers were, as the pinch, the pan or the tap under way
-    // began.
-    const began = useRef<{
-      pinch: ZoomTransform;
-      focal: Point;
-      pan: ZoomTransform;
-      tap: TapPlace;
-    }>({
-      pinch: UNZOOMED,
-      focal: { x: 0, y: 0 },
-      pan: UNZOOMED,
-      tap: { absoluteX: 0, absoluteY: 0 },
-    });
+        reset: () => apply(UNZOOMED),
+        scale: () => target.value.scale,
+      };
+    }, [scale, translateX, translateY, target, viewSize, content, largest]);
 
     const gesture = useMemo(() => {
+      const drawn = { scale, x: translateX, y: translateY };
+      const { singleTap: tellSingleTap, doubleTap: tellDoubleTap, pinchEnd: tellPinchEnd } = tell;
       const pinch = Gesture.Pinch()
-        .runOnJS(true)
         .enabled(zoomable)
         .withTestId(`${testID}-pinch`)
         .onStart((event) => {
-          settle();
-          began.current.pinch = shown.current;
-          began.current.focal = { x: event.focalX, y: event.focalY };
+          settleTransform(drawn, target);
+          pinchStart.value = target.value;
+          focalStart.value = { x: event.focalX, y: event.focalY };
         })
         .onUpdate((event) => {
-          const { view: v, content: c, largest: most } = latest.current;
-          const { pinch: start, focal } = began.current;
+          const start = pinchStart.value;
           const next = zoomedAbout(
             start,
             start.scale * event.scale,
-            focal,
+            focalStart.value,
             { x: event.focalX, y: event.focalY },
-            v,
-            c,
-            most,
+            viewSize,
+            content,
+            largest,
           );
-          draw(next);
+          drawTransform(drawn, target, next, false);
         })
         .onEnd((event) => {
-          setPannable(isZoomed(shown.current.scale));
-          callbacks.current.onPinchEnd({ scale: event.scale });
+          scheduleOnRN(setPannable, isZoomed(target.value.scale));
+          scheduleOnRN(tellPinchEnd, { scale: event.scale });
         });
 
       const pan = Gesture.Pan()
-        .runOnJS(true)
         .enabled(zoomable && pannable)
         .withTestId(`${testID}-pan`)
         .maxPointers(1)
         .onStart(() => {
-          settle();
-          began.current.pan = shown.current;
+          settleTransform(drawn, target);
+          panStart.value = target.value;
         })
         .onUpdate((event) => {
-          const { view: v, content: c } = latest.current;
-          const next = panned(
-            began.current.pan,
-            { x: event.translationX, y: event.translationY },
-            v,
-            c,
+          const translation = { x: event.translationX, y: event.translationY };
+          drawTransform(
+            drawn,
+            target,
+            panned(panStart.value, translation, viewSize, content),
+            false,
           );
-          shown.current = next;
-          translateX.setValue(next.x);
-          translateY.setValue(next.y);
         });
 
       const doubleTap = Gesture.Tap()
-        .runOnJS(true)
         .enabled(zoomable)
         .withTestId(`${testID}-double-tap`)
         .numberOfTaps(2)
         .onEnd((event, success) => {
           if (!success) return;
-          settle();
-          const { view: v, content: c, covering: cover } = latest.current;
+          settleTransform(drawn, target);
+          const at = { x: event.x, y: event.y };
           const { transform, zoomedIn } = afterDoubleTapAt(
-            shown.current,
-            { x: event.x, y: event.y },
-            cover,
-            v,
-            c,
+            target.value,
+            at,
+            covering,
+            viewSize,
+            content,
           );
-          apply(transform, true);
-          callbacks.current.onDoubleTap(zoomedIn);
+          drawTransform(drawn, target, transform, true);
+          scheduleOnRN(setPannable, zoomedIn);
+          scheduleOnRN(tellDoubleTap, zoomedIn);
         });
 
       const singleTap = Gesture.Tap()
-        .runOnJS(true)
         .withTestId(`${testID}-tap`)
         .onBegin((event) => {
-          began.current.tap = { absoluteX: event.absoluteX, absoluteY: event.absoluteY };
+          tapStart.value = { x: event.absoluteX, y: event.absoluteY };
         })
         .onEnd((event, success) => {
-          if (success && travelled(began.current.tap, event) <= TAP_SLOP) {
-            callbacks.current.onSingleTap();
-          }
+          const from = tapStart.value;
+          const moved = Math.hypot(event.absoluteX - from.x, event.absoluteY - from.y);
+          if (success && moved <= TAP_SLOP) scheduleOnRN(tellSingleTap);
         });
 
       // A pinch or a pan, once under way, cancels the taps: lifting the finger after a drag is
@@ -283,7 +275,32 @@ export const ZoomableImage = forwardRef<ZoomableImageHandle, ZoomableImageProps>
         Gesture.Simultaneous(pinch, pan),
         Gesture.Exclusive(doubleTap, singleTap),
       );
-    }, [zoomable, pannable, testID, settle, apply, draw, translateX, translateY]);
+    }, [
+      zoomable,
+      pannable,
+      testID,
+      viewSize,
+      content,
+      largest,
+      covering,
+      tell,
+      scale,
+      translateX,
+      translateY,
+      target,
+      pinchStart,
+      focalStart,
+      panStart,
+      tapStart,
+    ]);
+
+    const transform = useAnimatedStyle(() => ({
+      transform: [
+        { translateX: translateX.value },
+        { translateY: translateY.value },
+        { scale: scale.value },
+      ],
+    }));
 
     return (
       <GestureDetector gesture={gesture}>
@@ -294,7 +311,7 @@ export const ZoomableImage = forwardRef<ZoomableImageHandle, ZoomableImageProps>
             accessibilityLabel={accessibilityLabel}
             onLoad={onLoad}
             onError={onError}
-            style={[styles.fill, { transform: [{ translateX }, { translateY }, { scale }] }]}
+            style={[styles.fill, transform]}
           />
         </Animated.View>
       </GestureDetector>

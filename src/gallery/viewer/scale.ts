@@ -45,6 +45,7 @@ export function settledPage(
   velocityX: number,
   pageWidth: number,
 ): number {
+  'worklet';
   let target = current;
   if (dragX < -pageWidth / 2 || (velocityX < -500 && dragX < 0)) target = current + 1;
   else if (dragX > pageWidth / 2 || (velocityX > 500 && dragX > 0)) target = current - 1;

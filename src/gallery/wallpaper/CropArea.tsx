@@ -1,6 +1,12 @@
 import { useEffect, useEffectEvent, useMemo, useState, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  useAnimatedStyle,
+  useDerivedValue,
+  useSharedValue,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { fontAwesomeSolid } from '@/core/config';
 import type { AssetImage } from '@/core/config/pictures';
@@ -8,9 +14,16 @@ import { usePlatform } from '@/platform/context';
 import { ConfigIcon } from '@/ui/icons/ConfigIcon';
 import { useAppTheme } from '@/ui/theme/themeScope';
 
-import { CropAreaModel } from './cropAreaModel';
+import {
+  CropAreaModel,
+  dragAt,
+  draggedFrame,
+  shownFrame,
+  type FrameDrag,
+  type PictureLayout,
+} from './cropAreaModel';
 import type { CropController } from './cropController';
-import { containedLayout, type Size } from './cropMaths';
+import { containedLayout, type Rect, type Size } from './cropMaths';
 
 const HANDLE_RADIUS = 13;
 const MASK_COLOUR = 'rgba(0, 0, 0, 0.6)';
@@ -104,19 +117,80 @@ export function CropArea({
   );
   useEffect(() => model.setAspect(aspect), [model, aspect]);
 
-  const layout = picture && area ? containedLayout(picture, area) : null;
-  useEffect(() => model.setLayout(layout));
-
-  const gesture = useMemo(
-    () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .minDistance(0)
-        .onBegin((e) => model.begin(e.x, e.y))
-        .onUpdate((e) => model.update(e.translationX, e.translationY))
-        .onFinalize(() => model.end()),
-    [model],
+  const layout = useMemo(
+    () => (picture && area ? containedLayout(picture, area) : null),
+    [picture, area],
   );
+  useEffect(() => model.setLayout(layout), [model, layout]);
+
+  // The drag moves the frame on the UI thread, from these copies of what the model holds, and
+  // hands the frame back to the model when it is let go.
+  const frameNow = useSharedValue<Rect | null>(frame);
+  const layoutNow = useSharedValue<PictureLayout | null>(layout);
+  const pictureNow = useSharedValue<Size | null>(null);
+  const drag = useSharedValue<{ mode: FrameDrag; start: Rect } | null>(null);
+  useEffect(() => frameNow.set(frame), [frameNow, frame]);
+  useEffect(() => layoutNow.set(layout), [layoutNow, layout]);
+  useEffect(
+    () => pictureNow.set(picture ? { width: picture.width, height: picture.height } : null),
+    [pictureNow, picture],
+  );
+
+  const gesture = useMemo(() => {
+    const { setFrame } = model;
+    return Gesture.Pan()
+      .minDistance(0)
+      .onBegin((e) => {
+        const start = frameNow.get();
+        const shown = layoutNow.get();
+        const mode = start && shown ? dragAt(e.x, e.y, start, shown) : null;
+        drag.set(mode && start ? { mode, start } : null);
+      })
+      .onUpdate((e) => {
+        const held = drag.get();
+        const shown = layoutNow.get();
+        const size = pictureNow.get();
+        if (!held || !shown || !size) return;
+        frameNow.set(
+          draggedFrame(held.mode, held.start, e.translationX, e.translationY, shown, size, aspect),
+        );
+      })
+      .onFinalize(() => {
+        const held = drag.get();
+        const moved = frameNow.get();
+        drag.set(null);
+        if (held && moved) scheduleOnRN(setFrame, moved);
+      });
+  }, [model, aspect, frameNow, layoutNow, pictureNow, drag]);
+
+  // The frame and the mask around it follow the frame on the UI thread.
+  const shown = useDerivedValue(() => {
+    const current = frameNow.get();
+    const at = layoutNow.get();
+    return current && at ? shownFrame(current, at) : { x: 0, y: 0, width: 0, height: 0 };
+  });
+  const maskAbove = useAnimatedStyle(() => ({ height: shown.get().y }));
+  const maskBelow = useAnimatedStyle(() => ({ top: shown.get().y + shown.get().height }));
+  const maskLeft = useAnimatedStyle(() => ({
+    top: shown.get().y,
+    width: shown.get().x,
+    height: shown.get().height,
+  }));
+  const maskRight = useAnimatedStyle(() => ({
+    left: shown.get().x + shown.get().width,
+    top: shown.get().y,
+    height: shown.get().height,
+  }));
+  const frameBox = useAnimatedStyle(() => ({
+    left: shown.get().x,
+    top: shown.get().y,
+    width: shown.get().width,
+    height: shown.get().height,
+  }));
+  const handleBox = useAnimatedStyle(() => ({
+    left: shown.get().x + shown.get().width - HANDLE_RADIUS,
+    top: shown.get().y + shown.get().height - HANDLE_RADIUS,
+  }));
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -124,16 +198,6 @@ export function CropArea({
       old && old.width === width && old.height === height ? old : { width, height },
     );
   };
-
-  const shownFrame =
-    layout && frame
-      ? {
-          left: layout.x + frame.x * layout.scale,
-          top: layout.y + frame.y * layout.scale,
-          width: frame.width * layout.scale,
-          height: frame.height * layout.scale,
-        }
-      : null;
 
   return (
     <View style={styles.area} onLayout={onLayout} accessibilityLabel="Crop area">
@@ -153,38 +217,13 @@ export function CropArea({
               }}
             />
           ) : null}
-          {shownFrame && area ? (
+          {layout && frame && area ? (
             <>
-              <View style={[styles.mask, { left: 0, top: 0, right: 0, height: shownFrame.top }]} />
-              <View
-                style={[
-                  styles.mask,
-                  { left: 0, right: 0, top: shownFrame.top + shownFrame.height, bottom: 0 },
-                ]}
-              />
-              <View
-                style={[
-                  styles.mask,
-                  {
-                    left: 0,
-                    top: shownFrame.top,
-                    width: shownFrame.left,
-                    height: shownFrame.height,
-                  },
-                ]}
-              />
-              <View
-                style={[
-                  styles.mask,
-                  {
-                    left: shownFrame.left + shownFrame.width,
-                    right: 0,
-                    top: shownFrame.top,
-                    height: shownFrame.height,
-                  },
-                ]}
-              />
-              <View
+              <Animated.View style={[styles.mask, { left: 0, top: 0, right: 0 }, maskAbove]} />
+              <Animated.View style={[styles.mask, { left: 0, right: 0, bottom: 0 }, maskBelow]} />
+              <Animated.View style={[styles.mask, { left: 0 }, maskLeft]} />
+              <Animated.View style={[styles.mask, { right: 0 }, maskRight]} />
+              <Animated.View
                 accessibilityLabel="Crop frame"
                 accessibilityRole="adjustable"
                 accessibilityHint={FRAME_HINT}
@@ -199,25 +238,16 @@ export function CropArea({
                   if (step) model.nudge(...step);
                   return step !== undefined;
                 })}
-                style={[styles.frame, shownFrame]}
+                style={[styles.frame, frameBox]}
                 pointerEvents="none"
               />
-              <View
-                pointerEvents="none"
-                style={[
-                  styles.handle,
-                  {
-                    left: shownFrame.left + shownFrame.width - HANDLE_RADIUS,
-                    top: shownFrame.top + shownFrame.height - HANDLE_RADIUS,
-                  },
-                ]}
-              >
+              <Animated.View pointerEvents="none" style={[styles.handle, handleBox]}>
                 <ConfigIcon
                   icon={fontAwesomeSolid(0xf338)}
                   size={20}
                   color={colorScheme.onSecondary}
                 />
-              </View>
+              </Animated.View>
             </>
           ) : null}
         </View>

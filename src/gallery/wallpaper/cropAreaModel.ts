@@ -1,7 +1,7 @@
 import type { DecodedPicture, ImageCropper } from '@/platform/crop/types';
 
 import { CropSession, type CropController } from './cropController';
-import { initialFrame, moveFrame, resizeFrame, type Rect } from './cropMaths';
+import { initialFrame, moveFrame, resizeFrame, type Rect, type Size } from './cropMaths';
 
 /** How far from the handle's centre (in screen pixels) a touch still takes hold of it. */
 export const HANDLE_REACH = 28;
@@ -11,6 +11,52 @@ export const MIN_FRAME_WIDTH = 48;
 /** Where the picture is drawn in the crop area, and at what scale (screen / picture pixels). */
 export type PictureLayout = Rect & { readonly scale: number };
 
+/** What a drag of the crop area does: moves the frame or resizes it from its handle. */
+export type FrameDrag = 'move' | 'resize';
+
+/** The frame as drawn on screen, in the crop area's points. */
+export function shownFrame(frame: Rect, layout: PictureLayout): Rect {
+  'worklet';
+  return {
+    x: layout.x + frame.x * layout.scale,
+    y: layout.y + frame.y * layout.scale,
+    width: frame.width * layout.scale,
+    height: frame.height * layout.scale,
+  };
+}
+
+/**
+ * What a drag that starts at (x, y) of the crop area does: on the frame's bottom-right handle
+ * it resizes the frame, inside it moves it, anywhere else nothing.
+ */
+export function dragAt(x: number, y: number, frame: Rect, layout: PictureLayout): FrameDrag | null {
+  'worklet';
+  const shown = shownFrame(frame, layout);
+  const right = shown.x + shown.width;
+  const bottom = shown.y + shown.height;
+  if (Math.hypot(x - right, y - bottom) <= HANDLE_REACH) return 'resize';
+  if (x >= shown.x && x <= right && y >= shown.y && y <= bottom) return 'move';
+  return null;
+}
+
+/** The frame `start` moved, or resized from its bottom-right corner, by (dx, dy) screen points. */
+export function draggedFrame(
+  drag: FrameDrag,
+  start: Rect,
+  dx: number,
+  dy: number,
+  layout: PictureLayout,
+  picture: Size,
+  aspect: number,
+): Rect {
+  'worklet';
+  const px = dx / layout.scale;
+  const py = dy / layout.scale;
+  return drag === 'move'
+    ? moveFrame(start, px, py, picture)
+    : resizeFrame(start, px, py, picture, aspect, MIN_FRAME_WIDTH / layout.scale);
+}
+
 export interface CropAreaSnapshot {
   readonly picture: DecodedPicture | null;
   /** The frame in picture pixels. */
@@ -18,16 +64,15 @@ export interface CropAreaSnapshot {
 }
 
 /**
- * What the crop area shows and how drags change it. A drag that starts on the frame's
- * bottom-right handle resizes the frame, one that starts inside it moves it, any other does
- * nothing. Views read it through `subscribe` and `getSnapshot`.
+ * What the crop area shows: the decoded picture and the frame, which a drag (on the UI thread)
+ * hands back when it is let go, and the keyboard or a screen reader moves a step at a time.
+ * Views read it through `subscribe` and `getSnapshot`.
  */
 export class CropAreaModel {
   private snapshot: CropAreaSnapshot = { picture: null, frame: null };
   private readonly listeners = new Set<() => void>();
   private session: CropSession | null = null;
   private layout: PictureLayout | null = null;
-  private drag: { mode: 'move' | 'resize'; start: Rect } | null = null;
 
   constructor(private aspect: number) {}
 
@@ -79,52 +124,28 @@ export class CropAreaModel {
     this.layout = layout;
   }
 
-  /** A touch went down at (x, y) in the crop area. */
-  begin(x: number, y: number): void {
-    this.drag = null;
-    const frame = this.session?.frame;
-    const shown = this.layout;
-    if (!frame || !shown) return;
-    const left = shown.x + frame.x * shown.scale;
-    const top = shown.y + frame.y * shown.scale;
-    const right = left + frame.width * shown.scale;
-    const bottom = top + frame.height * shown.scale;
-    if (Math.hypot(x - right, y - bottom) <= HANDLE_REACH) {
-      this.drag = { mode: 'resize', start: frame };
-    } else if (x >= left && x <= right && y >= top && y <= bottom) {
-      this.drag = { mode: 'move', start: frame };
-    }
-  }
-
-  /** The touch has moved by (dx, dy) screen pixels since it went down. */
-  update(dx: number, dy: number): void {
-    if (this.drag) this.change(this.drag.mode, this.drag.start, dx, dy);
-  }
+  /** A drag has let the frame go here (in picture pixels). */
+  readonly setFrame = (frame: Rect): void => {
+    const { picture } = this.snapshot;
+    if (!this.session || !picture) return;
+    this.session.frame = frame;
+    this.publish({ picture, frame });
+  };
 
   /**
    * Moves the frame, or resizes it from its bottom-right corner, by (dx, dy) screen pixels
    * at once: the keyboard's and a screen reader's way of doing what a drag does.
    */
-  nudge(mode: 'move' | 'resize', dx: number, dy: number): void {
+  nudge(mode: FrameDrag, dx: number, dy: number): void {
     const frame = this.session?.frame;
     if (frame) this.change(mode, frame, dx, dy);
   }
 
-  private change(mode: 'move' | 'resize', start: Rect, dx: number, dy: number): void {
-    const { layout, session } = this;
+  private change(mode: FrameDrag, start: Rect, dx: number, dy: number): void {
+    const { layout } = this;
     const { picture } = this.snapshot;
-    if (!layout || !picture || !session) return;
-    const px = dx / layout.scale;
-    const py = dy / layout.scale;
-    session.frame =
-      mode === 'move'
-        ? moveFrame(start, px, py, picture)
-        : resizeFrame(start, px, py, picture, this.aspect, MIN_FRAME_WIDTH / layout.scale);
-    this.publish({ picture, frame: session.frame });
-  }
-
-  end(): void {
-    this.drag = null;
+    if (!layout || !picture) return;
+    this.setFrame(draggedFrame(mode, start, dx, dy, layout, picture, this.aspect));
   }
 
   private publish(snapshot: CropAreaSnapshot): void {

@@ -10,6 +10,7 @@ import { createSimulatedFiles } from '@/platform/files/simulated';
 import { SIMULATED_TEMPORARY_DIRECTORY, SimulatedDevice } from '@/platform/simulated/device';
 import { pictureAssetPath } from '@/testing/fixtures';
 
+import { dragAt, draggedFrame } from './cropAreaModel';
 import { CropController, CropSession } from './cropController';
 import { containedLayout, initialFrame, moveFrame, resizeFrame, type Rect } from './cropMaths';
 
@@ -71,6 +72,29 @@ describe('moving and resizing the frame', () => {
     expect(frame.x + frame.width).toBeLessThanOrEqual(picture.width + 1e-9);
     expect(frame.y + frame.height).toBeLessThanOrEqual(picture.height + 1e-9);
     expect(frame.width).toBeGreaterThanOrEqual(50 - 1e-9);
+  });
+
+  // A 200 x 400 frame drawn at half size from (10, 20): on screen 100 x 200 at (15, 30).
+  const frame = { x: 10, y: 20, width: 200, height: 400 };
+  const layout = { x: 10, y: 20, width: 960, height: 540, scale: 0.5 };
+  it.each([
+    ['on the handle', 115, 230, 'resize'],
+    ['near the handle, outside the frame', 130, 240, 'resize'],
+    ['inside the frame', 60, 100, 'move'],
+    ['outside the frame', 200, 100, null],
+  ] as const)('a drag that starts %s: %s', (_n, x, y, expected) => {
+    expect(dragAt(x, y, frame, layout)).toBe(expected);
+  });
+
+  it('drags in screen points, moving or resizing in picture pixels', () => {
+    const size = { width: 1920, height: 1080 };
+    expect(draggedFrame('move', frame, 10, 20, layout, size, 0.5)).toEqual({
+      ...frame,
+      x: 30,
+      y: 60,
+    });
+    const grown = draggedFrame('resize', frame, 50, 100, layout, size, 0.5);
+    expect(grown).toEqual({ x: 10, y: 20, width: 300, height: 600 });
   });
 
   it('draws the picture whole and centred in the crop area', () => {

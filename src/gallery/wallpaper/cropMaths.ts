@@ -1,6 +1,7 @@
 /**
  * The crop frame's geometry. The frame lives in the picture's own pixels (upright), so the
- * region cut out is at the picture's resolution whatever size it is drawn at.
+ * region cut out is at the picture's resolution whatever size it is drawn at. The functions
+ * also run on the UI thread, in the drag's worklets.
  */
 
 export interface Size {
@@ -17,6 +18,7 @@ export interface Rect {
 
 /** The largest frame of the given proportions (width / height) that fits, centred. */
 export function initialFrame(picture: Size, aspect: number): Rect {
+  'worklet';
   const width = Math.min(picture.width, picture.height * aspect);
   const height = width / aspect;
   return {
@@ -27,10 +29,14 @@ export function initialFrame(picture: Size, aspect: number): Rect {
   };
 }
 
-const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
+const clamp = (value: number, low: number, high: number) => {
+  'worklet';
+  return Math.min(Math.max(value, low), high);
+};
 
 /** The frame moved by (dx, dy) picture pixels, kept inside the picture. */
 export function moveFrame(frame: Rect, dx: number, dy: number, picture: Size): Rect {
+  'worklet';
   return {
     ...frame,
     x: clamp(frame.x + dx, 0, picture.width - frame.width),
@@ -51,6 +57,7 @@ export function resizeFrame(
   aspect: number,
   minWidth: number,
 ): Rect {
+  'worklet';
   const wanted = (frame.width + dx + (frame.height + dy) * aspect) / 2;
   const widest = Math.min(picture.width - frame.x, (picture.height - frame.y) * aspect);
   const width = clamp(wanted, Math.min(minWidth, widest), widest);
@@ -59,6 +66,7 @@ export function resizeFrame(
 
 /** Where a picture drawn whole inside an area lands, and its scale (area / picture pixels). */
 export function containedLayout(picture: Size, area: Size): Rect & { readonly scale: number } {
+  'worklet';
   const scale = Math.min(area.width / picture.width, area.height / picture.height);
   const width = picture.width * scale;
   const height = picture.height * scale;

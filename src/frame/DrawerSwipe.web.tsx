@@ -9,12 +9,14 @@ import {
   type Ref,
 } from 'react';
 
-import { DRAG_SLOP, type DrawerDragProps } from './DrawerDrag';
-import { dragArea } from './sideDrawerLogic';
+// The props' type is the phone file's; a value imported from './DrawerSwipe' here would be
+// this file's own (the browser build resolves the name to it), so the slop lives apart.
+import type { DrawerSwipeProps } from './DrawerSwipe';
+import { dragArea, settlesOpen, SWIPE_SLOP } from './sideDrawerLogic';
 
-type DragSettings = Omit<DrawerDragProps, 'children'>;
+type SwipeSettings = Omit<DrawerSwipeProps, 'children'>;
 
-/** Whether a drag that began at `x` of an element spanning `left`..`right` may move the drawer. */
+/** Whether a swipe that began at `x` of an element spanning `left`..`right` may move the drawer. */
 function startsInArea(x: number, left: number, right: number, open: boolean, rtl: boolean) {
   const area = dragArea(open, rtl);
   if (!area) return true;
@@ -22,12 +24,12 @@ function startsInArea(x: number, left: number, right: number, open: boolean, rtl
 }
 
 /**
- * Holds back the click that a mouse drag ends in, until the answer is called: the browser
- * clicks whatever lay under the pointer when the button went down, and a drag of the drawer
+ * Holds back the click that a mouse swipe ends in, until the answer is called: the browser
+ * clicks whatever lay under the pointer when the button went down, and a swipe of the drawer
  * begun on a tile must not open it. The click comes right after the button is let go, so the
  * hold lasts one turn past the answer.
  */
-function holdDragClicks(): () => void {
+function holdSwipeClicks(): () => void {
   const swallow = (event: MouseEvent) => {
     event.stopPropagation();
     event.preventDefault();
@@ -38,9 +40,9 @@ function holdDragClicks(): () => void {
 
 /**
  * Follows one pointer from its press: once it has moved sideways past the slop (and not up or
- * down first), it drags the drawer until it is let go.
+ * down first), it is a swipe of the drawer, settled where and how fast it is let go.
  */
-function followPointers(element: HTMLElement, settings: () => DragSettings): () => void {
+function followPointers(element: HTMLElement, settings: () => SwipeSettings): () => void {
   let tracked: { id: number; x: number; y: number; active: boolean } | null = null;
   let releaseClicks: (() => void) | null = null;
   let last = { x: 0, t: 0, vx: 0 };
@@ -50,21 +52,24 @@ function followPointers(element: HTMLElement, settings: () => DragSettings): () 
     const dx = event.clientX - tracked.x;
     const dy = event.clientY - tracked.y;
     if (!tracked.active) {
-      if (Math.abs(dy) > DRAG_SLOP) return stop();
-      if (Math.abs(dx) <= DRAG_SLOP) return;
+      if (Math.abs(dy) > SWIPE_SLOP) return stop();
+      if (Math.abs(dx) <= SWIPE_SLOP) return;
       tracked.active = true;
-      releaseClicks = holdDragClicks();
+      releaseClicks = holdSwipeClicks();
       settings().onBegin();
     }
     const dt = event.timeStamp - last.t;
     if (dt > 0)
       last = { x: event.clientX, t: event.timeStamp, vx: ((event.clientX - last.x) / dt) * 1000 };
-    settings().onMove(dx);
   };
   const onUp = (event: PointerEvent) => {
     if (!tracked || event.pointerId !== tracked.id) return;
     if (tracked.active) {
-      settings().onRelease(event.clientX - tracked.x, event.type === 'pointercancel' ? 0 : last.vx);
+      const { open, rtl, width, onSettle } = settings();
+      const translationX = event.clientX - tracked.x;
+      const velocityX = event.type === 'pointercancel' ? 0 : last.vx;
+      const toOpen = settlesOpen({ start: open ? 1 : 0, translationX, velocityX, width, rtl });
+      if (toOpen !== open) onSettle(toOpen);
     }
     stop();
   };
@@ -95,10 +100,11 @@ function followPointers(element: HTMLElement, settings: () => DragSettings): () 
 }
 
 /**
- * In a browser, the drag follows the page's own pointer events: the phone's gesture library
- * would add about 170 KB to the start-up bundle for this one gesture.
+ * In a browser the side menu has no gesture of its own (it slides by the page's transitions),
+ * so the preview swipes it on the page's pointer events: from the leading edge it opens, across
+ * the open menu it closes, each once the pointer is let go past half the way or flung.
  */
-export function DrawerDrag({ children, ...settings }: DrawerDragProps) {
+export function DrawerSwipe({ children, ...settings }: DrawerSwipeProps) {
   const [element, setElement] = useState<HTMLElement | null>(null);
   const latest = useRef(settings);
   useEffect(() => {
