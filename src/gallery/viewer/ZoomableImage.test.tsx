@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import type { ReactTestInstance } from 'react-test-renderer';
 import {
   GestureHandlerRootView,
   State,
@@ -10,6 +9,7 @@ import {
 } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle as getAnimatedStyleOf } from 'react-native-reanimated';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { PlatformProvider } from '@/platform/context';
 import { createSimulatedPlatform } from '@/platform/simulated/platform';
