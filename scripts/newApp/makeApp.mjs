@@ -146,18 +146,34 @@ function putInPlace(staged, target) {
   if (replaced) rmSync(replaced, { recursive: true, force: true });
 }
 
+/** The field of a gallery's or a picture's title, which the tool takes from a name. */
+const TITLE_FIELD =
+  /^screens\[(\d+)\]\.(?:screen\.pictureList\.pictures\[(\d+)\]\.title|screen\.title|tiles\[[^\]]*\]\.title): /;
+/** The field of a picture or a cover, which names the copy. */
+const IMAGE_FIELD =
+  /^screens\[\d+\]\.(?:screen\.pictureList\.pictures\[\d+\]|tiles\[[^\]]*\])\.image: /;
+
 /**
  * The loader's problems in the designer's terms: a copy named by the picture it was made from,
- * with no field of a description that they have not seen.
+ * a title by the name it was taken from, and no field of a description they have not seen.
  * @param {string[]} problems
  * @param {Map<string, string>} sourceOf copy's path in the project -> the picture's name
+ * @param {import('./pictureFolder.mjs').FoundGallery[]} galleries in the description's order,
+ *   from its second screen on
+ * @param {string} shownPictures
  */
-function inDesignerTerms(problems, sourceOf) {
+function inDesignerTerms(problems, sourceOf, galleries, shownPictures) {
   const lines = problems.map((line) => {
-    let out = line.replace(
-      /^screens\[\d+\]\.(?:screen\.pictureList\.pictures\[\d+\]|tiles\[[^\]]*\])\.image: /,
-      '',
-    );
+    let out = line.replace(IMAGE_FIELD, '');
+    const title = TITLE_FIELD.exec(out);
+    const gallery = title ? galleries[Number(title[1]) - 1] : undefined;
+    if (title && gallery) {
+      const picture = title[2] === undefined ? undefined : gallery.pictures[Number(title[2])];
+      const from = picture
+        ? `"${picture.name}" (its file name is the picture's title)`
+        : `${gallery.folder === null ? `--pictures ${shownPictures}` : `${gallery.folder}/`} (its name is the gallery's title)`;
+      out = `${from}: ${out.slice(title[0].length)}`;
+    }
     for (const [copy, source] of sourceOf) {
       out = out.split(JSON.stringify(copy)).join(JSON.stringify(source));
     }
@@ -244,7 +260,7 @@ export async function makeApp(options) {
     const checked = loadProject(staged).problems.filter(
       (line) => ![...uncopied].some((image) => line.includes(JSON.stringify(image))),
     );
-    problems.push(...inDesignerTerms(checked, sourceOf));
+    problems.push(...inDesignerTerms(checked, sourceOf, found.galleries, shownPictures));
     if (problems.length > 0) return { problems };
     putInPlace(staged, target);
     return {

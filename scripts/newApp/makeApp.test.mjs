@@ -264,6 +264,16 @@ describe('new-app', () => {
       ],
     ],
     [
+      'names that make no title, each named by its file or folder',
+      () => ({
+        pictures: pictureFolder({ 'Dunes/ .jpg': shades[0], ' /1.jpg': shades[1] }),
+      }),
+      [
+        /^"Dunes\/ \.jpg" \(its file name is the picture's title\): title must not be empty$/,
+        /^ \/ \(its name is the gallery's title\): title must not be empty$/,
+      ],
+    ],
+    [
       'a target that is there, with the pictures still checked',
       () => {
         const target = newTarget();
