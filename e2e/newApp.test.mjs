@@ -6,9 +6,10 @@ import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
 import {
-  button,
+  drawnImages,
   headerButton,
   onScreenText,
+  openInViewer,
   openSideMenu,
   waitForScreen,
   waitUntil,
@@ -42,9 +43,7 @@ test(
     for (const title of ['Seaside pictures', 'Harbour', 'Rock pools']) {
       assert.ok(await onScreenText(page, title), `the dashboard has a tile "${title}"`);
     }
-    const covers = await page.evaluate(() =>
-      [...document.querySelectorAll('img')].map((img) => img.currentSrc || img.src),
-    );
+    const covers = await drawnImages(page);
     for (const cover of ['seaside-pictures/sunrise', 'harbour/boats-at-dawn', 'rock-pools/crab']) {
       assert.ok(
         covers.some((src) => src.includes(cover)),
@@ -72,16 +71,9 @@ test(
       'in name order, titled by their file names',
     );
 
-    await tiles.nth(1).click();
-    await waitForScreen(page, 'Low tide');
-    await waitUntil(async () => (await button(page, 'SET AS WALLPAPER').count()) > 0, {
-      describe: () => 'the viewer shows its buttons',
-    });
-    const shown = await page.evaluate(() =>
-      [...document.querySelectorAll('img')].map((img) => img.currentSrc || img.src),
-    );
+    await openInViewer(page, tiles.nth(1), 'Low tide');
     assert.ok(
-      shown.some((src) => src.includes('rock-pools/low-tide')),
+      (await drawnImages(page)).some((src) => src.includes('rock-pools/low-tide')),
       'the viewer draws the copied picture',
     );
 
