@@ -28,24 +28,28 @@ export function slugOf(text, max = 40) {
   return slug;
 }
 
-/** Java's keywords and literals, which no segment of an Android package name may be. */
-const JAVA_WORDS = new Set(
+/**
+ * Java's keywords and literals and Kotlin's hard keywords, which no segment of an Android
+ * package name may be (the phone project's sources are in both).
+ */
+const RESERVED_WORDS = new Set(
   (
-    'abstract assert boolean break byte case catch char class const continue default do double ' +
-    'else enum extends false final finally float for goto if implements import instanceof int ' +
-    'interface long native new null package private protected public return short static ' +
-    'strictfp super switch synchronized this throw throws transient true try void volatile while'
+    'abstract as assert boolean break byte case catch char class const continue default do ' +
+    'double else enum extends false final finally float for fun goto if implements import in ' +
+    'instanceof int interface is long native new null object package private protected public ' +
+    'return short static strictfp super switch synchronized this throw throws transient true ' +
+    'try typealias typeof val var void volatile when while'
   ).split(' '),
 );
 
 /**
  * The store package name of an app with this slug: "com.example." and the slug's letters and
- * digits, a segment that both phones and Java accept.
+ * digits, a segment that both phones and their languages accept.
  * @param {string} slug
  */
 export function appIdOf(slug) {
   let segment = slug.replace(/-/g, '');
-  if (!/^[a-z]/.test(segment) || JAVA_WORDS.has(segment)) segment = `app${segment}`;
+  if (!/^[a-z]/.test(segment) || RESERVED_WORDS.has(segment)) segment = `app${segment}`;
   return `com.example.${segment}`;
 }
 

@@ -385,6 +385,7 @@ describe('new-app', () => {
       ["Côte d'Azur 2", 'cote-d-azur-2', 'com.example.cotedazur2'],
       ['2024 Trips', '2024-trips', 'com.example.app2024trips'],
       ['New', 'new', 'com.example.appnew'],
+      ['Fun', 'fun', 'com.example.appfun'],
       ['日本', '', 'com.example.app'],
     ];
     for (const [name, slug, appId] of CASES) {
