@@ -5,6 +5,8 @@
 // Every value here is an obvious fake. A profile names every build setting, so neither the
 // caller's environment nor a .env file can leak into a test build.
 
+import { NEW_APP_PROJECT, prepare as prepareNewApp } from './support/newAppProject.mjs';
+
 /** The build settings an export reads (see .env.example). */
 export const BUILD_SETTINGS = [
   'APP_VARIANT',
@@ -39,10 +41,11 @@ const withTelemetryKeys = {
 };
 
 /**
- * name -> { env, telemetry }. With `telemetry: true` the runner reserves a loopback port and
- * builds the profile with TELEMETRY_BASE_URL=http://127.0.0.1:<port>; a test reaches its own
- * stand-in of the service through routeTelemetry() (support/preview.mjs).
- * @type {Readonly<Record<string, { env: Record<string, string>, telemetry: boolean }>>}
+ * name -> { env, telemetry, prepare }. With `telemetry: true` the runner reserves a loopback
+ * port and builds the profile with TELEMETRY_BASE_URL=http://127.0.0.1:<port>; a test reaches
+ * its own stand-in of the service through routeTelemetry() (support/preview.mjs). `prepare`
+ * makes the profile's project before it is generated and exported.
+ * @type {Readonly<Record<string, { env: Record<string, string>, telemetry: boolean, prepare?: () => Promise<void> }>>}
  */
 export const PROFILES = Object.freeze({
   /** No keys at all: analytics and telemetry stay quiet. */
@@ -58,6 +61,12 @@ export const PROFILES = Object.freeze({
   },
   /** The example project, projects/driftwood: another app from the same run-time. */
   driftwood: { env: { APP_PROJECT: 'projects/driftwood' }, telemetry: false },
+  /** An app made by npm run new-app from a folder of pictures (support/newAppProject.mjs). */
+  'new-app': {
+    env: { APP_PROJECT: NEW_APP_PROJECT },
+    telemetry: false,
+    prepare: prepareNewApp,
+  },
   /** As `analytics`, with the Android analytics key left empty. */
   'no-android-key': {
     env: { ...withTelemetryKeys, ANALYTICS_KEY_IOS: FAKE_KEYS.analyticsIos },

@@ -4,9 +4,10 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
-  button,
+  drawnImages,
   headerButton,
   onScreenText,
+  openInViewer,
   openSideMenu,
   waitForScreen,
   waitUntil,
@@ -45,17 +46,9 @@ test(
     for (const tile of await tiles.all()) boxes.push(await tile.boundingBox());
     assert.equal(new Set(boxes.map((b) => Math.round(b.x))).size, 2, 'two columns');
 
-    await tiles.nth(1).click();
-    await waitForScreen(page, 'Dune 2');
-    // The title shows at once; the buttons come with the viewer's code.
-    await waitUntil(async () => (await button(page, 'SET AS WALLPAPER').count()) > 0, {
-      describe: () => 'the viewer shows its buttons',
-    });
-    const shown = await page.evaluate(() =>
-      [...document.querySelectorAll('img')].map((img) => img.currentSrc || img.src),
-    );
+    await openInViewer(page, tiles.nth(1), 'Dune 2');
     assert.ok(
-      shown.some((src) => src.includes('pictures/dunes/2')),
+      (await drawnImages(page)).some((src) => src.includes('pictures/dunes/2')),
       'the viewer draws the example picture',
     );
 

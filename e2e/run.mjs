@@ -215,21 +215,34 @@ async function runLocked({ files, reuseBuilds = false }) {
     );
   }
 
-  // The projects' generated files first, one after another: the exports run in parallel and
-  // would otherwise bring the same files up to date at once.
+  // The projects that profiles make for themselves, then the projects' generated files, one
+  // after another: the exports run in parallel and would otherwise bring the same files up to
+  // date at once.
+  /** @type {string[]} */
+  const buildable = [];
+  for (const name of needed) {
+    try {
+      await PROFILES[name].prepare?.();
+      buildable.push(name);
+    } catch (error) {
+      console.error(
+        `e2e: the project of profile "${name}" could not be made: ${/** @type {Error} */ (error).message}`,
+      );
+    }
+  }
   for (const project of new Set(
-    needed.map((name) => profileSettings(name, { telemetryPort: 1 }).APP_PROJECT),
+    buildable.map((name) => profileSettings(name, { telemetryPort: 1 }).APP_PROJECT),
   )) {
     await generateIfStale(project);
   }
-  if (needed.length) console.log(`e2e: exporting build profile(s) ${needed.join(', ')}`);
+  if (buildable.length) console.log(`e2e: exporting build profile(s) ${buildable.join(', ')}`);
   const builds = await Promise.allSettled(
-    needed.map((name) => buildProfile(name, { reuse: reuseBuilds })),
+    buildable.map((name) => buildProfile(name, { reuse: reuseBuilds })),
   );
   /** @type {Map<string, Build>} */
   const built = new Map();
   builds.forEach((outcome, i) => {
-    if (outcome.status === 'fulfilled') built.set(needed[i], outcome.value);
+    if (outcome.status === 'fulfilled') built.set(buildable[i], outcome.value);
     else console.error(`e2e: ${outcome.reason?.message ?? outcome.reason}`);
   });
 

@@ -3,7 +3,11 @@
 //
 //   npm start                 export the preview into dist/preview/ and serve it
 //   npm start -- --no-export  serve the last export as it is
-//   npm start -- --dev        run the Expo development server for the web instead
+//   npm start -- --dev        run the Expo development server for the web instead; it follows
+//                             the project: a saved change of its description or of a picture
+//                             regenerates the app's files and reloads the preview, and while the
+//                             description has problems they are printed and the last sound
+//                             version keeps running
 //
 // PORT picks the port (default 8081). Build settings come from the environment and from a
 // .env file, which the Expo CLI reads itself (see .env.example); the environment wins.
@@ -15,6 +19,7 @@ import { mkdir } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
+import { followProject, runGeneratorIfStale, watchFolder } from './followProject.mjs';
 import selection from './project/selection.js';
 import { EXPO_CLI_ENV, expoExport, REPO_ROOT } from '../e2e/support/expoExport.mjs';
 import { serveStatic } from '../e2e/support/staticServer.mjs';
@@ -36,6 +41,8 @@ function portFromEnv() {
  * @param {number} port
  */
 function runDevServer(port) {
+  const project = selection.selectedProject(process.env);
+  generateIfStale();
   const cli = createRequire(path.join(REPO_ROOT, 'package.json')).resolve('expo/bin/cli');
   const { CI: _ci, ...cliEnv } = EXPO_CLI_ENV;
   const child = spawn(process.execPath, [cli, 'start', '--web', '--port', String(port)], {
@@ -44,10 +51,23 @@ function runDevServer(port) {
     env: { ...process.env, ...cliEnv, EXPO_NO_TYPESCRIPT_SETUP: '1' },
     stdio: 'inherit',
   });
-  const stop = (/** @type {NodeJS.Signals} */ signal) => child.kill(signal);
+  // The bundler watches the generated files and reloads the preview when they change.
+  const follower = followProject({
+    name: `${project.name}/${selection.DESCRIPTION_FILE}`,
+    watch: watchFolder(project.dir),
+    regenerate: async () => (await runGeneratorIfStale(project)).outcome,
+    log: (line) => console.log(line),
+  });
+  const stop = (/** @type {NodeJS.Signals} */ signal) => {
+    follower.close();
+    child.kill(signal);
+  };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
-  child.once('close', (code) => process.exit(code ?? 0));
+  child.once('close', (code) => {
+    follower.close();
+    process.exit(code ?? 0);
+  });
 }
 
 /** Brings the project's generated files up to date; its problems are printed by the generator. */

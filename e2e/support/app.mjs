@@ -129,6 +129,30 @@ export async function onScreenText(page, text) {
 }
 
 /**
+ * The addresses of the pictures the page draws, as the browser chose them.
+ * @param {import('playwright-core').Page} page
+ */
+export const drawnImages = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('img')].map((img) => img.currentSrc || img.src),
+  );
+
+/**
+ * Opens a picture of a gallery's grid in the viewer and waits for the viewer's buttons (the
+ * title shows at once; the buttons come with the viewer's code).
+ * @param {import('playwright-core').Page} page
+ * @param {import('playwright-core').Locator} tile
+ * @param {string} title
+ */
+export async function openInViewer(page, tile, title) {
+  await tile.click();
+  await waitForScreen(page, title);
+  await waitUntil(async () => (await button(page, 'SET AS WALLPAPER').count()) > 0, {
+    describe: () => 'the viewer shows its buttons',
+  });
+}
+
+/**
  * The side menu's rows, in order, with their labels as a person reads them.
  * @param {import('playwright-core').Page} page
  */
