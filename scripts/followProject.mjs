@@ -8,9 +8,9 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { STAMP_FILE } from './project/output.mjs';
+
 const GENERATOR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'generate.mjs');
-/** The generator's stamp in its output folder: it changes exactly when the output is rewritten. */
-const STAMP_FILE = 'generatedFrom.json';
 
 /**
  * What one run of the generator came to: "written" (the output changed), "current" (it was up

@@ -4,6 +4,8 @@
 import { randomBytes } from 'node:crypto';
 import { createRequire } from 'node:module';
 
+import { RESERVED_APP_ID_SEGMENTS } from '../project/schema.mjs';
+
 const { TEST_AD_IDS } = createRequire(import.meta.url)('../../buildSettings.js');
 
 /**
@@ -29,27 +31,14 @@ export function slugOf(text, max = 40) {
 }
 
 /**
- * Java's keywords and literals and Kotlin's hard keywords, which no segment of an Android
- * package name may be (the phone project's sources are in both).
- */
-const RESERVED_WORDS = new Set(
-  (
-    'abstract as assert boolean break byte case catch char class const continue default do ' +
-    'double else enum extends false final finally float for fun goto if implements import in ' +
-    'instanceof int interface is long native new null object package private protected public ' +
-    'return short static strictfp super switch synchronized this throw throws transient true ' +
-    'try typealias typeof val var void volatile when while'
-  ).split(' '),
-);
-
-/**
  * The store package name of an app with this slug: "com.example." and the slug's letters and
  * digits, a segment that both phones and their languages accept.
  * @param {string} slug
  */
 export function appIdOf(slug) {
   let segment = slug.replace(/-/g, '');
-  if (!/^[a-z]/.test(segment) || RESERVED_WORDS.has(segment)) segment = `app${segment}`;
+  if (!/^[a-z]/.test(segment) || RESERVED_APP_ID_SEGMENTS.includes(segment))
+    segment = `app${segment}`;
   return `com.example.${segment}`;
 }
 
