@@ -20,6 +20,7 @@ import { AppConfigProvider, useAppConfig } from '@/core/config/appConfigContext'
 import { RouteTableContext } from '@/core/navigation/navigatorContext';
 import { PHOTO_VIEWER_ROUTE } from '@/core/navigation/pageRoutes';
 import { RatingDialogHost } from '@/frame/rating/RatingDialogHost';
+import { PictureFlights, PictureFlightsContext } from '@/gallery/flight/pictureFlights';
 import { PhotoViewerPage } from '@/gallery/viewer/PhotoViewerPage';
 import { quoted } from '@/platform/channel/errors';
 import { PlatformProvider, usePlatform } from '@/platform/context';
@@ -108,6 +109,7 @@ export function AppRoot({
   const lastRoute = useRef<string | undefined>(undefined);
   const [modals] = useState(() => new ModalCount());
   const [safeArea] = useState(startMetrics);
+  const [flights] = useState(() => new PictureFlights());
   // The last to be asked: with nothing else open, the phone's back goes back a screen.
   useEffect(
     () =>
@@ -144,41 +146,43 @@ export function AppRoot({
           <AppServicesProvider services={services}>
             <AppConfigProvider value={config}>
               <ModalCountContext.Provider value={modals}>
-                <PaperProvider theme={paperTheme}>
-                  <ThemeScope theme={config.theme}>
-                    <RouteTableContext.Provider value={routeTable}>
-                      <ModalCover modals={modals}>
-                        <NavigationContainer
-                          ref={navigatorKey}
-                          theme={navigationTheme}
-                          documentTitle={{ formatter: () => config.appName }}
-                          onReady={() => {
-                            observeNavigation(navigatorKey.getRootState());
-                            services.firstContent.markShown();
-                            platform.launchScreen.release();
-                            onShown?.();
-                          }}
-                          onStateChange={observeNavigation}
-                        >
-                          <Stack.Navigator
-                            initialRouteName={config.startRoute}
-                            screenOptions={{ headerShown: false, animation: 'default' }}
+                <PictureFlightsContext.Provider value={flights}>
+                  <PaperProvider theme={paperTheme}>
+                    <ThemeScope theme={config.theme}>
+                      <RouteTableContext.Provider value={routeTable}>
+                        <ModalCover modals={modals}>
+                          <NavigationContainer
+                            ref={navigatorKey}
+                            theme={navigationTheme}
+                            documentTitle={{ formatter: () => config.appName }}
+                            onReady={() => {
+                              observeNavigation(navigatorKey.getRootState());
+                              services.firstContent.markShown();
+                              platform.launchScreen.release();
+                              onShown?.();
+                            }}
+                            onStateChange={observeNavigation}
                           >
-                            {[...routeTable.keys()].map((route) => (
-                              <Stack.Screen key={route} name={route} component={RouteScreen} />
-                            ))}
-                            <Stack.Screen
-                              name={PHOTO_VIEWER_ROUTE}
-                              component={GuardedPhotoViewerPage}
-                              options={{ animation: 'fade' }}
-                            />
-                          </Stack.Navigator>
-                        </NavigationContainer>
-                      </ModalCover>
-                      <RatingDialogHost dialogs={services.ratingPrompt.dialogs} />
-                    </RouteTableContext.Provider>
-                  </ThemeScope>
-                </PaperProvider>
+                            <Stack.Navigator
+                              initialRouteName={config.startRoute}
+                              screenOptions={{ headerShown: false, animation: 'default' }}
+                            >
+                              {[...routeTable.keys()].map((route) => (
+                                <Stack.Screen key={route} name={route} component={RouteScreen} />
+                              ))}
+                              <Stack.Screen
+                                name={PHOTO_VIEWER_ROUTE}
+                                component={GuardedPhotoViewerPage}
+                                options={{ animation: 'fade' }}
+                              />
+                            </Stack.Navigator>
+                          </NavigationContainer>
+                        </ModalCover>
+                        <RatingDialogHost dialogs={services.ratingPrompt.dialogs} />
+                      </RouteTableContext.Provider>
+                    </ThemeScope>
+                  </PaperProvider>
+                </PictureFlightsContext.Provider>
               </ModalCountContext.Provider>
             </AppConfigProvider>
           </AppServicesProvider>

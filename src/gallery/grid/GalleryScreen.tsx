@@ -1,6 +1,8 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   type FlatList,
+  type ViewInstance,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -15,6 +17,8 @@ import type { Picture } from '@/core/config/pictures';
 import { useCubitState } from '@/core/state/useCubitState';
 import { ScreenFrame } from '@/frame/ScreenFrame';
 import { ConfiguredPictureSource } from '@/gallery/content/source';
+import { FlightLayer, measureBox } from '@/gallery/flight/FlightLayer';
+import { usePictureFlights } from '@/gallery/flight/pictureFlights';
 import { usePlatform } from '@/platform/context';
 import { useSnackBars, type ShowSnackBar } from '@/ui/controls/SnackBars';
 import { useAppTheme } from '@/ui/theme/themeScope';
@@ -45,6 +49,13 @@ function Grid({
   // The grid spans the window's width.
   const { width } = useWindowDimensions();
   const [refreshing, setRefreshing] = useState(false);
+  // The grid's box on screen: a tile outside it is scrolled away.
+  const viewport = useRef<ViewInstance>(null);
+  const flights = usePictureFlights();
+  const screenKey = useContext(NavigationRouteContext)?.key;
+  useEffect(() => {
+    if (screenKey) return flights.addViewport(screenKey, () => measureBox(viewport));
+  }, [flights, screenKey]);
 
   const refresh = () => {
     setRefreshing(true);
@@ -98,7 +109,7 @@ function Grid({
     const columns = gallery.columnCount;
     const size = width > 0 ? (width - SPACING * (columns - 1)) / columns : 0;
     body = (
-      <View style={styles.fill}>
+      <View ref={viewport} style={styles.fill}>
         {size > 0 && (
           <RefreshableList
             ref={list}
@@ -143,13 +154,32 @@ export function GalleryScreen({ screen }: { screen: GalleryScreenConfig }) {
 
   // The snack bars stand over the frame's content, search results included.
   const { host: snackBars, showSnackBar } = useSnackBars();
+  const screenKey = useFlightsBack();
   return (
-    <ScreenFrame
-      screen={screen}
-      body={<Grid cubit={cubit} gallery={screen} showSnackBar={showSnackBar} />}
-      overlay={snackBars}
-    />
+    <>
+      <ScreenFrame
+        screen={screen}
+        body={<Grid cubit={cubit} gallery={screen} showSnackBar={showSnackBar} />}
+        overlay={snackBars}
+      />
+      {screenKey && <FlightLayer screenKey={screenKey} />}
+    </>
   );
+}
+
+/**
+ * The screen's key in the navigator; a picture coming back from the viewer flies to its tile
+ * once the grid shows again.
+ */
+function useFlightsBack(): string | undefined {
+  const flights = usePictureFlights();
+  const navigation = useContext(NavigationContext);
+  const screenKey = useContext(NavigationRouteContext)?.key;
+  useEffect(() => {
+    if (!navigation || !screenKey) return;
+    return navigation.addListener('focus', () => void flights.gridShown(screenKey));
+  }, [navigation, screenKey, flights]);
+  return screenKey;
 }
 
 /** The screen's holder over its gallery's pictures; closed when the screen goes. */

@@ -1,12 +1,24 @@
+import { NavigationRouteContext } from '@react-navigation/native';
 import { Image, type ImageProps } from 'expo-image';
-import { memo, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Dimensions,
+  Easing,
+  Pressable,
+  StyleSheet,
+  View,
+  type ViewInstance,
+} from 'react-native';
 
 import { cssColor, type GalleryScreenConfig } from '@/core/config';
 import type { Picture } from '@/core/config/pictures';
 import { useNavigationService } from '@/core/navigation/navigationService';
 import { useNavigationContext } from '@/core/navigation/navigatorContext';
 import { photoViewerRoute } from '@/core/navigation/pageRoutes';
+import { measureBox } from '@/gallery/flight/FlightLayer';
+import { PictureFlights, usePictureFlights } from '@/gallery/flight/pictureFlights';
 import { usePlatform } from '@/platform/context';
 import { MaterialGlyphs } from '@/ui/icons/glyphSets';
 import { onNativeDriver } from '@/ui/nativeDriver';
@@ -54,6 +66,35 @@ export const PictureTile = memo(function PictureTile({
   const [loaded, setLoaded] = useState(false);
   const [placeholder] = useState(() => new Animated.Value(1));
   const [image] = useState(() => new Animated.Value(0));
+  const flights = usePictureFlights();
+  const screenKey = useContext(NavigationRouteContext)?.key ?? '';
+  const tile = useRef<ViewInstance>(null);
+  useEffect(
+    () => flights.addTile(screenKey, index, () => measureBox(tile)),
+    [flights, screenKey, index],
+  );
+  // While its picture is in the air, the tile shows nothing.
+  const inFlight = useSyncExternalStore(flights.subscribe, () =>
+    PictureFlights.hides(flights.snapshot(), screenKey, index),
+  );
+
+  const open = () =>
+    void navigation.navigateWithRoute(gallery, context, photoViewerRoute(gallery, index));
+  // The picture flies from where the tile is now: measured before the viewer covers the grid.
+  const onPress = () =>
+    void measureBox(tile).then((box) => {
+      if (box) {
+        const { width, height } = Dimensions.get('window');
+        flights.depart({
+          screenKey,
+          galleryRoute: gallery.route,
+          index,
+          tile: box,
+          window: { width, height },
+        });
+      }
+      open();
+    });
 
   const source = platform.assets.imageSource(picture.image.assetPath, {
     width: size,
@@ -64,10 +105,9 @@ export const PictureTile = memo(function PictureTile({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={picture.title}
-      onPress={() =>
-        void navigation.navigateWithRoute(gallery, context, photoViewerRoute(gallery, index))
-      }
-      style={{ width: size, height: size }}
+      ref={tile}
+      onPress={onPress}
+      style={{ width: size, height: size, opacity: inFlight ? 0 : 1 }}
     >
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: image }]}>
         <Image

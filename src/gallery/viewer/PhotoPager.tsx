@@ -36,6 +36,8 @@ export interface PhotoPagerProps {
   readonly onScaleState: (value: ScaleStateValue, from: number) => void;
   readonly onPageChanged: (index: number) => void;
   readonly onTap: () => void;
+  /** A page whose picture is drawn elsewhere for now (flying in or out). */
+  readonly hiddenPage?: number;
 }
 
 /**
@@ -53,6 +55,7 @@ export function PhotoPager({
   onScaleState,
   onPageChanged,
   onTap,
+  hiddenPage,
 }: PhotoPagerProps) {
   const pageWidth = width * VIEWPORT_FRACTION;
   const inset = (pageWidth - width) / 2;
@@ -108,7 +111,11 @@ export function PhotoPager({
           {mountedPages(current, count).map((index) => (
             <View
               key={pictures[index]!.image.assetPath}
-              style={[styles.page, { left: index * pageWidth + inset, width, height }]}
+              style={[
+                styles.page,
+                { left: index * pageWidth + inset, width, height },
+                index === hiddenPage && styles.hidden,
+              ]}
             >
               <ZoomablePage
                 picture={pictures[index]!}
@@ -131,4 +138,5 @@ const styles = StyleSheet.create({
   viewport: { overflow: 'hidden' },
   strip: { ...StyleSheet.absoluteFill },
   page: { position: 'absolute', top: 0, overflow: 'hidden' },
+  hidden: { opacity: 0 },
 });

@@ -6,6 +6,7 @@ import { BannerSlot } from '@/ads/banner/BannerSlot';
 import { cssColor, type GalleryScreenConfig } from '@/core/config';
 import type { Picture } from '@/core/config/pictures';
 import { useScreenTitleFocus } from '@/core/navigation/screenFocus';
+import { useViewerFlight } from '@/gallery/flight/useViewerFlight';
 import { usePlatform } from '@/platform/context';
 import { ThemeScope, useAppTheme } from '@/ui/theme/themeScope';
 
@@ -70,15 +71,23 @@ function ViewingScreen({
   }, []);
   const toggleChrome = useCallback(() => setChrome((shown) => !shown), []);
   const wallpapers = platform.deviceInfo.os !== 'ios';
+  const { bodyRef, onBodyLayout, hiddenPage } = useViewerFlight({
+    gallery,
+    pictures,
+    current,
+    zoomed: scaleState.value === 'covering' || scaleState.value === 'zoomedIn',
+  });
 
   return (
     <View style={styles.fill}>
       <View
+        ref={bodyRef}
         style={[
           styles.fill,
           { backgroundColor: chrome ? cssColor(theme.colorScheme.background) : '#000000' },
         ]}
         onLayout={(e) => {
+          onBodyLayout();
           const { width: w, height: h } = e.nativeEvent.layout;
           if (w === body.width && h === body.height) return;
           // A new size (a rotation, a resized window) starts the pictures afresh: a zoom
@@ -103,6 +112,7 @@ function ViewingScreen({
             onScaleState={onScaleState}
             onPageChanged={setCurrent}
             onTap={toggleChrome}
+            hiddenPage={hiddenPage}
           />
         )}
         {chrome && (

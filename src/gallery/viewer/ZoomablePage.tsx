@@ -45,7 +45,7 @@ const sized = (value: unknown): Size | undefined => {
 };
 
 /** The picture's own size as its source knows it: a bundled asset carries it. */
-function sourceSize(source: ImageSourcePropType): Size | undefined {
+export function sourceSize(source: ImageSourcePropType): Size | undefined {
   if (typeof source === 'object' && !Array.isArray(source)) return sized(source);
   const resolve = (Image as { resolveAssetSource?: (s: ImageSourcePropType) => unknown })
     .resolveAssetSource;

@@ -1,0 +1,150 @@
+import { useMemo, useRef, useState } from 'react';
+import { Image, StyleSheet, View, type ViewInstance } from 'react-native';
+import { Portal } from 'react-native-paper';
+import Animated from 'react-native-reanimated';
+
+import { usePlatform } from '@/platform/context';
+
+import {
+  FLIGHT_MS,
+  flightKeyframes,
+  layerTransforms,
+  PLACED,
+  tileFrame,
+  type Box,
+} from './flightPath';
+import { useFlightsState, usePictureFlights, type Flight } from './pictureFlights';
+
+/** A view that does not answer by then (gone meanwhile) is not on screen. */
+const MEASURE_WAIT_MS = 250;
+
+/** The box of a view on screen, or nothing where it is not laid out. */
+export function measureBox(view: { current: ViewInstance | null }): Promise<Box | undefined> {
+  return new Promise((resolve) => {
+    const node = view.current;
+    if (!node) {
+      resolve(undefined);
+      return;
+    }
+    const timer = setTimeout(() => resolve(undefined), MEASURE_WAIT_MS);
+    node.measureInWindow((x, y, width, height) => {
+      clearTimeout(timer);
+      resolve(width > 0 && height > 0 ? { x, y, width, height } : undefined);
+    });
+  });
+}
+
+const ANIMATION = {
+  animationDuration: FLIGHT_MS,
+  // The curve is in the keyframes.
+  animationTimingFunction: 'linear',
+  animationFillMode: 'both',
+} as const;
+
+/**
+ * The picture in the air: three layers, each a keyframe animation that the platform runs on
+ * its own (the phones' UI thread, the browser's compositor), never the JavaScript thread.
+ */
+function FlyingPicture({
+  flight,
+  origin,
+  onLanded,
+}: {
+  flight: Flight;
+  origin: { x: number; y: number };
+  onLanded: () => void;
+}) {
+  const { assets } = usePlatform();
+  const { picture, tile } = flight;
+  const keyframes = useMemo(() => {
+    const atTile = tileFrame(tile, picture);
+    return flight.direction === 'in'
+      ? flightKeyframes(atTile, PLACED)
+      : flightKeyframes(PLACED, atTile);
+  }, [flight.direction, tile, picture]);
+  const end = layerTransforms(flight.direction === 'in' ? PLACED : tileFrame(tile, picture));
+  // The tile's smaller copy is drawn already: it shows until the whole picture has loaded.
+  const sources = useMemo(
+    () => [
+      assets.imageSource(flight.assetPath, { width: tile.width, height: tile.height }),
+      assets.imageSource(flight.assetPath),
+    ],
+    [assets, flight.assetPath, tile.width, tile.height],
+  );
+  return (
+    <Animated.View
+      testID="picture-flight"
+      onCSSAnimationEnd={onLanded}
+      style={[
+        styles.picture,
+        {
+          left: picture.x - origin.x,
+          top: picture.y - origin.y,
+          width: picture.width,
+          height: picture.height,
+          transform: end.picture,
+          animationName: keyframes.picture,
+          ...ANIMATION,
+        },
+      ]}
+    >
+      <Animated.View
+        style={[
+          styles.window,
+          { transform: end.window, animationName: keyframes.window, ...ANIMATION },
+        ]}
+      >
+        <Animated.View
+          style={[
+            StyleSheet.absoluteFill,
+            { transform: end.content, animationName: keyframes.content, ...ANIMATION },
+          ]}
+        >
+          {sources.map((source, i) => (
+            <Image key={i} source={source} style={StyleSheet.absoluteFill} resizeMode="cover" />
+          ))}
+        </Animated.View>
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+/**
+ * Where a grid's pictures fly to and from the viewer: a layer over every screen, which stays
+ * while the grid does (the viewer's screen goes before its picture has flown back).
+ */
+export function FlightLayer({ screenKey }: { screenKey: string }) {
+  const flights = usePictureFlights();
+  const { flight } = useFlightsState(flights);
+  const layer = useRef<ViewInstance>(null);
+  const [origin, setOrigin] = useState<{ x: number; y: number }>();
+  const shown = flight?.screenKey === screenKey ? flight : undefined;
+  return (
+    <Portal>
+      <View
+        ref={layer}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        onLayout={() =>
+          void measureBox(layer).then((box) => box && setOrigin({ x: box.x, y: box.y }))
+        }
+      >
+        {shown && origin && (
+          <FlyingPicture
+            key={shown.id}
+            flight={shown}
+            origin={origin}
+            onLanded={() => flights.landed(shown.id)}
+          />
+        )}
+      </View>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { position: 'absolute' },
+  window: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
+});
