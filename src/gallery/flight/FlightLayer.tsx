@@ -101,7 +101,7 @@ function FlyingPicture({
           ]}
         >
           {sources.map((source, i) => (
-            <Image key={i} source={source} style={StyleSheet.absoluteFill} resizeMode="cover" />
+            <Image key={i} source={source} style={styles.image} resizeMode="cover" />
           ))}
         </Animated.View>
       </Animated.View>
@@ -147,4 +147,6 @@ export function FlightLayer({ screenKey }: { screenKey: string }) {
 const styles = StyleSheet.create({
   picture: { position: 'absolute' },
   window: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
+  // A size of its own: the browser's image view would take the picture's.
+  image: { position: 'absolute', width: '100%', height: '100%' },
 });

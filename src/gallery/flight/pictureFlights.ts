@@ -39,7 +39,10 @@ export interface FlightsState {
   readonly returning: { readonly screenKey: string; readonly index: number } | undefined;
 }
 
-/** A flight that has not told of its landing by then has landed all the same. */
+/**
+ * A flight that has not told of its landing by then has landed all the same, and a picture
+ * going back whose grid has not shown again by then is let go.
+ */
 const LANDING_LATE_MS = FLIGHT_MS + 700;
 
 const key = (screenKey: string, index: number) => `${screenKey}#${index}`;
@@ -56,7 +59,7 @@ export class PictureFlights {
   private readonly tiles = new Map<string, Measure>();
   private readonly viewports = new Map<string, Measure>();
   private readonly listeners = new Set<() => void>();
-  private landingTimer: ReturnType<typeof setTimeout> | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
   private pendingBack: Omit<Flight, 'id' | 'direction' | 'tile'> | undefined;
 
   readonly subscribe = (listener: () => void) => {
@@ -90,16 +93,16 @@ export class PictureFlights {
 
   /**
    * The box of the tile the viewer was opened from, when it was opened from `index` of the
-   * grid `screenKey` of `galleryRoute` in a window of this size; taken once.
+   * grid `screenKey` of `galleryRoute` in a window of this size. A viewer asks while it is
+   * drawn (which may happen more than once before it shows), then calls `boarded`.
    */
-  takeDeparture(
+  departureFor(
     screenKey: string | undefined,
     galleryRoute: string,
     index: number,
     window: Size,
   ): Box | undefined {
     const departure = this.departure;
-    this.departure = undefined;
     if (
       !departure ||
       departure.screenKey !== screenKey ||
@@ -112,19 +115,23 @@ export class PictureFlights {
     return departure.tile;
   }
 
+  /** A viewer has shown: the tap that opened it is forgotten. */
+  boarded(): void {
+    this.departure = undefined;
+  }
+
   /** Starts a flight, in place of any still under way. */
   fly(flight: Omit<Flight, 'id'>): number {
     const id = this.nextId++;
     this.set({ flight: { ...flight, id }, returning: undefined });
-    clearTimeout(this.landingTimer);
-    this.landingTimer = setTimeout(() => this.landed(id), LANDING_LATE_MS);
+    this.after(LANDING_LATE_MS, () => this.landed(id));
     return id;
   }
 
   /** The flight `id` has landed: the tile and the viewer draw the picture again. */
   landed(id: number): void {
     if (this.state.flight?.id !== id) return;
-    clearTimeout(this.landingTimer);
+    clearTimeout(this.timer);
     this.set({ ...this.state, flight: undefined });
   }
 
@@ -134,9 +141,13 @@ export class PictureFlights {
    * (call `gridShown`); otherwise the picture goes with the viewer.
    */
   flyBack(back: Omit<Flight, 'id' | 'direction' | 'tile'>): void {
-    clearTimeout(this.landingTimer);
     this.set({ flight: undefined, returning: { screenKey: back.screenKey, index: back.index } });
     this.pendingBack = back;
+    // The viewer went elsewhere than back to the grid (or the grid went with it).
+    this.after(LANDING_LATE_MS, () => {
+      this.pendingBack = undefined;
+      this.set({ ...this.state, returning: undefined });
+    });
   }
 
   /** The grid `screenKey` shows again: a flight back to one of its tiles takes off. */
@@ -144,6 +155,7 @@ export class PictureFlights {
     const back = this.pendingBack;
     if (!back || back.screenKey !== screenKey) return;
     this.pendingBack = undefined;
+    clearTimeout(this.timer);
     const tile = await this.tileOnScreen(screenKey, back.index);
     const returning = this.state.returning;
     if (returning?.screenKey !== screenKey || returning.index !== back.index) return;
@@ -166,6 +178,12 @@ export class PictureFlights {
     if (!tile || !viewport) return undefined;
     const [tileBox, viewportBox] = await Promise.all([tile(), viewport()]);
     return tileBox && viewportBox && overlaps(tileBox, viewportBox) ? tileBox : undefined;
+  }
+
+  /** Runs `run` in `ms` in place of what was to run before. */
+  private after(ms: number, run: () => void) {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(run, ms);
   }
 
   private set(state: FlightsState) {

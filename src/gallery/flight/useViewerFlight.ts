@@ -49,8 +49,9 @@ export function useViewerFlight({
   const below = useScreenBelow();
   const window = useWindowDimensions();
   const [arriving, setArriving] = useState(() =>
-    below === undefined ? undefined : flights.takeDeparture(below, gallery.route, current, window),
+    below === undefined ? undefined : flights.departureFor(below, gallery.route, current, window),
   );
+  useEffect(() => flights.boarded(), [flights]);
   const [startIndex] = useState(current);
   const arrivingAt = useRef({ tile: arriving, index: current });
   const body = useRef<ViewInstance>(null);
