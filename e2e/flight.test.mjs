@@ -4,7 +4,9 @@ import { test } from 'node:test';
 
 import {
   button,
+  deviceMessages,
   onScreenText,
+  pingAnswersApplied,
   settledOn,
   waitForScreen,
   waitUntil,
@@ -13,6 +15,8 @@ import {
 import { previewBuild } from './support/preview.mjs';
 
 const preview = previewBuild('default');
+// With the telemetry service's answer, which lets interstitials come.
+const withAds = previewBuild('analytics');
 
 const THUMBNAIL = /^Aurora \(\d+\)$/;
 const FLIGHT = '[data-testid="picture-flight"]';
@@ -98,52 +102,166 @@ function liesBetween(box, a, b) {
 
 const describeBoxes = (/** @type {Record<string, unknown>} */ boxes) => JSON.stringify(boxes);
 
+/**
+ * Opens "Gallery 2" from the dashboard and answers its tiles.
+ * @param {import('playwright-core').Page} page
+ */
+async function openGallery2(page) {
+  await waitForScreen(page, 'Dashboard');
+  await (await onScreenText(page, 'Gallery 2')).click();
+  return galleryTiles(page);
+}
+
+/**
+ * Waits for the grid of "Gallery 2" and answers its tiles.
+ * @param {import('playwright-core').Page} page
+ */
+async function galleryTiles(page) {
+  await waitForScreen(page, 'Gallery 2');
+  const tiles = page.getByRole('button', { name: THUMBNAIL });
+  await waitUntil(async () => (await tiles.count()) === 10);
+  return tiles;
+}
+
+/**
+ * With the page held, does `act` and answers the flight's box at its start and half way, then
+ * lets the flight land.
+ * @param {import('playwright-core').Page} page
+ * @param {() => Promise<void>} act
+ */
+async function flightOf(page, act) {
+  const hold = await holdThePage(page);
+  await act();
+  await hold.until(async () => (await flyingBox(page)) !== null, 'the flight');
+  await hold.seek(0);
+  const start = await flyingBox(page);
+  await hold.seek(150);
+  const halfWay = await flyingBox(page);
+  await hold.release();
+  await page.locator(FLIGHT).waitFor({ state: 'detached' });
+  return { start, halfWay };
+}
+
+/**
+ * Whether `box` is `expected`, to the pixel.
+ * @param {Box} box
+ * @param {Box} expected
+ */
+const sameBox = (box, expected) =>
+  ['x', 'y', 'width', 'height'].every(
+    (edge) =>
+      Math.abs(box[/** @type {keyof Box} */ (edge)] - expected[/** @type {keyof Box} */ (edge)]) <
+      1,
+  );
+
 test(
-  'the tapped picture flies from its tile into place, and back to its tile',
+  'the tapped picture flies from its tile into place, and the picture shown back to its own tile',
   preview.run(async ({ page, open }) => {
     await page.clock.install();
     await open(withoutAds());
-    await waitForScreen(page, 'Dashboard');
-    await (await onScreenText(page, 'Gallery 2')).click();
-    await waitForScreen(page, 'Gallery 2');
-    const tiles = page.getByRole('button', { name: THUMBNAIL });
-    await waitUntil(async () => (await tiles.count()) === 10);
+    const tiles = await openGallery2(page);
     const tile = tiles.nth(4);
     const title = await tile.getAttribute('aria-label');
     const tileBox = await tile.boundingBox();
+    const next = tiles.nth(5);
+    const nextTitle = await next.getAttribute('aria-label');
 
-    // On the way in: half way through the flight.
-    let hold = await holdThePage(page);
-    await tile.click();
-    await hold.until(async () => (await flyingBox(page)) !== null, 'the flight in');
-    await hold.seek(0);
-    const start = await flyingBox(page);
-    await hold.seek(150);
-    const halfWayIn = await flyingBox(page);
-    await hold.release();
+    const flightIn = await flightOf(page, () => tile.click());
     await waitForScreen(page, title);
     await settledOn(page, title);
-    await page.locator(FLIGHT).waitFor({ state: 'detached' });
     const placed = await viewerPicture(page, title);
-    const boxes = { tileBox, start, halfWayIn, placed };
-    assert.ok(liesBetween(halfWayIn, tileBox, placed), describeBoxes(boxes));
-    // It takes off from the tile itself.
-    for (const edge of /** @type {const} */ (['x', 'y', 'width', 'height']))
-      assert.ok(Math.abs(start[edge] - tileBox[edge]) < 1, `${edge}: ${describeBoxes(boxes)}`);
+    const boxes = { tileBox, ...flightIn, placed };
+    assert.ok(sameBox(flightIn.start, tileBox), `from the tile: ${describeBoxes(boxes)}`);
+    assert.ok(liesBetween(flightIn.halfWay, tileBox, placed), describeBoxes(boxes));
 
-    // On the way back: half way again, and the tile shows the picture once it has landed.
-    hold = await holdThePage(page);
-    await button(page, 'Back').click();
-    await hold.until(async () => (await flyingBox(page)) !== null, 'the flight back');
-    await hold.seek(150);
-    const halfWayBack = await flyingBox(page);
-    await hold.release();
+    // Paged on, the picture shown flies back to its own tile, which shows it once it has landed.
+    await page.mouse.move(320, 450);
+    await page.mouse.down();
+    await page.mouse.move(60, 450, { steps: 8 });
+    await page.mouse.up();
+    await waitForScreen(page, nextTitle);
+    await settledOn(page, nextTitle);
+    const nextPlaced = await viewerPicture(page, nextTitle);
+    const flightBack = await flightOf(page, () => button(page, 'Back').click());
     await waitForScreen(page, 'Gallery 2');
-    await page.locator(FLIGHT).waitFor({ state: 'detached' });
+    const nextBox = await next.boundingBox();
     assert.ok(
-      liesBetween(halfWayBack, placed, tileBox),
-      describeBoxes({ tileBox, halfWayBack, placed }),
+      liesBetween(flightBack.halfWay, nextPlaced, nextBox),
+      describeBoxes({ nextBox, ...flightBack, nextPlaced }),
     );
-    assert.equal(await tile.evaluate((el) => getComputedStyle(el).opacity), '1');
+    assert.equal(await next.evaluate((el) => getComputedStyle(el).opacity), '1');
   }),
+);
+
+test(
+  'a zoomed picture goes back with the viewer, without a flight',
+  preview.run(async ({ page, open }) => {
+    await page.clock.install();
+    await open(withoutAds());
+    const tiles = await openGallery2(page);
+    const title = await tiles.nth(2).getAttribute('aria-label');
+    await tiles.nth(2).click();
+    await waitForScreen(page, title);
+    await settledOn(page, title);
+    await button(page, 'Zoom').click();
+    await waitUntil(async () => (await button(page, 'Zoom').count()) === 0);
+    // The chrome is hidden: the phone's back (Escape in the preview) goes back.
+    const hold = await holdThePage(page);
+    await page.keyboard.press('Escape');
+    let flew = false;
+    await hold.until(async () => {
+      flew ||= (await flyingBox(page)) !== null;
+      return (await page.getByRole('heading', { name: 'Gallery 2' }).count()) > 0;
+    }, 'the grid');
+    for (let frame = 0; frame < 10; frame++) {
+      flew ||= (await flyingBox(page)) !== null;
+      await page.clock.runFor(16);
+    }
+    await hold.release();
+    assert.equal(flew, false);
+    assert.equal(await tiles.nth(2).evaluate((el) => getComputedStyle(el).opacity), '1');
+  }),
+);
+
+test(
+  'behind an interstitial, the picture flies from its tile once the ad is closed',
+  withAds.runWithTelemetry(
+    async ({ page, open }) => {
+      await page.clock.install();
+      await open();
+      await pingAnswersApplied(page, 1);
+      const interstitial = page.getByRole('dialog', { name: 'Test interstitial' });
+      const close = () => interstitial.getByRole('button', { name: 'Close' }).click();
+      const adLoaded = (/** @type {number} */ shown) =>
+        waitUntil(async () => {
+          const fills = await page.evaluate(
+            () =>
+              window.__device.adAnswers.filter(
+                (a) => a.kind === 'interstitial' && a.outcome === 'fill',
+              ).length,
+          );
+          return fills > shown;
+        });
+      await adLoaded(0);
+      // The gallery comes after the first interstitial, the picture after the second.
+      await (await onScreenText(page, 'Gallery 2')).click();
+      await close();
+      const tiles = await galleryTiles(page);
+      await adLoaded((await deviceMessages(page, 'ads', 'InterstitialAd#show')).length);
+      const tile = tiles.nth(4);
+      const title = await tile.getAttribute('aria-label');
+      const tileBox = await tile.boundingBox();
+      await tile.click();
+      await interstitial.waitFor();
+
+      const flight = await flightOf(page, close);
+      await waitForScreen(page, title);
+      await settledOn(page, title);
+      const placed = await viewerPicture(page, title);
+      const boxes = { tileBox, ...flight, placed };
+      assert.ok(sameBox(flight.start, tileBox), `from the tile: ${describeBoxes(boxes)}`);
+      assert.ok(liesBetween(flight.halfWay, tileBox, placed), describeBoxes(boxes));
+    },
+    { answer: { interstitialDelay: 0 } },
+  ),
 );
