@@ -126,7 +126,6 @@ export function FlightLayer({ screenKey }: { screenKey: string }) {
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
         aria-hidden
-        importantForAccessibility="no-hide-descendants"
         onLayout={() =>
           void measureBox(layer).then((box) => box && setOrigin({ x: box.x, y: box.y }))
         }

@@ -124,9 +124,9 @@ export function shownBox(frame: FlightFrame, picture: Box): Box {
  * picture inside the window drawn back at its own proportions. */
 export function layerTransforms(frame: FlightFrame) {
   return {
-    picture: [{ translateX: frame.dx }, { translateY: frame.dy }, { scale: frame.scale }],
-    window: [{ scaleX: frame.clipX }, { scaleY: frame.clipY }],
-    content: [{ scaleX: 1 / frame.clipX }, { scaleY: 1 / frame.clipY }],
+    picture: [{ translateX: frame.dx }, { translateY: frame.dy }, { scale: frame.scale }] as const,
+    window: [{ scaleX: frame.clipX }, { scaleY: frame.clipY }] as const,
+    content: [{ scaleX: 1 / frame.clipX }, { scaleY: 1 / frame.clipY }] as const,
   };
 }
 

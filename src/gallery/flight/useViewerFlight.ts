@@ -98,12 +98,8 @@ export function useViewerFlight({
   });
   useEffect(() => navigation?.addListener('beforeRemove', () => flyBack()), [navigation]);
 
-  const inAir =
-    state.flight?.screenKey === below
-      ? state.flight?.index
-      : state.returning?.screenKey === below
-        ? state.returning?.index
-        : undefined;
+  // Going back, the viewer's own picture shows until the flight has taken off.
+  const inAir = state.flight?.screenKey === below ? state.flight?.index : undefined;
   const hiddenPage = arriving ? startIndex : inAir;
   return { bodyRef, onBodyLayout, hiddenPage };
 }
