@@ -8,6 +8,7 @@ import {
   onScreenText,
   pingAnswersApplied,
   settledOn,
+  swipe,
   waitForScreen,
   waitUntil,
   withoutAds,
@@ -83,6 +84,9 @@ async function holdThePage(page) {
   };
 }
 
+/** @param {Box} box */
+const edges = (box) => [box.x, box.y, box.x + box.width, box.y + box.height];
+
 /**
  * Whether every edge of `box` lies between the same edge of `a` and of `b`, and the box is
  * neither of them.
@@ -91,7 +95,6 @@ async function holdThePage(page) {
  * @param {Box} b
  */
 function liesBetween(box, a, b) {
-  const edges = (/** @type {Box} */ r) => [r.x, r.y, r.x + r.width, r.y + r.height];
   const [e, ea, eb] = [edges(box), edges(a), edges(b)];
   const within = e.every(
     (v, i) => v >= Math.min(ea[i], eb[i]) - 0.5 && v <= Math.max(ea[i], eb[i]) + 0.5,
@@ -148,11 +151,7 @@ async function flightOf(page, act) {
  * @param {Box} expected
  */
 const sameBox = (box, expected) =>
-  ['x', 'y', 'width', 'height'].every(
-    (edge) =>
-      Math.abs(box[/** @type {keyof Box} */ (edge)] - expected[/** @type {keyof Box} */ (edge)]) <
-      1,
-  );
+  edges(box).every((edge, i) => Math.abs(edge - edges(expected)[i]) < 1);
 
 test(
   'the tapped picture flies from its tile into place, and the picture shown back to its own tile',
@@ -175,10 +174,7 @@ test(
     assert.ok(liesBetween(flightIn.halfWay, tileBox, placed), describeBoxes(boxes));
 
     // Paged on, the picture shown flies back to its own tile, which shows it once it has landed.
-    await page.mouse.move(320, 450);
-    await page.mouse.down();
-    await page.mouse.move(60, 450, { steps: 8 });
-    await page.mouse.up();
+    await swipe(page, 320, 60);
     await waitForScreen(page, nextTitle);
     await settledOn(page, nextTitle);
     const nextPlaced = await viewerPicture(page, nextTitle);
