@@ -140,3 +140,110 @@ test(
     assert.deepEqual(await deviceMessages(page, 'crashReporting', 'captureException'), []);
   }),
 );
+
+/**
+ * From now on, notes in the page whether "No matches found" was ever put on it, however
+ * briefly (a layer fading out counts).
+ * @param {import('playwright-core').Page} page
+ */
+async function watchForNoMatches(page) {
+  await page.evaluate((text) => {
+    const seen = { noMatches: false };
+    Object.assign(window, { __seen: seen });
+    const look = () => {
+      if (document.body.textContent?.includes(text)) seen.noMatches = true;
+    };
+    new MutationObserver(look).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  }, NO_MATCHES);
+}
+
+/** @param {import('playwright-core').Page} page */
+const sawNoMatches = (page) =>
+  page.evaluate(() => /** @type {any} */ (window).__seen.noMatches === true);
+
+const WAYS_BACK = [
+  {
+    way: 'deleting the last character',
+    /** @param {import('playwright-core').Page} page */
+    act: (page) => searchField(page).press('Backspace'),
+  },
+  {
+    way: 'the back arrow',
+    /** @param {import('playwright-core').Page} page */
+    act: (page) => headerButton(page, 'Close search').click(),
+  },
+  {
+    way: 'the search button',
+    /** @param {import('playwright-core').Page} page */
+    act: (page) => headerButton(page, 'Submit search').click(),
+  },
+];
+
+for (const { screen, reach } of [
+  { screen: 'the dashboard', reach: async () => {} },
+  {
+    screen: 'a gallery',
+    /** @param {import('playwright-core').Page} page */
+    reach: (page) => chooseInSideMenu(page, 'Gallery 2'),
+  },
+]) {
+  for (const { way, act } of WAYS_BACK) {
+    test(
+      `${screen}: ${way} brings the content back without "No matches found", also while it fades`,
+      preview.run(async ({ page, open }) => {
+        await openOnDashboard(page, open, withoutAds());
+        await reach(page);
+        await openSearch(page);
+        await searchField(page).pressSequentially('g');
+        await waitUntil(async () => (await visibleGalleryButtons(page)).length > 0);
+        await watchForNoMatches(page);
+
+        await act(page);
+        await page.getByTestId('search-results').waitFor({ state: 'detached' });
+        assert.equal(await sawNoMatches(page), false);
+      }),
+    );
+  }
+}
+
+/**
+ * The shadow the dashboard's header casts ('none' without one): of the boxes around its
+ * title, up to the one that also holds the content.
+ * @param {import('playwright-core').Page} page
+ */
+const dashboardHeaderShadow = (page) =>
+  page.getByRole('heading', { name: 'Dashboard', exact: true }).evaluate((title) => {
+    for (let node = title.parentElement; node; node = node.parentElement) {
+      if (node.querySelector('[data-testid="dashboard-grid"]')) break;
+      const shadow = getComputedStyle(node).boxShadow;
+      if (shadow !== 'none') return shadow;
+    }
+    return 'none';
+  });
+
+test(
+  'the dashboard: its header casts a shadow once the search results are scrolled under it',
+  preview.run(async ({ page, open }) => {
+    // A short window, so that the six rows do not fit.
+    await page.setViewportSize({ width: 412, height: 300 });
+    await openOnDashboard(page, open, withoutAds());
+    await openSearch(page);
+    await searchField(page).pressSequentially('gallery');
+    await waitUntil(
+      async () => (await page.getByRole('button', { name: 'Gallery 1' }).count()) > 0,
+    );
+    await waitUntil(async () => (await dashboardHeaderShadow(page)) === 'none');
+
+    await page.mouse.move(200, 250);
+    await page.mouse.wheel(0, 20);
+    await waitUntil(async () => (await dashboardHeaderShadow(page)) !== 'none');
+
+    // Back at the top, nothing lies under it.
+    await page.mouse.wheel(0, -200);
+    await waitUntil(async () => (await dashboardHeaderShadow(page)) === 'none');
+  }),
+);
