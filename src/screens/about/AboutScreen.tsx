@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor, type AboutScreenConfig, type TextStyleSpec } from '@/app/config';
 import { useAppConfig } from '@/app/config/appConfigContext';
+import { useScreenAppeared } from '@/app/navigation/screenAppearance';
 import { usePlatform } from '@/platform/context';
 import { ScreenFrame } from '@/screens/frame/ScreenFrame';
 import { useAppTheme, useTextStyle } from '@/ui/theme/themeScope';
@@ -44,6 +45,8 @@ function AboutBody({ screen }: { screen: AboutScreenConfig }) {
   const text = theme.textTheme;
   const onSurface = theme.colorScheme.onSurface;
   const scroll = useRef<ScrollView>(null);
+  const flash = () => scroll.current?.flashScrollIndicators();
+  useScreenAppeared(flash);
   const buttonStyle = useTextStyle(text.button, onSurface);
   const versionStyle = useTextStyle(text.overline, onSurface);
   const centred = { left: 16, top: 0, right: 16, bottom: 16 };
@@ -55,9 +58,11 @@ function AboutBody({ screen }: { screen: AboutScreenConfig }) {
         style={styles.fill}
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator
+        // Android keeps the scroll bar shown.
         persistentScrollbar
-        // iOS has no lasting scroll bar: show it whenever the content changes size.
-        onContentSizeChange={() => scroll.current?.flashScrollIndicators()}
+        // iOS has no lasting scroll bar: it is shown for a moment when the screen has come
+        // into view and whenever the content changes size.
+        onContentSizeChange={flash}
       >
         <Gap size={32} />
         <Text style={versionStyle}>
