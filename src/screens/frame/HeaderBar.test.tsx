@@ -4,7 +4,7 @@ import { screenEntry } from '@/app/config';
 import { AppRoot } from '@/app/shell/AppRoot';
 import { createAppServices } from '@/app/shell/appServices';
 import { createSimulatedPlatform } from '@/platform/simulated/platform';
-import { aboutAction, galleryRoutes, testAppConfig } from '@/testing/fixtures';
+import { aboutAction, galleries, testAppConfig } from '@/testing/fixtures';
 
 /** The app with Gallery 3's header holding four actions: two buttons and a menu of two. */
 function appWithFourActions() {
@@ -16,8 +16,8 @@ function appWithFourActions() {
   return {
     ...config,
     screens: config.screens.map((entry) =>
-      entry.screen.route === galleryRoutes[2]
-        ? screenEntry({ ...entry.screen, appBarActions: actions }, entry.tiles)
+      entry.screen.route === galleries()[2].route
+        ? screenEntry({ ...galleries()[2], appBarActions: actions }, entry.tiles)
         : entry,
     ),
   };
