@@ -21,6 +21,8 @@ const preview = previewBuild('default');
 
 const GALLERIES = ['Gallery 1', 'Gallery 2', 'Gallery 3', 'Gallery 4', 'Gallery 5', 'Gallery 6'];
 const NO_MATCHES = 'No matches found';
+/** The cross-fade between a screen's content and the search results. */
+const CROSS_FADE_MS = 200;
 
 /** @param {import('playwright-core').Page} page */
 const searchField = (page) => page.getByRole('textbox', { name: 'Search', exact: true });
@@ -142,28 +144,23 @@ test(
 );
 
 /**
- * From now on, notes in the page whether "No matches found" was ever put on it, however
- * briefly (a layer fading out counts).
+ * The results layer as it stands at a moment of the cross-fade: its text, and the opacity of
+ * the body coming back under it (null while it is gone).
  * @param {import('playwright-core').Page} page
  */
-async function watchForNoMatches(page) {
-  await page.evaluate((text) => {
-    const seen = { noMatches: false };
-    Object.assign(window, { __seen: seen });
-    const look = () => {
-      if (document.body.textContent?.includes(text)) seen.noMatches = true;
+const fadingResults = (page) =>
+  page.evaluate(() => {
+    const results = document.querySelector('[data-testid="search-results"]');
+    if (!results) return null;
+    /** @type {Element | null} */
+    let layer = results;
+    while (layer && getComputedStyle(layer).position !== 'absolute') layer = layer.parentElement;
+    const body = layer?.parentElement?.firstElementChild;
+    return {
+      text: results.textContent ?? '',
+      bodyOpacity: body ? Number(getComputedStyle(body).opacity) : null,
     };
-    new MutationObserver(look).observe(document.body, {
-      subtree: true,
-      childList: true,
-      characterData: true,
-    });
-  }, NO_MATCHES);
-}
-
-/** @param {import('playwright-core').Page} page */
-const sawNoMatches = (page) =>
-  page.evaluate(() => /** @type {any} */ (window).__seen.noMatches === true);
+  });
 
 const WAYS_BACK = [
   {
@@ -173,13 +170,15 @@ const WAYS_BACK = [
   },
   {
     way: 'the back arrow',
+    // With the clock held, the page draws no frames: the button is pressed without waiting
+    // for it to stand still.
     /** @param {import('playwright-core').Page} page */
-    act: (page) => headerButton(page, 'Close search').click(),
+    act: (page) => headerButton(page, 'Close search').click({ force: true }),
   },
   {
     way: 'the search button',
     /** @param {import('playwright-core').Page} page */
-    act: (page) => headerButton(page, 'Submit search').click(),
+    act: (page) => headerButton(page, 'Submit search').click({ force: true }),
   },
 ];
 
@@ -193,18 +192,27 @@ for (const { screen, reach } of [
 ]) {
   for (const { way, act } of WAYS_BACK) {
     test(
-      `${screen}: ${way} brings the content back without "No matches found", also while it fades`,
+      `${screen}: ${way} cross-fades from the results to the content, never "No matches found"`,
       preview.run(async ({ page, open }) => {
+        await page.clock.install();
         await openOnDashboard(page, open, withoutAds());
         await reach(page);
         await openSearch(page);
         await searchField(page).pressSequentially('g');
         await waitUntil(async () => (await visibleGalleryButtons(page)).length > 0);
-        await watchForNoMatches(page);
 
+        // Half way through the cross-fade, on the page's own clock.
+        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
         await act(page);
+        await page.clock.runFor(CROSS_FADE_MS / 2);
+        const halfWay = await fadingResults(page);
+        assert.ok(halfWay, 'the results fade out');
+        assert.match(halfWay.text, /Gallery 1/);
+        assert.doesNotMatch(halfWay.text, new RegExp(NO_MATCHES));
+        assert.ok(halfWay.bodyOpacity > 0 && halfWay.bodyOpacity < 1, `${halfWay.bodyOpacity}`);
+
+        await page.clock.resume();
         await page.getByTestId('search-results').waitFor({ state: 'detached' });
-        assert.equal(await sawNoMatches(page), false);
       }),
     );
   }

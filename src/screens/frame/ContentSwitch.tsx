@@ -44,8 +44,9 @@ export function ContentSwitch({
       easing: Easing.linear,
       useNativeDriver: false,
     });
+    // Only the fade-out's end takes the results down: a fade-in that ended earlier must not.
     animation.start(({ finished }) => {
-      if (finished) setFadingOut(false);
+      if (finished && !showResults) setFadingOut(false);
     });
     return () => animation.stop();
   }, [showResults, progress, switched]);
