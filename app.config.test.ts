@@ -1,3 +1,7 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import appConfig from './app.config';
 // A release environment in which every setting is sound (all values are obvious fakes).
 import SOUND_RELEASE from './buildSettings.fakeRelease.json';
@@ -25,7 +29,13 @@ describe('the app config', () => {
       }),
     ]);
     expect(plugin(withoutUpload, '@sentry/react-native')).toBeUndefined();
-    const withUpload = build({ ...SOUND_RELEASE, SENTRY_ORG: 'o', SENTRY_PROJECT: 'p' });
+    const withUpload = build({
+      ...SOUND_RELEASE,
+      SENTRY_ORG: 'o',
+      SENTRY_PROJECT: 'p',
+      SENTRY_AUTH_TOKEN: 'sntrys_not-a-real-token',
+    });
+    expect(JSON.stringify(withUpload)).not.toContain('sntrys_not-a-real-token');
     expect(plugin(withUpload, '@sentry/react-native')).toEqual([
       '@sentry/react-native',
       { organization: 'o', project: 'p' },
@@ -85,6 +95,24 @@ describe('the app config', () => {
     expect(build(SOUND_RELEASE).extra?.buildSettings.bannerUnitId).toBe(
       SOUND_RELEASE.AD_BANNER_UNIT_ID,
     );
+  });
+
+  it("writes the app's name into the web page as text, whatever it holds", () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'app-config-'));
+    try {
+      const description = JSON.parse(readFileSync('projects/driftwood/app.json', 'utf8'));
+      const name = `Tom & "Jerry" <b></title>$&$'`;
+      writeFileSync(path.join(dir, 'app.json'), JSON.stringify({ ...description, appName: name }));
+      const config = build({ APP_PROJECT: dir });
+      expect(config.name).toBe(name);
+      // As Expo's export puts it into the page's template.
+      const page = '<title>%WEB_TITLE%</title>'.replace('%WEB_TITLE%', config.web?.name ?? '');
+      expect(page).toBe(
+        '<title>Tom &#38; &#34;Jerry&#34; &#60;b&#62;&#60;/title&#62;&#36;&#38;&#36;&#39;</title>',
+      );
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('names a project folder without a description', () => {

@@ -29,6 +29,14 @@ export const BLOCKED_ANDROID_PERMISSIONS = [
 
 type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
 
+/**
+ * A text as the web page's HTML holds it. Expo writes the page's title in with
+ * String.prototype.replace, so "$" is a character reference too (`$&` and the like would be
+ * read as patterns).
+ */
+export const htmlText = (text: string): string =>
+  text.replace(/[&<>"'$]/g, (char) => `&#${char.charCodeAt(0)};`);
+
 const THIRD_PARTY_ADVERTISING = 'NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising';
 const ANALYTICS = 'NSPrivacyCollectedDataTypePurposeAnalytics';
 const APP_FUNCTIONALITY = 'NSPrivacyCollectedDataTypePurposeAppFunctionality';
@@ -46,20 +54,20 @@ const accessed = (type: string, reason: string) => ({
 });
 
 /**
- * The app's privacy manifest. The app asks for tracking authorisation, so it declares
- * tracking; the data are those its ad, analytics and crash-reporting SDKs collect (none is
- * linked to the user's identity: the analytics user id is the project's, the same for every
- * user); the required-reason APIs are those the app and its SDKs call.
+ * The app's privacy manifest: what the app's own code does. The app's own code tracks no one
+ * and talks to no tracking domain, so it declares no tracking; the ad SDK, which does track
+ * once the person allows it, ships its own manifest with its tracking domains and the data it
+ * collects for that (the advertising identifier, ad data, coarse location), and Xcode adds it
+ * to the app's privacy report. The data here are those the app's own code sends: analytics
+ * events and telemetry (launches, navigation, ad impressions) and crash reports, none linked
+ * to the user's identity (the analytics user id is the project's, the same for every user) and
+ * none used for tracking. The required-reason APIs are those the app and its SDKs call.
  */
 export const PRIVACY_MANIFEST = {
-  NSPrivacyTracking: true,
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
   NSPrivacyCollectedDataTypes: [
-    // The advertising identifier (after authorisation), for ads and their measurement.
-    collected('DeviceID', true, [THIRD_PARTY_ADVERTISING, ANALYTICS]),
-    collected('AdvertisingData', true, [THIRD_PARTY_ADVERTISING, ANALYTICS]),
-    // Location the ad network and the analytics service derive from the IP address.
-    collected('CoarseLocation', true, [THIRD_PARTY_ADVERTISING, ANALYTICS]),
-    // Launches, navigation and ad impressions (analytics events, ad interactions).
+    // Launches, navigation and ad impressions (analytics events, telemetry event reports).
     collected('ProductInteraction', false, [ANALYTICS, THIRD_PARTY_ADVERTISING]),
     // Crash reports, their performance traces and device details.
     collected('CrashData', false, [APP_FUNCTIONALITY]),
@@ -111,6 +119,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       supportsTablet: false,
       infoPlist: { NSPhotoLibraryAddUsageDescription: PHOTO_SAVE_USAGE_TEXT },
       privacyManifests: PRIVACY_MANIFEST,
+      // Only HTTPS and HMAC signing, both exempt: every upload answers the export question.
+      config: { usesNonExemptEncryption: false },
     },
     android: {
       package: app.appId,
@@ -121,7 +131,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: {
       bundler: 'metro',
       output: 'single',
-      name: app.appName,
+      // The page's <title>; the description's name is text, not markup.
+      name: htmlText(app.appName),
       backgroundColor: '#000000',
       favicon: app.favicon,
     },

@@ -145,15 +145,31 @@ function releaseSettingProblems(env) {
   return problems;
 }
 
+/**
+ * The upload's token. It stays in the build environment (a sensitive EAS variable, which the
+ * config sees when it is read; a secret one it does not) and never enters the config.
+ */
+const UPLOAD_TOKEN = 'SENTRY_AUTH_TOKEN';
+
 /** Problems any build refuses, whatever its variant. */
 /** @param {BuildEnv} env @returns {string[]} */
 function uploadSettingProblems(env) {
   /** @type {readonly string[]} */
   const given = UPLOAD_SETTINGS.filter((name) => read(env, name) !== '');
-  if (given.length === 0 || given.length === UPLOAD_SETTINGS.length) return [];
-  return UPLOAD_SETTINGS.filter((name) => !given.includes(name)).map(
-    (name) => `${name} is missing. Source-map upload needs ${UPLOAD_SETTINGS.join(' and ')}.`,
-  );
+  if (given.length === 0) return [];
+  if (given.length < UPLOAD_SETTINGS.length) {
+    return UPLOAD_SETTINGS.filter((name) => !given.includes(name)).map(
+      (name) => `${name} is missing. Source-map upload needs ${UPLOAD_SETTINGS.join(' and ')}.`,
+    );
+  }
+  // Without the token the upload step of the native build fails, late and on iOS in Xcode.
+  if (read(env, UPLOAD_TOKEN) === '') {
+    return [
+      `${UPLOAD_TOKEN} is missing. Source-map upload with ${UPLOAD_SETTINGS.join(' and ')} ` +
+        'needs it in the build environment (on EAS, a variable of "sensitive" visibility).',
+    ];
+  }
+  return [];
 }
 
 /** @typedef {'development' | 'release'} Variant */
@@ -220,6 +236,7 @@ module.exports = {
   TEST_AD_IDS,
   RELEASE_SETTINGS,
   UPLOAD_SETTINGS,
+  UPLOAD_TOKEN,
   buildSettingsFrom,
   read,
   releaseSettingProblems,

@@ -97,7 +97,25 @@ describe('release build settings', () => {
 
   it('needs both source-map upload settings or neither, in any build', () => {
     expect(() => buildSettingsFrom({ SENTRY_ORG: 'orvalin' })).toThrow(/SENTRY_PROJECT is missing/);
-    expect(() => buildSettingsFrom({ SENTRY_ORG: 'o', SENTRY_PROJECT: 'p' })).not.toThrow();
+    const token = 'sntrys_not-a-real-token';
+    expect(() =>
+      buildSettingsFrom({ SENTRY_ORG: 'o', SENTRY_PROJECT: 'p', SENTRY_AUTH_TOKEN: token }),
+    ).not.toThrow();
+  });
+
+  it.each([
+    ['a development', {}],
+    ['a release', SOUND_RELEASE],
+  ])('refuses %s build that would upload without its token', (_label, base) => {
+    for (const token of [undefined, '', '  ']) {
+      const env = {
+        ...base,
+        SENTRY_ORG: 'orvalin',
+        SENTRY_PROJECT: 'app',
+        SENTRY_AUTH_TOKEN: token,
+      };
+      expect(() => buildSettingsFrom(env)).toThrow(/- SENTRY_AUTH_TOKEN is missing\./);
+    }
   });
 });
 

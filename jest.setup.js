@@ -41,7 +41,7 @@ jest.mock(
   }
   void ReactNative.Animated.View;
   void ReactNative.Animated.FlatList;
-  require('react-native/Libraries/Renderer/shims/ReactNative');
+  require('react-native/Libraries/Renderer/shims/ReactFabric');
   require('react-native/Libraries/ReactNative/ReactFabricPublicInstance/ReactFabricPublicInstance');
   void globalThis.TextDecoder;
   void globalThis.URL;

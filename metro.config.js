@@ -8,8 +8,12 @@ const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 const { withBundlerOptions } = require('./metro.options');
 const { selectedProject } = require('./scripts/project/selection.js');
 
-// The SDK's web session replay is none of the app's: left out of every bundle.
-const config = withBundlerOptions(getSentryExpoConfig(__dirname, { includeWebReplay: false }));
+// The SDK's web session replay is none of the app's: left out of every bundle. Nor does the web
+// bundle get the SDK's release constants: the app sets its release itself, and the SDK writes
+// the app's name into that snippet unescaped (a quote in the name would break the bundle).
+const config = withBundlerOptions(
+  getSentryExpoConfig(__dirname, { includeWebReplay: false, injectReleaseForWeb: false }),
+);
 
 // The app's configuration and picture modules are generated from the project description that
 // APP_PROJECT selects: brought up to date before bundling (quiet when they are), and taken

@@ -40,3 +40,19 @@ describe('module resolution', () => {
     expect(resolve(PAPER, 'react-native')).toBe(resolved);
   });
 });
+
+describe('the crash-reporting SDK in the bundles', () => {
+  it("adds no release snippet to the web bundle, which would hold the app's name unescaped", () => {
+    jest.isolateModules(() => {
+      const sdk = jest.requireActual('@sentry/react-native/metro');
+      const getSentryExpoConfig = jest.fn(sdk.getSentryExpoConfig);
+      jest.doMock('@sentry/react-native/metro', () => ({ ...sdk, getSentryExpoConfig }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('./metro.config');
+      expect(getSentryExpoConfig).toHaveBeenCalledWith(
+        expect.any(String),
+        expect.objectContaining({ injectReleaseForWeb: false }),
+      );
+    });
+  });
+});

@@ -167,6 +167,86 @@ test(
 );
 
 test(
+  'an interstitial whose show never answers holds its gallery only up to its time limit',
+  preview.runWithTelemetry(async ({ page, open }) => {
+    await openDashboard(page, open);
+    await page.evaluate(() =>
+      window.__device.answer('ads', (method) =>
+        method === 'InterstitialAd#show' ? new Promise(() => {}) : undefined,
+      ),
+    );
+    await tapGallery(page, 'Gallery 2');
+    // Past the limit the show counts as failed: the gallery opens, the ad is disposed and the
+    // unit loads again.
+    await waitForScreen(page, 'Gallery 2');
+    assert.equal(await interstitial(page).count(), 0);
+    assert.equal((await deviceMessages(page, 'ads', 'InterstitialAd#dispose')).length, 1);
+    await waitUntil(
+      async () => (await deviceMessages(page, 'ads', 'InterstitialAd#load')).length === 2,
+    );
+    // And the app navigates as before.
+    await backToDashboard(page);
+    await tapGallery(page, 'Gallery 3');
+    await waitForScreen(page, 'Gallery 3');
+    assert.equal((await events(page, 'v3-navigation')).length, 2);
+  }),
+);
+
+test(
+  'an interstitial gone from the screen without a close holds its gallery no longer',
+  preview.runWithTelemetry(async ({ page, open }) => {
+    await openDashboard(page, open);
+    await tapGallery(page, 'Gallery 2');
+    await waitUntil(async () => (await interstitial(page).count()) === 1);
+    // The ad leaves the screen and never tells the app so.
+    await page.evaluate(() => {
+      document.querySelector('[role="dialog"][aria-label="Test interstitial"]')?.remove();
+      for (const element of Array.from(document.body.children)) {
+        if (element instanceof HTMLElement) element.inert = false;
+        element.removeAttribute('aria-hidden');
+      }
+    });
+    // The next touch of the app shows that no ad covers it: the held gallery opens.
+    await page.getByRole('button', { name: 'Gallery 4', exact: true }).first().click();
+    await waitForScreen(page, 'Gallery 2');
+    assert.equal((await events(page, 'v3-navigation')).length, 1);
+    await backToDashboard(page);
+    await tapGallery(page, 'Gallery 3');
+    await waitForScreen(page, 'Gallery 3');
+  }),
+);
+
+test(
+  "the browser's back while an interstitial shows closes it; the held navigation follows",
+  preview.runWithTelemetry(
+    async ({ page, open }) => {
+      await openDashboard(page, open);
+      await pingAgain(page, 2);
+      await tapGallery(page, 'Gallery 3');
+      await waitUntil(async () => (await interstitial(page).count()) === 1);
+      await page.goBack();
+      await waitForScreen(page, 'Gallery 3');
+      assert.equal(await interstitial(page).count(), 0);
+
+      // A picture opened with an ad first: back closes the ad, and the viewer opens over the
+      // gallery it was asked from.
+      await nextAdLoaded(page);
+      await page.getByRole('button', { name: 'Aurora (30)', exact: true }).click();
+      await waitUntil(async () => (await interstitial(page).count()) === 1);
+      await page.goBack();
+      await waitForScreen(page, 'Aurora (30)');
+      assert.equal(await interstitial(page).count(), 0);
+      assert.equal((await events(page, 'v3-imp-interstitial-ad')).length, 2);
+      await page.goBack();
+      await waitForScreen(page, 'Gallery 3');
+      await page.goBack();
+      await waitForScreen(page, 'Dashboard');
+    },
+    { answer: { interstitialDelay: 0 } },
+  ),
+);
+
+test(
   'a second gallery within the delay opens at once',
   preview.runWithTelemetry(async ({ page, open, service }) => {
     await openDashboard(page, open);

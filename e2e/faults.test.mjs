@@ -66,3 +66,38 @@ for (const [channel, first, scope] of CASES) {
     ),
   );
 }
+
+test(
+  'with site data blocked the preview starts with storage in memory and says so',
+  preview.run(async ({ page, context, open }) => {
+    // As a browser that blocks site data: the mere access to the local storage throws.
+    await context.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        configurable: true,
+        get() {
+          throw new DOMException('Access is denied for this document.', 'SecurityError');
+        },
+      });
+    });
+    /** @type {string[]} */
+    const developerLines = [];
+    page.on('console', (message) => {
+      if (message.type() === 'info') developerLines.push(message.text());
+    });
+    await openOnDashboard(page, open, withoutAds());
+    assert.ok(
+      developerLines.some((line) =>
+        /^\[preview\] The page's local storage cannot be used/.test(line),
+      ),
+      developerLines.join('\n'),
+    );
+    // The rating invitation counts this launch, in memory.
+    await waitUntil(() =>
+      page.evaluate(() => window.__device.storage.getItem('rateApp_launches') === '1'),
+    );
+    await chooseInSideMenu(page, 'Gallery 3');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await waitForScreen(page, 'Dashboard');
+    assert.deepEqual(await captured(page), []);
+  }),
+);

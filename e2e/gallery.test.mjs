@@ -423,3 +423,35 @@ test(
     await waitUntil(async () => (await tiles.count()) === 10);
   }),
 );
+
+test(
+  'a gallery whose code fails to load once opens at the next try, and so do the others',
+  preview.run(
+    async ({ page, open }) => {
+      // The first request of the galleries' code fails, as on a lost connection.
+      let failed = 0;
+      await page.route(/\/screens-[0-9a-f]+\.js$/, (route) =>
+        failed++ === 0 ? route.abort('internetdisconnected') : route.continue(),
+      );
+      await open(withoutAds());
+      await waitForScreen(page, 'Dashboard');
+      await (await onScreenText(page, 'Gallery 2')).click();
+      await page.getByText('This screen could not be shown.').waitFor();
+      assert.equal(failed, 1);
+
+      // The failure view offers the way back; the next gallery asks for its code again.
+      await headerButton(page, 'Back').click();
+      await waitForScreen(page, 'Dashboard');
+      await (await onScreenText(page, 'Gallery 3')).click();
+      await waitForScreen(page, 'Gallery 3');
+      await waitUntil(
+        async () => (await page.getByRole('button', { name: THUMBNAIL }).count()) === 10,
+      );
+      assert.equal(failed, 2);
+      // One report, of the failed load.
+      const reports = await deviceMessages(page, 'crashReporting', 'captureException');
+      assert.equal(reports.length, 1);
+    },
+    { allowAppErrors: true },
+  ),
+);

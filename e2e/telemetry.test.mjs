@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import { FAKE_KEYS } from './profiles.mjs';
 import { deviceLogLines, openOnDashboard, pingAnswersApplied, waitUntil } from './support/app.mjs';
 import { previewBuild, telemetryPings as pings } from './support/preview.mjs';
-import { rawAnswer } from './support/telemetryStandIn.mjs';
+import { rawAnswer, startTelemetryStandIn } from './support/telemetryStandIn.mjs';
 
 const preview = previewBuild('analytics');
 
@@ -74,4 +74,30 @@ test(
       }),
     },
   ),
+);
+
+test(
+  'a ping answered with a redirect to another origin fails: nothing goes there or is applied',
+  preview.runWithTelemetry(async ({ page, open, service }) => {
+    const elsewhere = await startTelemetryStandIn({ answer: { isEnabled: false } });
+    try {
+      /** @param {import('./support/telemetryStandIn.mjs').StandInRequest} request */
+      const redirect = (request) =>
+        rawAnswer('', {
+          status: 302,
+          headers: { Location: `${elsewhere.url}/v3/ping/?${new URLSearchParams(request.query)}` },
+        });
+      service.setAnswer(redirect);
+      await openOnDashboard(page, open);
+      await waitUntil(() => pings(service).length === 1);
+      await waitUntil(async () =>
+        (await deviceLogLines(page)).some((line) => /^TypeError/.test(line)),
+      );
+      assert.deepEqual(elsewhere.requests, []);
+      const lines = await deviceLogLines(page);
+      assert.ok(!lines.some((line) => line.includes('isEnabled')), lines.join('\n'));
+    } finally {
+      await elsewhere.close();
+    }
+  }),
 );

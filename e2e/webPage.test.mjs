@@ -99,6 +99,42 @@ test(
 );
 
 test(
+  'a link text without a scheme of its own never loads the preview in its frame',
+  preview.run(async ({ page, open }) => {
+    await open(withoutAds());
+    /** @type {string[]} */
+    const framed = [];
+    page.on('framenavigated', (frame) => {
+      if (frame !== page.mainFrame()) framed.push(frame.url());
+    });
+    await openPrivacyPage(page);
+    await waitForErrorPage(page);
+    const errorPage = (await webView(page)).url;
+    const origin = await page.evaluate(() => window.location.origin);
+
+    for (const text of [
+      'veltrixv3%3A%2F%2Fabout',
+      '\uff56eltrixv3://about',
+      'v\u0435ltrixv3://about',
+      '/',
+    ]) {
+      const before = (await webView(page)).history.length;
+      assert.equal(await navigate(page, text), 'allow', text);
+      // It fails as an unreachable page does: the error page follows it.
+      await waitUntil(async () => (await webView(page)).history.length === before + 2);
+      await waitForErrorPage(page);
+      await waitForScreen(page, PAGE_TITLE);
+    }
+    const own = framed.filter((url) => url.startsWith(`${origin}/`));
+    assert.ok(
+      own.every((url) => url === errorPage),
+      `frames of the preview's origin: ${own.join(', ')}`,
+    );
+    assert.equal(await page.frameLocator('iframe').getByText('Dashboard').count(), 0);
+  }),
+);
+
+test(
   'back skips the error page and the page that failed, then leaves the screen',
   preview.run(async ({ page, open }) => {
     await open();

@@ -14,15 +14,26 @@
 // - the generated Info.plist carries GADApplicationIdentifier, NSUserTrackingUsageDescription,
 //   NSPhotoLibraryAddUsageDescription (the share sheet's "Save Image") and the ad network's
 //   SKAdNetwork identifiers as the app config gives them to the ad library's plugin;
-// - the generated privacy manifest (PrivacyInfo.xcprivacy) declares tracking, the collected
-//   data types with their purposes, and a reason for each required-reason API the app and its
-//   SDKs use;
+// - the generated Info.plist answers the export-compliance question (no non-exempt encryption)
+//   and carries the dark style and background colour of the app config (expo-system-ui's
+//   plugin), as does Android's strings.xml;
+// - the SKAdNetwork list names where and when it was taken and is well formed;
+// - the generated privacy manifest (PrivacyInfo.xcprivacy) lists its tracking domains when it
+//   declares tracking, declares tracking when a data type is used for it, the collected data
+//   types with their purposes, and a reason for each required-reason API the app and its SDKs
+//   use;
+// - a second `expo prebuild` over the first one's output changes no file (every config plugin
+//   is idempotent);
+// - eas.json: a development-client profile has expo-dev-client installed, and the store
+//   profiles take their version from EAS and raise it on every build; the browser preview's
+//   bundle carries no part of the development client;
 // - a release build of the browser preview is refused.
 //
 // Runs offline (Expo's template comes from the installed expo package). Any failed check ends
 // the run with exit code 1 and says what was wrong.
 import { spawnSync } from 'node:child_process';
-import { cp, mkdtemp, readFile, rm, symlink } from 'node:fs/promises';
+import { createHash } from 'node:crypto';
+import { cp, mkdtemp, readdir, readFile, rm, symlink } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
@@ -56,6 +67,9 @@ const AD_APP_ID_META = 'com.google.android.gms.ads.APPLICATION_ID';
 const REQUIRED_REASON_APIS = ['UserDefaults', 'FileTimestamp', 'SystemBootTime', 'DiskSpace'].map(
   (name) => `NSPrivacyAccessedAPICategory${name}`,
 );
+
+/** The development client's packages, which the browser preview must never carry. */
+const DEV_CLIENT_PACKAGES = ['expo-dev-client', 'expo-dev-launcher', 'expo-dev-menu'];
 
 /**
  * Obvious fakes, well formed, that a release build accepts (the unit tests' fixture too).
@@ -208,11 +222,22 @@ async function checkPrebuild(cwd, label, settings) {
 
   await rm(path.join(cwd, 'android'), { recursive: true, force: true });
   await rm(path.join(cwd, 'ios'), { recursive: true, force: true });
-  mustRun(
-    `${label}: expo prebuild`,
-    process.execPath,
-    [expoCli, 'prebuild', '--no-install', '--platform', 'all'],
-    { cwd, env },
+  const prebuild = () =>
+    mustRun(
+      `${label}: expo prebuild`,
+      process.execPath,
+      [expoCli, 'prebuild', '--no-install', '--platform', 'all'],
+      { cwd, env },
+    );
+  prebuild();
+  const first = await treeDigest(cwd, ['android', 'ios']);
+  // Without --clean, prebuild applies every plugin again to what it wrote the first time.
+  prebuild();
+  const changed = diffDigests(first, await treeDigest(cwd, ['android', 'ios']));
+  check(
+    changed.length === 0,
+    `${label}: a second expo prebuild changed ${changed.length} file(s): ` +
+      `${changed.slice(0, 5).join(', ')}`,
   );
 
   const manifest = await readFile(
@@ -242,7 +267,41 @@ async function checkPrebuild(cwd, label, settings) {
       `not ${androidAppId}`,
   );
 
+  const queries = [...manifest.matchAll(/<queries>([\s\S]*?)<\/queries>/g)].map((m) => m[1]);
+  const queried = elements(queries.join('\n'), 'data')
+    .map((data) => data['android:scheme'])
+    .filter((scheme) => scheme !== undefined);
+  const twice = queried.filter((scheme, i) => queried.indexOf(scheme) !== i);
+  check(
+    twice.length === 0,
+    `${label}: AndroidManifest.xml queries the scheme(s) ${twice.join(', ')} more than once`,
+  );
+  const strings = await readFile(
+    path.join(cwd, 'android/app/src/main/res/values/strings.xml'),
+    'utf8',
+  );
+  check(
+    /<string name="expo_system_ui_user_interface_style"[^>]*>dark<\/string>/.test(strings),
+    `${label}: strings.xml does not carry the dark user interface style (is expo-system-ui ` +
+      'installed?)',
+  );
+
   const info = plist.parse(await readFile(path.join(cwd, 'ios/Orvalin/Info.plist'), 'utf8'));
+  check(
+    info.ITSAppUsesNonExemptEncryption === false,
+    `${label}: Info.plist does not answer ITSAppUsesNonExemptEncryption with false ` +
+      `(${info.ITSAppUsesNonExemptEncryption})`,
+  );
+  check(
+    info.UIUserInterfaceStyle === 'Dark',
+    `${label}: Info.plist has UIUserInterfaceStyle = ${info.UIUserInterfaceStyle}, not Dark`,
+  );
+  check(
+    /^#0{6}(ff)?$/i.test(String(info.RCTRootViewBackgroundColor ?? '')) ||
+      info.RCTRootViewBackgroundColor === 4278190080,
+    `${label}: Info.plist has no black RCTRootViewBackgroundColor ` +
+      `(${info.RCTRootViewBackgroundColor}; is expo-system-ui installed?)`,
+  );
   check(
     info.GADApplicationIdentifier === iosAppId,
     `${label}: Info.plist has GADApplicationIdentifier = ${info.GADApplicationIdentifier}, ` +
@@ -287,8 +346,22 @@ async function checkPrivacyManifest(cwd, label) {
     );
     return;
   }
-  check(manifest.NSPrivacyTracking === true, `${label}: the privacy manifest declares no tracking`);
+  const tracking = manifest.NSPrivacyTracking;
+  const domains = manifest.NSPrivacyTrackingDomains ?? [];
+  check(typeof tracking === 'boolean', `${label}: the privacy manifest has no NSPrivacyTracking`);
+  check(
+    tracking !== true || domains.length > 0,
+    `${label}: the privacy manifest declares tracking but lists no NSPrivacyTrackingDomains`,
+  );
   const collected = manifest.NSPrivacyCollectedDataTypes ?? [];
+  const trackedTypes = collected
+    .filter((/** @type {any} */ entry) => entry.NSPrivacyCollectedDataTypeTracking === true)
+    .map((/** @type {any} */ entry) => entry.NSPrivacyCollectedDataType);
+  check(
+    tracking === true || trackedTypes.length === 0,
+    `${label}: the privacy manifest declares no tracking but uses ${trackedTypes.join(', ')} ` +
+      'for it',
+  );
   check(collected.length > 0, `${label}: the privacy manifest declares no collected data`);
   for (const entry of collected) {
     check(
@@ -313,6 +386,125 @@ async function checkPrivacyManifest(cwd, label) {
   }
 }
 
+/**
+ * A digest of every file under the given folders of cwd, by relative path.
+ * @param {string} cwd
+ * @param {string[]} folders
+ */
+async function treeDigest(cwd, folders) {
+  /** @type {Map<string, string>} */
+  const digests = new Map();
+  for (const folder of folders) {
+    const entries = await readdir(path.join(cwd, folder), { recursive: true, withFileTypes: true });
+    for (const entry of entries) {
+      if (!entry.isFile()) continue;
+      const file = path.join(entry.parentPath, entry.name);
+      const digest = createHash('sha256')
+        .update(await readFile(file))
+        .digest('hex');
+      digests.set(path.relative(cwd, file), digest);
+    }
+  }
+  return digests;
+}
+
+/**
+ * The files added, removed or changed between two digests.
+ * @param {Map<string, string>} before
+ * @param {Map<string, string>} after
+ */
+function diffDigests(before, after) {
+  const names = new Set([...before.keys(), ...after.keys()]);
+  return [...names].filter((name) => before.get(name) !== after.get(name)).sort();
+}
+
+/** The SKAdNetwork list says where and when it was taken, and each id is of the right form. */
+async function checkSkAdNetworkList() {
+  const list = JSON.parse(
+    await readFile(path.join(REPO_ROOT, 'plugins/skadnetwork-ids.json'), 'utf8'),
+  );
+  const source = list.source ?? {};
+  check(
+    /^https:\/\/developers\.google\.com\//.test(source.page ?? ''),
+    "skadnetwork-ids.json: no source page of the ad network's published list",
+  );
+  check(
+    /^\d{4}-\d{2}-\d{2}$/.test(source.taken ?? ''),
+    'skadnetwork-ids.json: no date (YYYY-MM-DD) on which the list was taken',
+  );
+  /** @type {string[]} */
+  const ids = list.identifiers ?? [];
+  const malformed = ids.filter((id) => !/^[a-z0-9]{10}\.skadnetwork$/.test(id));
+  check(malformed.length === 0, `skadnetwork-ids.json: malformed ids ${malformed.join(', ')}`);
+  check(
+    new Set(ids).size === ids.length,
+    'skadnetwork-ids.json: an identifier is listed more than once',
+  );
+  check(
+    ids[0] === 'cstr6suwn9.skadnetwork',
+    "skadnetwork-ids.json: the ad network's own identifier is not the first",
+  );
+}
+
+/**
+ * EAS Build: a development-client profile needs the development client installed, and the
+ * store profiles (those not for internal distribution) take their version code and build
+ * number from EAS and raise them on every build, since a store refuses a second upload of one.
+ */
+async function checkEasProfiles() {
+  const eas = JSON.parse(await readFile(path.join(REPO_ROOT, 'eas.json'), 'utf8'));
+  const pkg = JSON.parse(await readFile(path.join(REPO_ROOT, 'package.json'), 'utf8'));
+  const installed = { ...pkg.dependencies, ...pkg.devDependencies };
+  check(
+    eas.cli?.appVersionSource === 'remote',
+    `eas.json: cli.appVersionSource is ${eas.cli?.appVersionSource}, not remote`,
+  );
+  for (const [name, profile] of Object.entries(eas.build ?? {})) {
+    if (profile.developmentClient === true) {
+      check(
+        'expo-dev-client' in installed,
+        `eas.json: the ${name} profile builds a development client, but expo-dev-client is ` +
+          'not installed',
+      );
+    }
+    if (profile.distribution !== 'internal') {
+      check(
+        profile.autoIncrement === true,
+        `eas.json: the store profile ${name} does not raise its version (autoIncrement)`,
+      );
+    }
+  }
+}
+
+/**
+ * The browser preview's bundle carries no module of the development client.
+ * @param {string} cwd
+ */
+async function checkWebPreviewWithoutDevClient(cwd) {
+  const output = path.join(cwd, 'dist-web-development');
+  mustRun(
+    'development web export',
+    process.execPath,
+    [expoCli, 'export', '--clear', '--platform', 'web', '--source-maps', '--output-dir', output],
+    { cwd, env: buildEnv({}) },
+  );
+  const maps = (await readdir(output, { recursive: true })).filter((name) =>
+    name.endsWith('.js.map'),
+  );
+  check(maps.length > 0, 'development web export: no source maps were written');
+  for (const name of maps) {
+    /** @type {{ sources: string[] }} */
+    const map = JSON.parse(await readFile(path.join(output, name), 'utf8'));
+    const carried = map.sources.filter((source) =>
+      DEV_CLIENT_PACKAGES.some((pkg) => source.includes(`node_modules/${pkg}/`)),
+    );
+    check(
+      carried.length === 0,
+      `the browser preview's ${name} carries the development client: ${carried.slice(0, 3)}`,
+    );
+  }
+}
+
 /** @param {string} cwd */
 function checkWebReleaseRefused(cwd) {
   const output = path.join(cwd, 'dist-web-release');
@@ -332,10 +524,13 @@ function checkWebReleaseRefused(cwd) {
 const started = Date.now();
 const dir = await throwawayCopy();
 try {
+  await checkSkAdNetworkList();
+  await checkEasProfiles();
   checkAutolinking(dir, buildEnv({}));
   await checkPrebuild(dir, 'development', {});
   await checkPrebuild(dir, 'release', FAKE_RELEASE);
   checkWebReleaseRefused(dir);
+  await checkWebPreviewWithoutDevClient(dir);
 } catch (error) {
   failures.push(error instanceof Error ? error.message : String(error));
 } finally {

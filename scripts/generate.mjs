@@ -10,13 +10,13 @@
 //                                         files are what the shipped app's description generates
 import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { format as formatSource, resolveConfig } from 'prettier';
 
-import { loadProject } from './project/load.mjs';
+import { formatPath, loadProject } from './project/load.mjs';
 import {
   configSource,
   indexSource,
@@ -24,7 +24,18 @@ import {
   pictureAssetsSource,
   pictureRenditionsSource,
 } from './project/moduleWriter.mjs';
-import { renderRenditions, renditionAssetPath } from './project/renditions.mjs';
+import {
+  GENERATED_DIRS,
+  isUpToDate,
+  listFiles,
+  removeLeftovers,
+  RENDITIONS_DIR,
+  STAMP_FILE,
+  stampOf,
+  writeOutput,
+} from './project/output.mjs';
+import { bundledPictureNames, COPIES_DIR } from './project/pictureFiles.mjs';
+import { renderRenditions, renditionAssetPath, renditionSizes } from './project/renditions.mjs';
 import { jsonSchema } from './project/schema.mjs';
 import selection from './project/selection.js';
 
@@ -32,8 +43,6 @@ const { DEFAULT_PROJECT, DESCRIPTION_FILE, REPO_ROOT, selectedProject } = select
 
 const SCRIPTS_DIR = path.dirname(fileURLToPath(import.meta.url));
 const SCHEMA_FILE = path.join(REPO_ROOT, 'projects', 'app.schema.json');
-const STAMP_FILE = 'generatedFrom.json';
-const RENDITIONS_DIR = 'renditions';
 
 /**
  * @typedef {import('./project/selection.js').SelectedProject} Project
@@ -54,6 +63,7 @@ function inputsHash(project, loaded) {
       .filter((f) => !f.endsWith('.test.mjs'))
       .map((f) => path.join(SCRIPTS_DIR, 'project', f)),
     path.join(REPO_ROOT, 'src', 'app', 'config', 'glyphs.json'),
+    path.join(REPO_ROOT, 'src', 'platform', 'fonts', 'packagedFaces.json'),
   ].sort();
   for (const file of generator) hash.update(readFileSync(file));
   hash.update(readFileSync(project.descriptionFile));
@@ -61,22 +71,6 @@ function inputsHash(project, loaded) {
     hash.update(`${relative}\0${picture.hash}`);
   for (const [relative, icon] of [...loaded.icons].sort()) hash.update(`${relative}\0${icon.hash}`);
   return hash.digest('hex');
-}
-
-/**
- * @param {Project} project
- * @param {string} inputs
- */
-const stampOf = (project, inputs) =>
-  `${JSON.stringify({ description: `${project.name}/${DESCRIPTION_FILE}`, inputs }, null, 2)}\n`;
-
-/** @param {string} outDir */
-function readStamp(outDir) {
-  try {
-    return readFileSync(path.join(outDir, STAMP_FILE), 'utf8');
-  } catch {
-    return null;
-  }
 }
 
 /**
@@ -88,30 +82,64 @@ async function format(source, file) {
   return formatSource(source, { ...options, filepath: file });
 }
 
+/** A "/"-separated path from the repository's root, where the bundler's names start. */
+const fromRoot = (/** @type {string} */ file) =>
+  path.relative(REPO_ROOT, file).split(path.sep).join('/');
+
 /**
- * Every file of the output folder, relative path -> contents, built in memory.
+ * Every file of the output folder, relative path -> contents, built in memory; or the problems
+ * of the pictures that cannot be decoded.
  * @param {Project} project
  * @param {Loaded} loaded
  * @param {string} inputs
  * @param {(done: number, total: number) => void} progress
- * @returns {Promise<OutputFiles>}
+ * @returns {Promise<{ files: OutputFiles, problems: string[] }>}
  */
 async function outputFiles(project, loaded, inputs, progress) {
   const { outDir } = project;
   const sourceName = `${project.name}/${DESCRIPTION_FILE}`;
   /** @type {OutputFiles} */
   const files = new Map();
+  /** @type {string[]} */
+  const problems = [];
   /** @type {import('./project/moduleWriter.mjs').Renditions} */
   const renditions = new Map();
+  // Each picture bundled under a name that is safe and unique on every target: its own, or a
+  // copy's in the output folder.
+  const names = bundledPictureNames(loaded.pictures.values(), {
+    projectPath: fromRoot(project.dir),
+    outPath: fromRoot(outDir),
+    renditionsDir: RENDITIONS_DIR,
+    renditionWidths: (width, height) => renditionSizes(width, height).map((r) => r.width),
+  });
+  /** @type {Map<string, { assetPath: string, file: string }>} */
+  const bundled = new Map();
   let done = 0;
   for (const picture of loaded.pictures.values()) {
-    const copies = renderRenditions(readFileSync(picture.file));
+    const { copy, base } = /** @type {{ copy: string | null, base: string }} */ (
+      names.get(picture.assetPath)
+    );
+    const bytes = readFileSync(picture.file);
+    if (copy) files.set(copy, bytes);
+    bundled.set(picture.assetPath, {
+      assetPath: picture.assetPath,
+      file: copy ? path.join(outDir, ...copy.split('/')) : picture.file,
+    });
+    let copies;
+    try {
+      copies = renderRenditions(bytes);
+    } catch (error) {
+      problems.push(
+        `${formatPath(picture.where)}: ${JSON.stringify(picture.assetPath)} cannot be decoded (${/** @type {Error} */ (error).message}); save it again as a baseline JPEG`,
+      );
+      continue;
+    }
     renditions.set(
       picture.assetPath,
       copies.map((copy) => {
         const relative = path.posix.join(
           RENDITIONS_DIR,
-          renditionAssetPath(picture.assetPath, copy.width),
+          renditionAssetPath(`${base}.jpg`, copy.width),
         );
         files.set(relative, copy.bytes);
         return { ...copy, file: path.join(outDir, ...relative.split('/')) };
@@ -119,12 +147,13 @@ async function outputFiles(project, loaded, inputs, progress) {
     );
     progress(++done, loaded.pictures.size);
   }
+  if (problems.length > 0) return { files, problems };
   files.set(
     'config.ts',
     await format(configSource(loaded.project, sourceName), path.join(outDir, 'config.ts')),
   );
   files.set('index.ts', await format(indexSource(sourceName), path.join(outDir, 'index.ts')));
-  files.set('pictureAssets.ts', pictureAssetsSource(sourceName, outDir, loaded.pictures));
+  files.set('pictureAssets.ts', pictureAssetsSource(sourceName, outDir, bundled));
   // The tile images' copies are drawn from the start; the gallery pictures' only in a gallery.
   /** @param {boolean} tiles */
   const renditionsOf = (tiles) =>
@@ -137,40 +166,12 @@ async function outputFiles(project, loaded, inputs, progress) {
     'galleryRenditions.ts',
     galleryRenditionsSource(sourceName, outDir, renditionsOf(false)),
   );
-  files.set(STAMP_FILE, stampOf(project, inputs));
-  return files;
+  files.set(STAMP_FILE, stampOf(project, inputs, files));
+  return { files, problems };
 }
 
 async function schemaText() {
   return format(JSON.stringify(jsonSchema()), SCHEMA_FILE);
-}
-
-/**
- * @param {string} dir
- * @param {string} base
- * @returns {string[]}
- */
-function listFiles(dir, base = dir) {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const file = path.join(dir, entry.name);
-    return entry.isDirectory()
-      ? listFiles(file, base)
-      : [path.relative(base, file).split(path.sep).join('/')];
-  });
-}
-
-/**
- * @param {string} outDir
- * @param {OutputFiles} files
- */
-function writeOutput(outDir, files) {
-  rmSync(path.join(outDir, RENDITIONS_DIR), { recursive: true, force: true });
-  for (const [relative, contents] of files) {
-    const file = path.join(outDir, ...relative.split('/'));
-    mkdirSync(path.dirname(file), { recursive: true });
-    writeFileSync(file, contents);
-  }
 }
 
 /**
@@ -185,7 +186,9 @@ function differences(outDir, files) {
     if (!existsSync(file)) found.push(`${relative} is missing`);
     else if (!readFileSync(file).equals(Buffer.from(contents))) found.push(`${relative} differs`);
   }
-  for (const relative of listFiles(path.join(outDir, RENDITIONS_DIR), outDir)) {
+  for (const relative of GENERATED_DIRS.flatMap((dir) =>
+    listFiles(path.join(outDir, dir), outDir),
+  )) {
     if (!files.has(relative)) found.push(`${relative} is not generated from the description`);
   }
   return found;
@@ -223,23 +226,32 @@ async function generate(project, { ifStale }) {
   const loaded = load(project);
   if (!loaded) return false;
   const inputs = inputsHash(project, loaded);
-  if (ifStale && readStamp(project.outDir) === stampOf(project, inputs)) return true;
+  if (ifStale && isUpToDate(project, inputs)) {
+    removeLeftovers(project.outDir);
+    return true;
+  }
   const started = performance.now();
   const tty = process.stdout.isTTY;
   const start = `generate: ${project.name}: smaller copies of ${loaded.pictures.size} pictures…`;
   process.stdout.write(tty ? start : `${start}\n`);
-  const files = await outputFiles(project, loaded, inputs, (done, total) => {
+  const { files, problems } = await outputFiles(project, loaded, inputs, (done, total) => {
     if (tty)
       process.stdout.write(
         `\rgenerate: ${project.name}: smaller copies of picture ${done}/${total}…`,
       );
   });
+  if (problems.length > 0) {
+    if (tty) process.stdout.write('\r\x1b[K');
+    reportProblems(project, problems);
+    return false;
+  }
   writeOutput(project.outDir, files);
   if (project.isDefault) writeFileSync(SCHEMA_FILE, await schemaText());
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
   const renditions = [...files.keys()].filter((f) => f.startsWith(`${RENDITIONS_DIR}/`)).length;
+  const copied = [...files.keys()].filter((f) => f.startsWith(`${COPIES_DIR}/`)).length;
   process.stdout.write(
-    `${tty ? '\r\x1b[K' : ''}generate: ${project.name}: ${loaded.pictures.size} pictures and ${renditions} smaller copies written to ${relativeOut(project)}/ in ${seconds} s\n`,
+    `${tty ? '\r\x1b[K' : ''}generate: ${project.name}: ${loaded.pictures.size} pictures${copied ? ` (${copied} bundled as copies, their names being unsafe for the bundler)` : ''} and ${renditions} smaller copies written to ${relativeOut(project)}/ in ${seconds} s\n`,
   );
   return true;
 }
@@ -262,7 +274,17 @@ async function check() {
       console.log(`generate: ${name}: sound`);
       continue;
     }
-    const files = await outputFiles(project, loaded, inputsHash(project, loaded), () => {});
+    const { files, problems } = await outputFiles(
+      project,
+      loaded,
+      inputsHash(project, loaded),
+      () => {},
+    );
+    if (problems.length > 0) {
+      reportProblems(project, problems);
+      sound = false;
+      continue;
+    }
     const stale = differences(project.outDir, files);
     if (!existsSync(SCHEMA_FILE) || readFileSync(SCHEMA_FILE, 'utf8') !== (await schemaText())) {
       stale.push(`${path.relative(REPO_ROOT, SCHEMA_FILE)} differs`);

@@ -32,22 +32,29 @@ export const EVENT_PATH = '/v3/event/';
  * @typedef {Awaited<ReturnType<typeof startTelemetryStandIn>>} TelemetryStandIn
  */
 
-/** A ping answer sent as it is, with its own status and Content-Type (an HTML 500 page, say). */
+/**
+ * A ping answer sent as it is, with its own status, Content-Type and further headers (an HTML
+ * 500 page, a redirect).
+ */
 export class RawAnswer {
   /**
    * @param {string} body
-   * @param {{ status?: number, contentType?: string }} [options]
+   * @param {{ status?: number, contentType?: string, headers?: Record<string, string> }} [options]
    */
-  constructor(body, { status = 200, contentType = 'text/plain; charset=utf-8' } = {}) {
+  constructor(
+    body,
+    { status = 200, contentType = 'text/plain; charset=utf-8', headers = {} } = {},
+  ) {
     this.body = body;
     this.status = status;
     this.contentType = contentType;
+    this.headers = headers;
   }
 }
 
 /**
  * @param {string} body
- * @param {{ status?: number, contentType?: string }} [options]
+ * @param {{ status?: number, contentType?: string, headers?: Record<string, string> }} [options]
  */
 export const rawAnswer = (body, options) => new RawAnswer(body, options);
 
@@ -144,7 +151,7 @@ export async function startTelemetryStandIn({
     if (chosen instanceof RawAnswer) {
       return {
         status: chosen.status,
-        headers: { ...CORS, 'Content-Type': chosen.contentType },
+        headers: { ...CORS, ...chosen.headers, 'Content-Type': chosen.contentType },
         body: chosen.body,
       };
     }

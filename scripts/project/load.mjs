@@ -13,7 +13,8 @@ export const DESCRIPTION_FILE = 'app.json';
  * Where in the description a problem is, and what it is.
  * @typedef {(string | number)[]} Where
  * @typedef {[Where, string]} Problem
- * @typedef {Exclude<ReturnType<typeof checkPicture>, { problem: string }>} Picture
+ * @typedef {Exclude<ReturnType<typeof checkPicture>, { problem: string }> & { where: Where }} Picture
+ *   a checked picture, with where the description first names it
  * @typedef {Exclude<ReturnType<typeof checkIcon>, { problem: string }>} Icon
  * @typedef {{
  *   problems: string[],
@@ -47,15 +48,17 @@ const asWhere = (/** @type {PropertyKey[]} */ path) => /** @type {Where} */ (pat
 
 /** @param {unknown} value */
 const kindOfValue = (value) =>
-  value === null
-    ? 'null'
-    : Array.isArray(value)
-      ? 'a list'
-      : typeof value === 'object'
-        ? 'an object'
-        : typeof value === 'string'
-          ? `the text ${JSON.stringify(value)}`
-          : `${typeof value} ${JSON.stringify(value)}`;
+  value === Infinity || value === -Infinity
+    ? 'a number beyond the largest a description can hold (about 1.8e308)'
+    : value === null
+      ? 'null'
+      : Array.isArray(value)
+        ? 'a list'
+        : typeof value === 'object'
+          ? 'an object'
+          : typeof value === 'string'
+            ? `the text ${JSON.stringify(value)}`
+            : `${typeof value} ${JSON.stringify(value)}`;
 
 /**
  * Zod's issues in our words; unknown fields one problem each, at their own path.
@@ -299,12 +302,13 @@ function fileProblems(projectDir, raw) {
   );
   const byHash = new Map();
   for (const { where, relative, gallery } of named) {
-    const checked = pictures.get(relative) ?? checkPicture(projectDir, relative);
+    const known = pictures.get(relative);
+    const checked = known ?? checkPicture(projectDir, relative);
     if (checked.problem !== undefined) {
       problems.push([where, checked.problem]);
       continue;
     }
-    pictures.set(relative, checked);
+    if (!known) pictures.set(relative, { ...checked, where });
     if (gallery !== undefined) {
       const key = `${gallery}:${checked.hash}`;
       const first = byHash.get(key);
@@ -327,17 +331,160 @@ function fileProblems(projectDir, raw) {
 }
 
 /**
- * " at line L, column C: what the parser says", from the parser's "at position N".
+ * "line L, column C" of a position of the source.
+ * @param {string} source
+ * @param {number} position
+ */
+function lineAndColumn(source, position) {
+  const before = source.slice(0, position);
+  const line = before.split('\n').length;
+  return { line, column: before.length - before.lastIndexOf('\n') };
+}
+
+/** @type {Record<number, string>} */
+const INVISIBLE = {
+  0x00a0: 'a no-break space',
+  0x200b: 'a zero-width space',
+  0x200e: 'a left-to-right mark',
+  0x200f: 'a right-to-left mark',
+  0x2028: 'a line separator',
+  0x2029: 'a paragraph separator',
+  0xfeff: 'a byte-order mark',
+};
+
+/**
+ * A character as a message names it: itself when it can be seen, else its code and name.
+ * @param {string} char
+ */
+function characterName(char) {
+  const code = /** @type {number} */ (char.codePointAt(0));
+  if (code > 0x20 && code < 0x7f) return `"${char}"`;
+  const name = INVISIBLE[code] ?? (/\s/.test(char) ? 'a space' : 'an invisible character');
+  return `U+${code.toString(16).toUpperCase().padStart(4, '0')} (${name})`;
+}
+
+/**
+ * Where the parser's "Unexpected token 'X'" is, which it does not say: the first X outside a
+ * string (exact for the characters that are never valid outside one: spaces of other kinds,
+ * invisible characters).
+ * @param {string} source
+ * @param {string} token
+ */
+function firstOutsideStrings(source, token) {
+  let inString = false;
+  for (let i = 0; i < source.length; i++) {
+    const char = source[i];
+    if (inString) {
+      if (char === '\\') i++;
+      else if (char === '"') inString = false;
+    } else if (char === '"') inString = true;
+    else if (source.startsWith(token, i)) return i;
+  }
+  return -1;
+}
+
+/**
+ * " at line L, column C: what the parser says", from the parser's "at position N" or its
+ * "Unexpected token"; never the source itself, which the parser's message may quote.
  * @param {string} source
  * @param {string} message
  */
 function jsonPlace(source, message) {
   const at = /\s*(?:in JSON )?at position (\d+)/.exec(message);
-  if (!at) return `: ${message}`;
-  const before = source.slice(0, Number(at[1]));
-  const line = before.split('\n').length;
-  const column = before.length - before.lastIndexOf('\n');
-  return ` at line ${line}, column ${column}: ${message.replace(at[0], '').replace(/ \(line \d+ column \d+\)$/, '')}`;
+  if (at) {
+    const { line, column } = lineAndColumn(source, Number(at[1]));
+    return ` at line ${line}, column ${column}: ${message.replace(at[0], '').replace(/ \(line \d+ column \d+\)$/, '')}`;
+  }
+  const token = /^Unexpected token '(.+?)', /su.exec(message)?.[1];
+  const position = token === undefined ? -1 : firstOutsideStrings(source, token);
+  if (token === undefined || position < 0)
+    return `: ${message.replace(/, ".*" is not valid JSON$/s, '')}`;
+  const { line, column } = lineAndColumn(source, position);
+  return ` at line ${line}, column ${column}: unexpected ${characterName(token)}`;
+}
+
+/**
+ * The keys given twice in one object, which JSON.parse takes silently (the last one wins).
+ * Walks the source, which has parsed as JSON.
+ * @param {string} source
+ * @returns {Problem[]}
+ */
+function duplicateKeys(source) {
+  /** @type {Problem[]} */
+  const problems = [];
+  let i = 0;
+  const skipSpace = () => {
+    while (i < source.length && ' \t\n\r'.includes(source[i])) i++;
+  };
+  const string = () => {
+    const start = i++;
+    while (source[i] !== '"') i += source[i] === '\\' ? 2 : 1;
+    i++;
+    return /** @type {string} */ (JSON.parse(source.slice(start, i)));
+  };
+  /** Descends no deeper than any description goes; the schema refuses deeper values. */
+  const MAX_DEPTH = 64;
+  /** @param {Where} where */
+  const value = (where) => {
+    skipSpace();
+    const char = source[i];
+    if (char === '"') {
+      string();
+    } else if (char === '{' || char === '[') {
+      const isObject = char === '{';
+      const close = isObject ? '}' : ']';
+      /** @type {Map<string, number>} */
+      const keys = new Map();
+      i++;
+      skipSpace();
+      for (let index = 0; source[i] !== close; index++) {
+        /** @type {Where} */
+        let at = [...where, index];
+        if (isObject) {
+          skipSpace();
+          const position = i;
+          const key = string();
+          at = [...where, key];
+          const first = keys.get(key);
+          if (first === undefined) keys.set(key, position);
+          else
+            problems.push([
+              at,
+              `given twice in one object (lines ${lineAndColumn(source, first).line} and ${lineAndColumn(source, position).line}); keep one`,
+            ]);
+          skipSpace();
+          i++; // the colon
+        }
+        if (where.length < MAX_DEPTH) value(at);
+        else skipValue();
+        skipSpace();
+        if (source[i] === ',') i++;
+        skipSpace();
+      }
+      i++;
+    } else {
+      while (i < source.length && !',]} \t\n\r'.includes(source[i])) i++;
+    }
+  };
+  /** Skips a value without looking into it, for what lies deeper than MAX_DEPTH. */
+  const skipValue = () => {
+    let depth = 0;
+    do {
+      skipSpace();
+      const char = source[i];
+      if (char === '"') string();
+      else if (char === '{' || char === '[') {
+        depth++;
+        i++;
+      } else if (char === '}' || char === ']') {
+        depth--;
+        i++;
+      } else if (char === ',' || char === ':') i++;
+      else while (i < source.length && !',:]} \t\n\r'.includes(source[i])) i++;
+    } while (depth > 0 && i < source.length);
+  };
+  value([]);
+  return problems;
 }
 
 /**
@@ -348,13 +495,26 @@ function jsonPlace(source, message) {
  */
 export function loadProject(projectDir) {
   const file = path.join(projectDir, DESCRIPTION_FILE);
-  let source;
+  let bytes;
   try {
-    source = readFileSync(file, 'utf8');
+    bytes = readFileSync(file);
   } catch (error) {
     const { code } = /** @type {NodeJS.ErrnoException} */ (error);
     return {
       problems: [`${file}: cannot be read (${code === 'ENOENT' ? 'there is no such file' : code})`],
+    };
+  }
+  let source;
+  try {
+    source = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
+  } catch {
+    return { problems: [`${DESCRIPTION_FILE}: is not UTF-8 text; save it as UTF-8`] };
+  }
+  if (source.startsWith('\uFEFF')) {
+    return {
+      problems: [
+        `${DESCRIPTION_FILE}: starts with a byte-order mark (U+FEFF); save it as UTF-8 without one`,
+      ],
     };
   }
   let raw;
@@ -371,6 +531,7 @@ export function loadProject(projectDir) {
     return { problems: [`${DESCRIPTION_FILE}: expected an object, found ${kindOfValue(raw)}`] };
   const parsed = projectSchema.safeParse(raw, { error: errorMap });
   const found = [
+    ...duplicateKeys(source),
     ...(parsed.success ? [] : schemaProblems(parsed.error.issues)),
     ...crossProblems(raw),
   ];

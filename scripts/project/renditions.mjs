@@ -5,6 +5,8 @@ import { Buffer } from 'node:buffer';
 
 import jpeg from 'jpeg-js';
 
+import { MAX_PICTURE_PIXELS } from './pictureFiles.mjs';
+
 /** Widths of the copies, where the picture is wider; heights keep its proportions. */
 export const RENDITION_WIDTHS = [135, 180, 270, 360, 540];
 const QUALITY = 80;
@@ -104,6 +106,7 @@ export function renderRenditions(bytes) {
   const image = jpeg.decode(bytes, {
     useTArray: true,
     formatAsRGBA: true,
+    maxResolutionInMP: MAX_PICTURE_PIXELS / 1_000_000,
     maxMemoryUsageInMB: 1024,
   });
   return renditionSizes(image.width, image.height).map(({ width, height }) => ({

@@ -2,19 +2,42 @@
 // side menu, theme, ad units and pictures. Field names are those of the configuration records
 // the generated module builds; pictures are named by their path relative to the file.
 //
-// This schema checks each value's form. What needs the whole description (routes that must
-// exist, keys that must be unique) is checked in crossChecks.mjs, and the picture files in
-// pictureFiles.mjs. `npm run generate -- --schema` writes projects/app.schema.json from it, so
-// editors complete and check the file as it is typed.
+// This schema checks each value's form, and the bounds within which the phones, the stores and
+// the screens take it (LIMITS; what a text may hold is in textRules.mjs). What needs the whole
+// description (routes that must exist, keys that must be unique) is checked in load.mjs, and the
+// picture files in pictureFiles.mjs. Generating the shipped app writes projects/app.schema.json
+// from it, so that editors complete and check the file as it is typed.
+import { readFileSync } from 'node:fs';
+
 import { z } from 'zod';
 
-const text = z.string();
+import {
+  appNameOfLength,
+  appNameProblem,
+  forbiddenCharacter,
+  LINE_PATTERN,
+  TEXT_PATTERN,
+} from './textRules.mjs';
+
+/**
+ * @param {RegExp} pattern
+ * @param {boolean} oneLine
+ */
+const textOf = (pattern, oneLine) =>
+  z.string().regex(pattern, {
+    error: (issue) =>
+      typeof issue.input === 'string'
+        ? `the text holds ${forbiddenCharacter(issue.input, { oneLine })}; ${oneLine ? 'expected one line of text' : 'expected text'} without control characters`
+        : undefined,
+  });
+/** A text that may run over several lines (line feeds and tabs allowed). */
+const text = textOf(TEXT_PATTERN, false);
+/** A text shown on one line: a title, a menu entry, a name. */
+const line = textOf(LINE_PATTERN, true);
 /** @param {string} what */
-const nonEmpty = (what) =>
-  z
-    .string()
-    .trim()
-    .min(1, { error: `${what} must not be empty` });
+const nonEmpty = (what) => line.trim().min(1, { error: `${what} must not be empty` });
+/** @param {string} what */
+const nonEmptyText = (what) => text.trim().min(1, { error: `${what} must not be empty` });
 const flag = z.boolean();
 
 /** A colour written "#RRGGBB" (opaque) or "#AARRGGBB"; the records hold 0xAARRGGBB numbers. */
@@ -32,7 +55,55 @@ export const colour = z
 const count = (what) => z.number().int({ error: `${what} must be a whole number` });
 /** @param {string} what */
 const positive = (what) => count(what).positive({ error: `${what} must be more than 0` });
-const size = z.number().nonnegative();
+/**
+ * @param {number} max
+ * @param {string} unit
+ */
+const atMost = (max, unit) => ({ error: `at most ${max.toLocaleString('en')} ${unit}` });
+
+/**
+ * The bounds of sizes and counts: beyond them a screen draws nothing (a header taller than
+ * any phone, a grid of millions of columns) or a phone or store refuses the build.
+ */
+export const LIMITS = {
+  /** Sizes, paddings, borders and insets, in logical pixels. */
+  size: 1000,
+  /** Text sizes, in logical pixels. */
+  fontSize: 200,
+  /** Columns of a dashboard or gallery grid. */
+  columns: 6,
+  /** Google Play's largest version code. */
+  versionCode: 2_100_000_000,
+  /** The longest delay a phone's timer keeps (2^31 - 1 milliseconds). */
+  delay: 2_147_483_647,
+  /** Days of the rating invitation's waits. */
+  days: 3650,
+  /** App names in the stores (Google Play and the App Store) and under the icon. */
+  appName: 30,
+  /** Application identifiers (Google Play's limit; the App Store takes 155). */
+  appId: 150,
+};
+
+const size = z.number().nonnegative().max(LIMITS.size, atMost(LIMITS.size, 'logical pixels'));
+const fontSize = z
+  .number()
+  .positive()
+  .max(LIMITS.fontSize, atMost(LIMITS.fontSize, 'logical pixels'));
+/** @param {string} what */
+const columns = (what) =>
+  positive(what).max(LIMITS.columns, atMost(LIMITS.columns, 'columns, which is what a phone fits'));
+/** @param {string} what */
+const days = (what) => count(what).nonnegative().max(LIMITS.days, atMost(LIMITS.days, 'days'));
+
+/** The font families the app carries (src/platform/fonts/packagedFaces.json). */
+export const FONT_FAMILIES = Object.keys(
+  JSON.parse(
+    readFileSync(new URL('../../src/platform/fonts/packagedFaces.json', import.meta.url), 'utf8'),
+  ),
+);
+const fontFamily = z
+  .enum(/** @type {[string, ...string[]]} */ (FONT_FAMILIES))
+  .describe('A font family the app carries');
 
 export const ROUTE_FORM = /^\/(dashboard|photogallery|website)_\d{10}_[0-9a-f]{10}$/;
 export const ABOUT_ROUTE = '/about';
@@ -73,7 +144,7 @@ export const picturePath = z
 
 const codePoint = z
   .union([
-    z.number().int().nonnegative(),
+    z.number().int().nonnegative().max(0x10ffff),
     z.string().regex(/^0x[0-9a-fA-F]{1,6}$/, {
       error: (issue) => `"${issue.input}" is not a code point; expected e.g. "0xF302" or 62210`,
     }),
@@ -93,10 +164,10 @@ const icon = z
 
 const textStyle = z
   .object({
-    fontFamily: nonEmpty('fontFamily'),
+    fontFamily,
     fontWeight: z.union([100, 200, 300, 400, 500, 600, 700, 800, 900].map((w) => z.literal(w))),
     fontStyle: z.enum(['normal', 'italic']),
-    fontSize: z.number().positive(),
+    fontSize,
     color: colour.optional(),
   })
   .strict();
@@ -144,9 +215,9 @@ const colorScheme = z
 export const TEXT_SIZES = 13;
 const typography = z
   .object({
-    fontFamily: nonEmpty('fontFamily'),
+    fontFamily,
     fontWeight: z.number().int().min(100).max(900),
-    sizes: z.array(z.number().positive()).length(TEXT_SIZES, {
+    sizes: z.array(fontSize).length(TEXT_SIZES, {
       error: `${TEXT_SIZES} sizes: headline 1 to 6, subtitle 1 and 2, body 1 and 2, caption, button, overline`,
     }),
   })
@@ -171,10 +242,8 @@ const screenBase = {
   route,
   title: nonEmpty('title'),
   icon,
-  searchKeywords: z.array(text).default([]),
-  navigationMode: z
-    .string()
-    .describe('"drawer", "backButton" or "none" (others act as backButton)'),
+  searchKeywords: z.array(line).default([]),
+  navigationMode: line.describe('"drawer", "backButton" or "none" (others act as backButton)'),
   theme: screenTheme.optional(),
   bannerEnabled: flag,
   interstitialEnabled: flag,
@@ -184,7 +253,7 @@ const screenBase = {
     .object({ placements: placements('adMobNative') })
     .strict()
     .optional(),
-  requiredPermissions: z.array(text).default([]),
+  requiredPermissions: z.array(line).default([]),
   bottomNavigationItems: z.array(z.object({ route }).strict()).default([]),
 };
 const withActions = { appBarActions: z.array(appBarAction).optional() };
@@ -197,7 +266,7 @@ const dashboardScreen = z
     ...screenBase,
     ...withActions,
     headerHeight: size,
-    columnCount: positive('columnCount'),
+    columnCount: columns('columnCount'),
     tileLinks: z.array(tileLink),
   })
   .strict();
@@ -221,7 +290,7 @@ const galleryScreen = z
         pictures: z.array(picture).min(1, { error: 'a gallery needs at least one picture' }),
       })
       .strict(),
-    columnCount: positive('columnCount'),
+    columnCount: columns('columnCount'),
     tileStyle: z.enum(['imageOnly']),
     allowZoom: flag,
     allowSwipe: flag,
@@ -314,7 +383,38 @@ const drawerItem = z.discriminatedUnion(
 );
 
 const VERSION = /^\d+\.\d+\.\d+$/;
-const APP_ID = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
+/**
+ * Words that the Android project's Java and Kotlin sources cannot take as a segment of their
+ * package name (its reserved words and literals, and Kotlin's hard keywords).
+ */
+export const RESERVED_APP_ID_SEGMENTS = [
+  ...'abstract assert boolean break byte case catch char class const continue default do double else enum extends final finally float for goto if implements import instanceof int interface long native new package private protected public return short static strictfp super switch synchronized this throw throws transient try void volatile while true false null'.split(
+    ' ',
+  ),
+  ...'as fun in is object typealias typeof val var when'.split(' '),
+];
+const APP_ID_SEGMENT = `(?!(?:${RESERVED_APP_ID_SEGMENTS.join('|')})(?:\\.|$))[a-zA-Z][a-zA-Z0-9]*`;
+/**
+ * An application identifier both stores and both phones' projects take: segments of letters
+ * and digits, each starting with a letter (Android allows "_", iOS does not; iOS allows "-",
+ * Android does not), none a reserved word.
+ */
+export const APP_ID = new RegExp(
+  `^(?=.{1,${LIMITS.appId}}$)${APP_ID_SEGMENT}(?:\\.${APP_ID_SEGMENT})+$`,
+);
+
+/** What is wrong with an app id that APP_ID refuses. @param {string} id */
+function appIdProblem(id) {
+  if (id.length > LIMITS.appId)
+    return `${id.length} characters is too long; at most ${LIMITS.appId}`;
+  const segments = id.split('.');
+  const reserved = segments.find((s) => RESERVED_APP_ID_SEGMENTS.includes(s));
+  if (reserved)
+    return `"${reserved}" is a reserved word of Java or Kotlin, which the Android project cannot take as a part of its package name`;
+  if (id.includes('_')) return `"_" is not allowed (the App Store refuses it)`;
+  if (id.includes('-')) return `"-" is not allowed (Google Play refuses it)`;
+  return 'expected a package name such as "com.example.wallpapers": two or more parts joined by ".", each of letters and digits starting with a letter';
+}
 const SLUG = /^[a-z0-9]+(-[a-z0-9]+)*$/;
 
 const iconFile = z.string().min(1).describe('A PNG file, by its path relative to this file');
@@ -322,7 +422,23 @@ const iconFile = z.string().min(1).describe('A PNG file, by its path relative to
 export const projectSchema = z
   .object({
     $schema: z.string().optional(),
-    appName: nonEmpty('appName'),
+    appName: z
+      .string()
+      .regex(appNameOfLength(LIMITS.appName), {
+        error: (issue) => {
+          if (typeof issue.input !== 'string') return undefined;
+          const forbidden = forbiddenCharacter(issue.input, { oneLine: true });
+          if (forbidden) return `the name holds ${forbidden}; expected one line of text`;
+          const unsafe = appNameProblem(issue.input);
+          if (unsafe) return `the name ${unsafe}`;
+          return `${[...issue.input].length} characters is too long; the stores take at most ${LIMITS.appName}`;
+        },
+      })
+      .trim()
+      .min(1, { error: 'appName must not be empty' })
+      .describe(
+        `The app's name in the stores and under its icon: at most ${LIMITS.appName} characters`,
+      ),
     slug: z
       .string()
       .regex(SLUG, { error: 'expected lower-case letters and digits in words joined by "-"' })
@@ -331,16 +447,21 @@ export const projectSchema = z
       .string()
       .regex(VERSION, { error: 'expected a version such as "1.0.0"' })
       .describe('Version name of the store package'),
-    versionCode: positive('versionCode').describe('Version number of the store package'),
+    versionCode: positive('versionCode')
+      .max(LIMITS.versionCode, atMost(LIMITS.versionCode, "(Google Play's largest version code)"))
+      .describe('Version number of the store package'),
     appId: z
       .string()
-      .regex(APP_ID, { error: 'expected a package name such as "com.example.wallpapers"' })
+      .regex(APP_ID, {
+        error: (issue) => (typeof issue.input === 'string' ? appIdProblem(issue.input) : undefined),
+      })
       .describe('Application (store package) identifier'),
-    builderVersion: text,
-    projectId: text,
+    builderVersion: line,
+    projectId: line,
     startRoute: route.describe('Route opened when the app starts'),
     defaultInterstitialDelay: count('defaultInterstitialDelay')
       .nonnegative()
+      .max(LIMITS.delay, atMost(LIMITS.delay, 'milliseconds'))
       .describe(
         'Milliseconds between two interstitials until the telemetry service says otherwise',
       ),
@@ -357,7 +478,7 @@ export const projectSchema = z
     theme: appTheme,
     screens: z.array(screenEntry).min(1, { error: 'an app needs at least one screen' }),
     drawer: z
-      .object({ headerTitle: text, headerSubtitle: text, items: z.array(drawerItem) })
+      .object({ headerTitle: line, headerSubtitle: line, items: z.array(drawerItem) })
       .strict(),
     bannerUnits: adUnits,
     interstitialUnits: adUnits,
@@ -366,13 +487,13 @@ export const projectSchema = z
     rating: z
       .object({
         enabled: flag,
-        minDays: count('minDays').nonnegative(),
-        remindDays: count('remindDays').nonnegative(),
+        minDays: days('minDays'),
+        remindDays: days('remindDays'),
         storeAppId: nonEmpty('storeAppId'),
-        message: nonEmpty('message'),
+        message: nonEmptyText('message'),
       })
       .strict(),
-    crashReporting: z.object({ userId: text }).strict(),
+    crashReporting: z.object({ userId: line }).strict(),
   })
   .strict();
 

@@ -4,11 +4,16 @@ import Flurry_iOS_SDK
 /// The analytics bridge over the analytics SDK's `Flurry` and `FlurrySessionBuilder` (SDK 12).
 ///
 /// One entry point, `invoke(method, args)`, so the method names and argument keys stay those
-/// the app sends. The set-up options must reach the session builder before the session starts,
-/// yet the app sends them after "buildFlurryBuilder"; so "buildFlurryBuilder" only records the
-/// key, and the session starts (`Flurry.startSession(apiKey:sessionBuilder:)`) when the first
-/// event is logged after it, with every option received by then. "setReportLocation" is not
-/// sent on iOS, where location follows the app's own permissions.
+/// the app sends. The SDK wants its session builder complete, then
+/// `Flurry.startSession(apiKey:sessionBuilder:)` during launch, then the user id
+/// (`Flurry.set(userId:)`), then events. The app sends "buildFlurryBuilder" first and the
+/// builder options after it, the user id among them; so "buildFlurryBuilder" only records the
+/// key, the user id waits, and the set-up's last message ("setVersionName", the builder's app
+/// version) starts the session with every option received by then and sets the user id right
+/// after it; an event that comes first (a set-up sent in another order) starts it instead.
+/// The SDK's own crash reporting stays off: the crash reporter reports every crash, and one
+/// crash must not be reported twice. "setReportLocation" is not sent on iOS, where location
+/// follows the app's own permissions.
 ///
 /// The function runs on the main queue: the SDK's session start registers for the app's
 /// lifecycle notifications and reads the application state, which belong to the main thread.
@@ -20,6 +25,7 @@ import Flurry_iOS_SDK
 public class AnalyticsBridgeModule: Module {
   private var builder: FlurrySessionBuilder?
   private var apiKey: String?
+  private var userId: String?
   private var started = false
 
   public func definition() -> ModuleDefinition {
@@ -47,11 +53,17 @@ public class AnalyticsBridgeModule: Module {
       // -[FlurrySessionBuilder withDataSaleOptOut:]
       try requireBuilder(method).build(dataSaleOptOut: try flag(args, "isOptOut"))
     case "setUserId":
-      // +[Flurry setUserID:], which the SDK takes before and after the session starts.
-      Flurry.set(userId: try text(args, "userId"))
+      // +[Flurry setUserID:], once the session has started.
+      let id = try text(args, "userId")
+      if started { Flurry.set(userId: id) } else { userId = id }
     case "setVersionName":
-      // -[FlurrySessionBuilder withAppVersion:]
+      // -[FlurrySessionBuilder withAppVersion:]; the last of the set-up, which starts the
+      // session.
+      if started {
+        throw BridgeException("\(method) after the analytics session started")
+      }
       try requireBuilder(method).build(appVersion: try text(args, "versionName"))
+      startSessionIfRequested()
     case "logEventWithParameters":
       return try logEvent(args)
     default:
@@ -80,8 +92,14 @@ public class AnalyticsBridgeModule: Module {
 
   private func startSessionIfRequested() {
     guard let key = apiKey, !started else { return }
-    Flurry.startSession(apiKey: key, sessionBuilder: builder ?? FlurrySessionBuilder())
+    // -[FlurrySessionBuilder withCrashReporting:]
+    let sessionBuilder = (builder ?? FlurrySessionBuilder()).build(crashReportingEnabled: false)
+    Flurry.startSession(apiKey: key, sessionBuilder: sessionBuilder)
     started = true
+    if let id = userId {
+      Flurry.set(userId: id)
+      userId = nil
+    }
   }
 
   private func requireBuilder(_ method: String) throws -> FlurrySessionBuilder {

@@ -12,7 +12,11 @@ import type {
 } from '@/platform/ads/types';
 import { about, dashboard, galleries } from '@/testing/fixtures';
 
-import { InterstitialPacer, type InterstitialUnit } from './interstitialPacer';
+import {
+  INTERSTITIAL_OPEN_LIMIT_MS,
+  InterstitialPacer,
+  type InterstitialUnit,
+} from './interstitialPacer';
 
 const UNIT_A = 'ca-app-pub-3940256099942544/1033173712';
 const UNIT_B = 'ca-app-pub-3940256099942544/1033173713';
@@ -344,6 +348,67 @@ describe('a shown interstitial', () => {
     t.pacer.show(t.units[0]);
     t.pacer.show(t.units[0]);
     expect(ad.shows).toBe(1);
+  });
+});
+
+describe('a show that never answers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('counts as failed to show at the time limit: the navigation proceeds, the unit reloads', () => {
+    const t = setUp();
+    const ad = t.loadInto(t.units[0]);
+    const proceed = jest.fn();
+    expect(t.pacer.beforeNavigate(gallery(), proceed)).toBe(true);
+    const loads = t.loads.length;
+
+    jest.advanceTimersByTime(INTERSTITIAL_OPEN_LIMIT_MS - 1);
+    expect(proceed).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(proceed).toHaveBeenCalledTimes(1);
+    expect(ad.disposed).toBe(true);
+    expect(t.loads).toHaveLength(loads + 1);
+
+    // Should the ad still come up and report, nothing happens twice.
+    ad.callbacks.onImpression();
+    ad.callbacks.onDismissed();
+    expect(proceed).toHaveBeenCalledTimes(1);
+    expect(t.events).toEqual([]);
+    expect(t.loads).toHaveLength(loads + 1);
+  });
+
+  it('an ad that opened in time stays until it is closed, however long', () => {
+    const t = setUp();
+    const ad = t.loadInto(t.units[0]);
+    const proceed = jest.fn();
+    t.pacer.beforeNavigate(gallery(), proceed);
+    ad.callbacks.onImpression();
+    jest.advanceTimersByTime(10 * INTERSTITIAL_OPEN_LIMIT_MS);
+    expect(proceed).not.toHaveBeenCalled();
+    expect(ad.disposed).toBe(false);
+    ad.callbacks.onDismissed();
+    expect(proceed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the app touched while an ad is thought on screen', () => {
+  it.each([
+    ['opened and never reported closed', true],
+    ['asked to show and not yet opened', false],
+  ])('an ad %s', (_name, opened) => {
+    const t = setUp();
+    const ad = t.loadInto(t.units[0]);
+    const proceed = jest.fn();
+    t.pacer.beforeNavigate(gallery(), proceed);
+    if (opened) ad.callbacks.onImpression();
+
+    // A touch reaches the app's own views: no full-screen ad covers them.
+    t.pacer.appTouched();
+    expect(proceed).toHaveBeenCalledTimes(opened ? 1 : 0);
+    expect(ad.disposed).toBe(opened);
+    // With nothing held, touches change nothing.
+    t.pacer.appTouched();
+    expect(proceed).toHaveBeenCalledTimes(opened ? 1 : 0);
   });
 });
 

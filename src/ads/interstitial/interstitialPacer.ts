@@ -1,5 +1,6 @@
 import { AD_MOB_INTERSTITIAL, type AnyScreenConfig, type InterstitialAdConfig } from '@/app/config';
 import type { NavigationListener } from '@/app/navigation/navigationService';
+import { systemTimers, type Timers } from '@/app/timeLimit';
 import type { AdNetwork, LoadedInterstitial } from '@/platform/ads/types';
 import type { Logging } from '@/platform/logging/types';
 import type { DelaySetter } from '@/telemetry/client';
@@ -35,7 +36,14 @@ export interface InterstitialPacerDeps {
    * interstitials is measured on it, so moving the wall clock neither stops nor hurries them.
    */
   readonly monotonicNow?: () => number;
+  readonly timers?: Timers;
 }
+
+/**
+ * How long a shown ad may take to come up. One that has not opened by then counts as failed
+ * to show: the navigation it holds proceeds rather than wait for an ad that never comes.
+ */
+export const INTERSTITIAL_OPEN_LIMIT_MS = 5000;
 
 /** The platform's monotonic clock: it never jumps with the wall clock. */
 export const monotonicNow = (): number => performance.now();
@@ -54,13 +62,20 @@ export class InterstitialPacer implements NavigationListener, DelaySetter {
   lastShownAt: number | undefined;
   lastShownUnit: InterstitialUnit | undefined;
 
-  /** The ad shown and not yet closed. */
-  private onScreen: LoadedInterstitial | undefined;
+  /** The ad shown and not yet closed, whether it has opened, and how it is closed. */
+  private onScreen:
+    { readonly ad: LoadedInterstitial; opened: boolean; readonly close: () => void } | undefined;
+  /** The time limit of the ad asked to show and not yet opened. */
+  private openLimit: unknown;
+  /** How each loaded ad is closed, once: dismissed, failed, given up or found gone. */
+  private readonly closers = new WeakMap<LoadedInterstitial, () => void>();
   private delayMs = 0;
   private readonly now: () => number;
+  private readonly timers: Timers;
 
   constructor(private readonly deps: InterstitialPacerDeps) {
     this.now = deps.monotonicNow ?? monotonicNow;
+    this.timers = deps.timers ?? systemTimers;
   }
 
   get delay(): number {
@@ -135,8 +150,14 @@ export class InterstitialPacer implements NavigationListener, DelaySetter {
           closed = true;
           this.closed(unit, ad);
         };
+        this.closers.set(ad, close);
         ad.setFullScreenCallbacks({
-          onImpression: () => this.impression(ad),
+          onImpression: () => {
+            // An ad given up at its time limit may still come up: it is disposed already.
+            if (closed) return;
+            this.opened(ad);
+            this.impression(ad);
+          },
           onDismissed: close,
           onFailedToShow: close,
         });
@@ -155,8 +176,37 @@ export class InterstitialPacer implements NavigationListener, DelaySetter {
     const { ad } = unit;
     if (!ad) return;
     unit.loaded = false;
-    this.onScreen = ad;
+    const close = this.closers.get(ad);
+    if (close) {
+      this.onScreen = { ad, opened: false, close };
+      this.clearOpenLimit();
+      this.openLimit = this.timers.setTimeout(() => {
+        this.openLimit = undefined;
+        if (this.onScreen?.ad === ad && !this.onScreen.opened) close();
+      }, INTERSTITIAL_OPEN_LIMIT_MS);
+    }
     ad.show();
+  }
+
+  /**
+   * A touch reached the app's own views. A full-screen ad covers them while it is up, so an
+   * ad that opened and has not been reported closed is gone: it is closed as if dismissed,
+   * and the navigation it held proceeds. An ad still coming up is left to its time limit.
+   */
+  appTouched(): void {
+    if (this.onScreen?.opened) this.onScreen.close();
+  }
+
+  private opened(ad: LoadedInterstitial): void {
+    if (this.onScreen?.ad !== ad) return;
+    this.onScreen.opened = true;
+    this.clearOpenLimit();
+  }
+
+  private clearOpenLimit(): void {
+    if (this.openLimit === undefined) return;
+    this.timers.clearTimeout(this.openLimit);
+    this.openLimit = undefined;
   }
 
   private impression(ad: LoadedInterstitial): void {
@@ -172,7 +222,10 @@ export class InterstitialPacer implements NavigationListener, DelaySetter {
     const owner = unit.owner ?? this;
     const proceed = owner.pendingProceed;
     owner.pendingProceed = undefined;
-    if (this.onScreen === ad) this.onScreen = undefined;
+    if (this.onScreen?.ad === ad) {
+      this.onScreen = undefined;
+      this.clearOpenLimit();
+    }
     try {
       proceed?.();
     } finally {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useFirstContentDrawn } from '@/app/state/firstContent';
+import { quoted } from '@/platform/channel/errors';
 import { usePlatform } from '@/platform/context';
 import { useAppTheme } from '@/ui/theme/themeScope';
 
@@ -43,7 +44,7 @@ export function NativeAdView({ unitId, onLoaded, onError }: NativeAdViewProps) {
     useCallback(() => {
       const id = newControllerID();
       const logFailure = (error: unknown) =>
-        logging.log(`Native ad controller ${id}: ${String(error)}`);
+        logging.log(`Native ad controller ${id}: ${quoted(error)}`);
       const failed = (error: unknown) => {
         logFailure(error);
         callbacks.current.onError();

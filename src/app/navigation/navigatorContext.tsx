@@ -3,6 +3,7 @@ import { createContext, useContext, useMemo } from 'react';
 
 import type { ScreenEntry } from '@/app/config';
 import { useAppConfig } from '@/app/config/appConfigContext';
+import { quoted } from '@/platform/channel/errors';
 
 import type { NavigationContext } from './navigationService';
 import { PAGE_ROUTES } from './pageRoutes';
@@ -31,7 +32,7 @@ export function useNavigationContext(): NavigationContext {
       navigator: {
         push(route, params) {
           if (!routes.has(route) && !PAGE_ROUTES.has(route))
-            throw new Error(`There is no route named "${route}"`);
+            throw new Error(`There is no route named "${quoted(route)}"`);
           navigation.dispatch(StackActions.push(route, params));
         },
         pop: () => navigation.goBack(),

@@ -1,6 +1,6 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
-import type { Text } from 'react-native';
+import type { TextInstance } from 'react-native';
 
 import { usePlatform } from '@/platform/context';
 
@@ -21,7 +21,7 @@ export function useScreenTitleFocus() {
   const { accessibility } = usePlatform();
   const navigation = useContext(NavigationContext);
   const routeKey = useContext(NavigationRouteContext)?.key;
-  const title = useRef<Text>(null);
+  const title = useRef<TextInstance>(null);
 
   useEffect(() => {
     if (!navigation || !routeKey) return;

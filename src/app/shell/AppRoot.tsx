@@ -20,6 +20,7 @@ import { AppConfigProvider, useAppConfig } from '@/app/config/appConfigContext';
 import { RouteTableContext } from '@/app/navigation/navigatorContext';
 import { PHOTO_VIEWER_ROUTE } from '@/app/navigation/pageRoutes';
 import { PhotoViewerPage } from '@/gallery/viewer/PhotoViewerPage';
+import { quoted } from '@/platform/channel/errors';
 import { PlatformProvider, usePlatform } from '@/platform/context';
 import { RatingDialogHost } from '@/screens/rating/RatingDialogHost';
 import { ModalCount, ModalCountContext, ModalCover } from '@/ui/controls/modalCover';
@@ -45,7 +46,7 @@ const RouteScreen = withScreenErrorBoundary(function RouteScreen({
   const { assets } = usePlatform();
   const table = useContext(RouteTableContext);
   const entry = table.get(route.name);
-  if (!entry) throw new Error(`There is no route named "${route.name}"`);
+  if (!entry) throw new Error(`There is no route named "${quoted(route.name)}"`);
   return buildScreen(entry, { config, builders: screenBuildersFor(assets) });
 });
 
@@ -129,7 +130,15 @@ export function AppRoot({
   };
 
   return (
-    <GestureRoot style={styles.fill}>
+    <GestureRoot
+      style={styles.fill}
+      // Every touch that reaches the app's own views, asked first and never taken: a
+      // full-screen ad is not over them.
+      onStartShouldSetResponderCapture={() => {
+        services.ads.pacer?.appTouched();
+        return false;
+      }}
+    >
       <SafeAreaProvider initialMetrics={safeArea}>
         <PlatformProvider value={platform}>
           <AppServicesProvider services={services}>

@@ -1,17 +1,10 @@
-import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type ViewProps } from 'react-native';
 
 /**
  * In the browser the gesture handlers need no root view: the gesture library's own is a plain
  * view, and importing it would bring the whole library (and the animation engine it loads)
  * into the start-up bundle. The screens that use gestures load it when first opened.
  */
-export function GestureRoot({
-  style,
-  children,
-}: {
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-}) {
-  return <View style={style}>{children}</View>;
+export function GestureRoot(props: ViewProps) {
+  return <View {...props} />;
 }

@@ -7,6 +7,7 @@ import {
   type AboutScreenConfig,
   type AppConfig,
   appConfigOf,
+  type GalleryScreenConfig,
   materialIcon,
   type ScreenBuilders,
   type ScreenEntry,
@@ -26,6 +27,7 @@ import { aboutAction, dashboard, galleries, testAppConfig } from '@/testing/fixt
 
 import { AppRoot } from './AppRoot';
 import { createAppServices } from './appServices';
+import { lazyScreen } from './lazyScreen';
 import { SCREEN_FAILURE_TEXT } from './ScreenErrorBoundary';
 
 /** What every report carries: the scope that start-up sets. */
@@ -214,6 +216,50 @@ describe('a screen that fails to render', () => {
     ]);
     await stillNavigates();
     expect(reports()).toHaveLength(1);
+  });
+});
+
+describe('a screen whose code fails to load', () => {
+  it('asks for the code again at a later opening: one failed load breaks no other gallery', async () => {
+    let loads = 0;
+    const LazyGallery = lazyScreen(async () => {
+      loads++;
+      if (loads === 1) throw new Error('Loading the gallery code failed');
+      return function GalleryStandIn({ screen: record }: { screen: GalleryScreenConfig }) {
+        return <ScreenFrame screen={record} body={<Text>{`${record.title} drawn`}</Text>} />;
+      };
+    });
+    standIns.gallery = (record: GalleryScreenConfig) => <LazyGallery screen={record} />;
+    const { reports } = await mountApp(testAppConfig());
+    await waitFor(() => expect(header()).toHaveTextContent('Dashboard'));
+
+    await openGallery('Gallery 2');
+    expect(await screen.findByText(SCREEN_FAILURE_TEXT)).toBeOnTheScreen();
+    expect(reports().map((r) => r.message)).toEqual(['Loading the gallery code failed']);
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!));
+    await waitFor(() => expect(header()).toHaveTextContent('Dashboard'));
+    await act(() => jest.runOnlyPendingTimersAsync());
+
+    await openGallery('Gallery 3');
+    expect(await screen.findByText('Gallery 3 drawn')).toBeOnTheScreen();
+    expect(loads).toBe(2);
+    expect(reports()).toHaveLength(1);
+  });
+
+  it('as the first screen loads again on "Try again"', async () => {
+    let loads = 0;
+    const LazyDashboard = lazyScreen(async () => {
+      loads++;
+      if (loads === 1) throw new Error('Loading the dashboard code failed');
+      return function DashboardStandIn() {
+        return <Text>Dashboard drawn</Text>;
+      };
+    });
+    standIns.dashboard = () => <LazyDashboard />;
+    await mountApp(testAppConfig());
+    expect(await screen.findByText(SCREEN_FAILURE_TEXT)).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(await screen.findByText('Dashboard drawn')).toBeOnTheScreen();
   });
 });
 

@@ -142,6 +142,49 @@ describe('start-up', () => {
     expect(captured(platform)).toEqual(['fire and forget']);
   });
 
+  const messageThrows = Object.defineProperty(new Error(), 'message', {
+    get() {
+      throw new Error('no message');
+    },
+  });
+  const stackThrows = Object.defineProperty(new Error('stackless'), 'stack', {
+    get() {
+      throw new Error('no stack');
+    },
+  });
+  it.each([
+    ['an object without a prototype', Object.create(null) as unknown, '[object Object]'],
+    [
+      'an object whose toString throws',
+      {
+        toString() {
+          throw new Error('no text');
+        },
+      },
+      '[object Object]',
+    ],
+    ['an Error whose message getter throws', messageThrows, /could not be read/],
+    ['an Error whose stack getter throws', stackThrows, 'stackless'],
+    [
+      'a text of 10 million characters',
+      'x'.repeat(10_000_000),
+      /^x{1000}… \(10000000 characters\)$/,
+    ],
+  ])('reports %s once, with a bounded text form', async (_name, reason, message) => {
+    const { platform } = start();
+    await flush();
+    await platform.raise(reason);
+    const reports = captured(platform);
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).toEqual(
+      typeof message === 'string' ? message : expect.stringMatching(message),
+    );
+    const { event } = platform.device.messages('crashReporting', 'captureException')[0].args as {
+      event: { stack?: string };
+    };
+    expect(event.stack?.length ?? 0).toBeLessThan(20_000);
+  });
+
   it('reports a configuration that cannot be built and gives the launch screen up', async () => {
     for (const crashInitFails of [undefined, 'before'] as const) {
       const { platform, order } = start({ configFails: true, crashInitFails });

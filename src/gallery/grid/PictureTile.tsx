@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image, type ImageProps } from 'expo-image';
 import { memo, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
@@ -71,7 +71,9 @@ export const PictureTile = memo(function PictureTile({
     >
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: image }]}>
         <Image
-          source={source}
+          // React Native's source type lists renditions read-only; the image view takes the
+          // same list.
+          source={source as ImageProps['source']}
           style={styles.fill}
           contentFit="cover"
           contentPosition="center"

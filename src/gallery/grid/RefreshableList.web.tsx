@@ -3,6 +3,7 @@ import {
   FlatList,
   StyleSheet,
   View,
+  type ViewInstance,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ActivityIndicator,
@@ -28,7 +29,7 @@ export const RefreshableList = forwardRef<FlatList, RefreshableListProps>(functi
   ref,
 ) {
   const theme = useAppTheme();
-  const node = useRef<View>(null);
+  const node = useRef<ViewInstance>(null);
   const offset = useRef(0);
   const [pull, setPull] = useState(0);
   const latest = useRef({ refreshing, onRefresh });

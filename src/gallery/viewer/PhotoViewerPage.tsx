@@ -6,6 +6,7 @@ import { cssColor, entryForRoute } from '@/app/config';
 import { useAppConfig } from '@/app/config/appConfigContext';
 import type { PhotoViewerParams } from '@/app/navigation/pageRoutes';
 import { useScreenTitleFocus } from '@/app/navigation/screenFocus';
+import { quoted } from '@/platform/channel/errors';
 import { ThemeScope, useAppTheme } from '@/ui/theme/themeScope';
 
 import { ViewerAppBar } from './PictureAppBar';
@@ -39,7 +40,7 @@ export function PhotoViewerPage({ route }: { route: { params?: object } }) {
   const params = route.params as PhotoViewerParams | undefined;
   const gallery = params && entryForRoute(config, params.galleryRoute)?.screen;
   if (!params || gallery?.kind !== 'gallery') {
-    throw new Error(`The photo viewer needs a gallery route, not ${String(params?.galleryRoute)}`);
+    throw new Error(`The photo viewer needs a gallery route, not ${quoted(params?.galleryRoute)}`);
   }
   const title = gallery.pictureList.pictures[params.initialIndex]?.title ?? gallery.title;
   const viewer = (

@@ -1,5 +1,13 @@
 import type { ReactNode, Ref } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextInstance,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cssColor } from '@/app/config';
@@ -19,7 +27,7 @@ export function PictureAppBar({
 }: {
   title: string;
   /** The screen's title, for the focus when the screen is shown. */
-  titleRef?: Ref<Text>;
+  titleRef?: Ref<TextInstance>;
   leading: ReactNode;
   style?: StyleProp<ViewStyle>;
 }) {
@@ -58,7 +66,7 @@ export function ViewerAppBar({
   onBack,
 }: {
   title: string;
-  titleRef?: Ref<Text>;
+  titleRef?: Ref<TextInstance>;
   onBack: () => void;
 }) {
   const theme = useAppTheme();

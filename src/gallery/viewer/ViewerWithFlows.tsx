@@ -59,7 +59,14 @@ export function useViewerFlows(gallery: GalleryScreenConfig): {
     cropState instanceof CropEditing
       ? {
           kind: 'replaced',
-          screen: <CropScreen gallery={gallery} title={current.title} bytes={cropState.bytes} />,
+          screen: (
+            <CropScreen
+              gallery={gallery}
+              title={current.title}
+              bytes={cropState.bytes}
+              image={cropState.image}
+            />
+          ),
         }
       : { kind: 'viewing', busy: cropState instanceof CropBusy };
   const overlays = (

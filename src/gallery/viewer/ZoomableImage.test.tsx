@@ -2,10 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 import {
+  GestureHandlerRootView,
   State,
-  type PanGesture,
-  type PinchGesture,
-  type TapGesture,
+  type LegacyPanGesture,
+  type LegacyPinchGesture,
+  type LegacyTapGesture,
 } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -33,6 +34,7 @@ function setUp(zoomable = true) {
       onDoubleTap={calls.doubleTap}
       onPinchEnd={calls.pinchEnd}
     />,
+    { wrapper: GestureHandlerRootView },
   );
   /** The picture's transform as drawn now (animations run to their end first). */
   const drawn = () => {
@@ -47,7 +49,7 @@ function setUp(zoomable = true) {
 
 const pinch = (scale: number, focalX: number, focalY: number) =>
   act(() =>
-    fireGestureHandler<PinchGesture>(getByGestureTestId('zoomable-image-pinch'), [
+    fireGestureHandler<LegacyPinchGesture>(getByGestureTestId('zoomable-image-pinch'), [
       { state: State.BEGAN, scale: 1, focalX, focalY },
       { state: State.ACTIVE, scale: 1, focalX, focalY },
       { state: State.ACTIVE, scale, focalX, focalY },
@@ -87,7 +89,7 @@ describe('the zoomable picture', () => {
     const pan = getByGestureTestId('zoomable-image-pan');
     expect(pan.config.enabled).toBe(true);
     act(() =>
-      fireGestureHandler<PanGesture>(pan, [
+      fireGestureHandler<LegacyPanGesture>(pan, [
         { state: State.BEGAN, translationX: 0, translationY: 0 },
         { state: State.ACTIVE, translationX: 0, translationY: 0 },
         { state: State.ACTIVE, translationX: 900, translationY: 50 },
@@ -102,7 +104,7 @@ describe('the zoomable picture', () => {
     const { calls, drawn } = setUp();
     const doubleTap = (x: number) =>
       act(() =>
-        fireGestureHandler<TapGesture>(getByGestureTestId('zoomable-image-double-tap'), [
+        fireGestureHandler<LegacyTapGesture>(getByGestureTestId('zoomable-image-double-tap'), [
           { state: State.BEGAN, x, y: 400 },
           { state: State.ACTIVE, x, y: 400 },
           { state: State.END, x, y: 400 },
@@ -116,7 +118,7 @@ describe('the zoomable picture', () => {
     expect(calls.doubleTap).toHaveBeenLastCalledWith(false);
     expect(calls.singleTap).not.toHaveBeenCalled();
 
-    act(() => fireGestureHandler<TapGesture>(getByGestureTestId('zoomable-image-tap')));
+    act(() => fireGestureHandler<LegacyTapGesture>(getByGestureTestId('zoomable-image-tap')));
     expect(calls.singleTap).toHaveBeenCalledTimes(1);
     expect(calls.doubleTap).toHaveBeenCalledTimes(2);
   });
@@ -129,7 +131,7 @@ describe('the zoomable picture', () => {
   ])('counts %s as a single tap or not', (_case, dx, dy, taps) => {
     const { calls } = setUp();
     act(() =>
-      fireGestureHandler<TapGesture>(getByGestureTestId('zoomable-image-tap'), [
+      fireGestureHandler<LegacyTapGesture>(getByGestureTestId('zoomable-image-tap'), [
         { state: State.BEGAN, absoluteX: 300, absoluteY: 400 },
         { state: State.ACTIVE, absoluteX: 300 + dx, absoluteY: 400 + dy },
         { state: State.END, absoluteX: 300 + dx, absoluteY: 400 + dy },

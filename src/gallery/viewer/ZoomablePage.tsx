@@ -1,5 +1,12 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type ViewInstance,
+} from 'react-native';
 
 import { cssColor } from '@/app/config';
 import type { Picture } from '@/app/config/pictures';
@@ -60,7 +67,7 @@ export const ZoomablePage = memo(function ZoomablePage({
 }: ZoomablePageProps) {
   const { assets } = usePlatform();
   const zoom = useRef<ZoomableImageHandle>(null);
-  const node = useRef<View>(null);
+  const node = useRef<ViewInstance>(null);
   const source = useMemo(() => assets.imageSource(picture.image.assetPath), [assets, picture]);
   // Known at once for bundled pictures; otherwise when the image has loaded.
   const [loaded, setLoaded] = useState<Size>();

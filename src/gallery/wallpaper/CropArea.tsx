@@ -3,6 +3,7 @@ import { Image, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } 
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { fontAwesomeSolid } from '@/app/config';
+import type { AssetImage } from '@/app/config/pictures';
 import { usePlatform } from '@/platform/context';
 import { ConfigIcon } from '@/ui/icons/ConfigIcon';
 import { useAppTheme } from '@/ui/theme/themeScope';
@@ -71,19 +72,24 @@ function keyHandler(handle: (key: string, shift: boolean) => boolean): object {
 /**
  * The crop area: the picture drawn whole with a frame of the window's proportions over it.
  * The frame moves when dragged inside and resizes from its bottom-right handle; from the
- * keyboard, arrow keys move it and Shift with them resizes it. The picture
- * is decoded once while the area is shown and let go when it closes.
+ * keyboard, arrow keys move it and Shift with them resizes it. The picture is opened once
+ * while the area is shown (its size read, its pixels left encoded) and let go when it closes.
  */
 export function CropArea({
   bytes,
+  image,
   controller,
   onFailed,
 }: {
   bytes: Uint8Array;
+  image: AssetImage;
   controller: CropController;
   onFailed: (error: unknown) => void;
 }) {
-  const { imageCropper } = usePlatform();
+  const { imageCropper, assets } = usePlatform();
+  // Drawn as the viewer draws it, by the image library, at the size it is shown: the picture's
+  // full-size pixels are only decoded for a cut.
+  const source = useMemo(() => assets.imageSource(image.assetPath), [assets, image]);
   const { colorScheme } = useAppTheme();
   const window = useWindowDimensions();
   const aspect = window.width / window.height;
@@ -135,8 +141,9 @@ export function CropArea({
         <View style={StyleSheet.absoluteFill}>
           {picture && layout ? (
             <Image
-              source={{ uri: picture.displayUri }}
+              source={source}
               resizeMode="stretch"
+              resizeMethod="resize"
               style={{
                 position: 'absolute',
                 left: layout.x,

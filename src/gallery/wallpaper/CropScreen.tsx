@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BannerSlot } from '@/ads/banner/BannerSlot';
 import { cssColor, type GalleryScreenConfig } from '@/app/config';
+import type { AssetImage } from '@/app/config/pictures';
 import { useScreenTitleFocus } from '@/app/navigation/screenFocus';
 import { PictureAppBar } from '@/gallery/viewer/PictureAppBar';
 import { useAppTheme } from '@/ui/theme/themeScope';
@@ -16,10 +17,12 @@ export function CropScreen({
   gallery,
   title,
   bytes,
+  image,
 }: {
   gallery: GalleryScreenConfig;
   title: string;
   bytes: Uint8Array;
+  image: AssetImage;
 }) {
   const theme = useAppTheme();
   const titleRef = useScreenTitleFocus();
@@ -32,7 +35,7 @@ export function CropScreen({
         leading={<CropCloseButton color={theme.primaryIconTheme.color} />}
       />
       <View style={styles.fill}>
-        <CropView bytes={bytes} />
+        <CropView bytes={bytes} image={image} />
       </View>
       <View style={styles.bottom}>
         <BannerSlot screen={gallery} />

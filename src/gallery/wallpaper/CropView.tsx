@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { cssColor, materialIcon } from '@/app/config';
+import type { AssetImage } from '@/app/config/pictures';
 import { ExtendedFab } from '@/ui/controls/ExtendedFab';
 import { ConfigIcon } from '@/ui/icons/ConfigIcon';
 
@@ -11,20 +12,19 @@ export const CROP_AND_SET = 'Crop and set as wallpaper';
 const STRIP_COLOUR = 'rgba(0, 0, 0, 0.784)'; // black at 200/255
 
 /**
- * The crop button: the crop view's frame is cut out (taken at the moment of the press) while
- * the viewer shows that a crop is running; the bytes are then stored, or the failure shown.
+ * The crop button: the crop view's frame (taken at the moment of the press) is cut out into
+ * "cropped_image.jpg" while the viewer shows that a crop is running; the file is then
+ * reported, or the failure shown.
  */
 export function cropAndSave({ cropCubit, cropController }: WallpaperFlow): void {
-  const cut = cropController.crop();
+  const file = cropCubit.croppedFile();
+  const stored = cropController.crop(file.then((cropped) => cropped.path));
   cropCubit.beginCrop();
-  void cut.then(
-    (png) => cropCubit.saveCropped(png),
-    (error: unknown) => cropCubit.cropFailed(error),
-  );
+  void cropCubit.saveCropped(file, stored);
 }
 
 /** The crop screen's body: strips above and below the crop area, and the crop button. */
-export function CropView({ bytes }: { bytes: Uint8Array }) {
+export function CropView({ bytes, image }: { bytes: Uint8Array; image: AssetImage }) {
   const flow = useWallpaperFlow();
   return (
     <View style={styles.fill}>
@@ -32,6 +32,7 @@ export function CropView({ bytes }: { bytes: Uint8Array }) {
         <View style={[styles.strip, { height: 16 }]} />
         <CropArea
           bytes={bytes}
+          image={image}
           controller={flow.cropController}
           onFailed={(error) => flow.cropCubit.cropFailed(error)}
         />

@@ -38,13 +38,17 @@ export class CropSession {
     return this.decoding;
   }
 
-  /** Cuts the frame as it is at this moment out of the picture, as PNG bytes. */
-  cut(): Promise<Uint8Array> {
+  /**
+   * Cuts the frame as it is at this moment out of the picture and stores it as PNG at the
+   * path that `path` gives. The picture is kept until the cut is done, even when the view
+   * closes meanwhile.
+   */
+  cut(path: Promise<string>): Promise<void> {
     if (this.closed) return Promise.reject(new Error('The crop view is closed'));
     const frame = this.frame;
     this.running++;
-    return this.decoding
-      .then((picture) => picture.cropToPng(frame ?? initialFrame(picture, this.aspect)))
+    return Promise.all([this.decoding, path])
+      .then(([picture, to]) => picture.cropToFile(frame ?? initialFrame(picture, this.aspect), to))
       .finally(() => {
         this.running--;
         this.releaseWhenIdle();
@@ -80,9 +84,11 @@ export class CropController {
     };
   }
 
-  /** Cuts the chosen region out as PNG bytes. */
-  crop(): Promise<Uint8Array> {
+  /**
+   * Cuts the chosen region, as it is now, out as PNG into the file at `path` (once known).
+   */
+  crop(path: Promise<string>): Promise<void> {
     if (!this.session) return Promise.reject(new Error('There is no picture to crop'));
-    return this.session.cut();
+    return this.session.cut(path);
   }
 }

@@ -6,7 +6,8 @@ import jpeg from 'jpeg-js';
 
 import { createSimulatedCropper, encodedImageSize } from '@/platform/crop/simulated';
 import { wholePixels } from '@/platform/crop/types';
-import { SimulatedDevice } from '@/platform/simulated/device';
+import { createSimulatedFiles } from '@/platform/files/simulated';
+import { SIMULATED_TEMPORARY_DIRECTORY, SimulatedDevice } from '@/platform/simulated/device';
 import { pictureAssetPath } from '@/testing/fixtures';
 
 import { CropController, CropSession } from './cropController';
@@ -83,6 +84,10 @@ describe('moving and resizing the frame', () => {
   });
 });
 
+const CUT_FILE = `${SIMULATED_TEMPORARY_DIRECTORY}/cropped_image.jpg`;
+const cropper = (device: SimulatedDevice) =>
+  createSimulatedCropper(device, createSimulatedFiles(device));
+
 describe('cutting at the picture resolution', () => {
   const assetFile = path.join(__dirname, '../../../projects/orvalin', pictureAssetPath(18));
   const bytes = new Uint8Array(readFileSync(assetFile));
@@ -90,12 +95,12 @@ describe('cutting at the picture resolution', () => {
   it('a 1080 x 1920 picture cropped in full height gives a PNG about 1920 high', async () => {
     const device = new SimulatedDevice();
     expect(encodedImageSize(bytes)).toEqual({ width: 1080, height: 1920 });
-    const session = new CropSession(createSimulatedCropper(device), bytes, PHONE_ASPECT);
+    const session = new CropSession(cropper(device), bytes, PHONE_ASPECT);
     const controller = new CropController();
     controller.attach(session);
     await session.picture();
-    const png = await controller.crop();
-    const size = encodedImageSize(png);
+    await controller.crop(Promise.resolve(CUT_FILE));
+    const size = encodedImageSize(device.files.get(CUT_FILE)!);
     expect(size.height).toBe(1920);
     expect(Math.abs(size.width - 1920 * PHONE_ASPECT)).toBeLessThanOrEqual(1);
     expect(Math.abs(size.width / size.height - PHONE_ASPECT)).toBeLessThan(1 / size.height);
@@ -115,7 +120,7 @@ describe('cutting at the picture resolution', () => {
       ...stored.data.subarray(2),
     ]);
     expect(encodedImageSize(turned)).toEqual({ width: 20, height: 40 });
-    const session = new CropSession(createSimulatedCropper(new SimulatedDevice()), turned, 0.25);
+    const session = new CropSession(cropper(new SimulatedDevice()), turned, 0.25);
     await session.picture();
     expect(session.frame).toEqual({ x: 5, y: 0, width: 10, height: 40 });
   });
@@ -136,7 +141,7 @@ describe('a crop session', () => {
     const bytes = new Uint8Array(
       readFileSync(path.join(__dirname, '../../../projects/orvalin', pictureAssetPath(1))),
     );
-    const session = new CropSession(createSimulatedCropper(device), bytes, PHONE_ASPECT);
+    const session = new CropSession(cropper(device), bytes, PHONE_ASPECT);
     const trail = () => device.messages('crop').map((m) => m.method);
     return { device, session, trail };
   }
@@ -144,18 +149,18 @@ describe('a crop session', () => {
   it('decodes once for any number of cuts and lets go when closed', async () => {
     const { session, trail } = setUp();
     await session.picture();
-    await session.cut();
-    await session.cut();
+    await session.cut(Promise.resolve(CUT_FILE));
+    await session.cut(Promise.resolve(CUT_FILE));
     expect(trail()).toEqual(['decode', 'crop', 'crop']);
     session.close();
     expect(trail()).toEqual(['decode', 'crop', 'crop', 'release']);
-    await expect(session.cut()).rejects.toThrow('The crop view is closed');
+    await expect(session.cut(Promise.resolve(CUT_FILE))).rejects.toThrow('The crop view is closed');
   });
 
   it('a cut started before closing finishes, and the picture goes after it', async () => {
     const { session, trail } = setUp();
     await session.picture();
-    const cut = session.cut();
+    const cut = session.cut(Promise.resolve(CUT_FILE));
     session.close();
     expect(trail()).not.toContain('release');
     await cut;
@@ -166,7 +171,7 @@ describe('a crop session', () => {
     const { device, session } = setUp();
     await session.picture();
     session.frame = { x: 10, y: 20, width: 412, height: 915 };
-    const cut = session.cut();
+    const cut = session.cut(Promise.resolve(CUT_FILE));
     session.frame = { x: 0, y: 0, width: 100, height: 100 };
     await cut;
     expect(device.messages('crop', 'crop')[0].args).toEqual({
@@ -189,6 +194,8 @@ describe('a crop session', () => {
     const { session } = setUp();
     const detach = controller.attach(session);
     detach();
-    await expect(controller.crop()).rejects.toThrow('There is no picture to crop');
+    await expect(controller.crop(Promise.resolve(CUT_FILE))).rejects.toThrow(
+      'There is no picture to crop',
+    );
   });
 });

@@ -32,7 +32,15 @@ function setUp() {
   });
   const states: unknown[] = [];
   cubit.subscribe((state) => states.push(state));
-  return { platform, device: platform.device, cubit, states, debug, reported };
+  /** A cut of the crop view that stores `bytes` in the file the cubit names. */
+  const save = (bytes: Uint8Array) => {
+    const file = cubit.croppedFile();
+    return cubit.saveCropped(
+      file,
+      file.then((cropped) => platform.files.write(cropped.path, bytes)),
+    );
+  };
+  return { platform, device: platform.device, cubit, states, debug, reported, save };
 }
 
 const failingBundle = (error: unknown): AssetBundle => ({
@@ -50,7 +58,7 @@ describe('WallpaperCropCubit', () => {
   it('prepareCrop loads the picture and opens the crop view with its bytes', async () => {
     const { platform, cubit, states } = setUp();
     await cubit.prepareCrop(IMAGE, platform.assets);
-    expect(states).toStrictEqual([new CropBusy(), new CropEditing(BYTES)]);
+    expect(states).toStrictEqual([new CropBusy(), new CropEditing(BYTES, IMAGE)]);
     expect(platform.device.messages('assets')).toEqual([
       { channel: 'assets', method: 'load', args: { assetPath: IMAGE.assetPath } },
     ]);
@@ -82,7 +90,7 @@ describe('WallpaperCropCubit', () => {
         (t) => {
           t.cubit.beginCrop();
           jest.spyOn(t.platform.files, 'temporaryDirectory').mockRejectedValue(fault);
-          return t.cubit.saveCropped(Uint8Array.of(1));
+          return t.save(Uint8Array.of(1));
         },
       ],
       [
@@ -125,9 +133,9 @@ describe('WallpaperCropCubit', () => {
     }
   });
 
-  it('saveCropped writes cropped_image.jpg in the temporary directory and reports the file', async () => {
-    const { device, cubit, states } = setUp();
-    await cubit.saveCropped(Uint8Array.of(9, 8, 7));
+  it('a crop is stored as cropped_image.jpg in the temporary directory and reports the file', async () => {
+    const { device, states, save } = setUp();
+    await save(Uint8Array.of(9, 8, 7));
     expect(states).toStrictEqual([new CropDone(new StoredFile(CROPPED))]);
     expect(device.files.get(CROPPED)).toEqual(Uint8Array.of(9, 8, 7));
     expect(device.messages('files')).toEqual([
@@ -136,9 +144,9 @@ describe('WallpaperCropCubit', () => {
   });
 
   it('a second crop replaces the first in the same file', async () => {
-    const { device, cubit } = setUp();
-    await cubit.saveCropped(Uint8Array.of(1, 1, 1, 1));
-    await cubit.saveCropped(Uint8Array.of(2, 2));
+    const { device, save } = setUp();
+    await save(Uint8Array.of(1, 1, 1, 1));
+    await save(Uint8Array.of(2, 2));
     expect([...device.files.keys()]).toEqual([CROPPED]);
     expect(device.files.get(CROPPED)).toEqual(Uint8Array.of(2, 2));
   });
@@ -157,10 +165,10 @@ describe('WallpaperCropCubit', () => {
   ])(
     'when %s the crop ends in a failure message, not in CropBusy',
     async (_name, arrange, logged) => {
-      const { device, cubit, states, debug } = setUp();
+      const { device, cubit, states, debug, save } = setUp();
       arrange(device);
       cubit.beginCrop();
-      await cubit.saveCropped(Uint8Array.of(1));
+      await save(Uint8Array.of(1));
       expect(states).toStrictEqual([new CropBusy(), new CropFailed(CROP_ERROR)]);
       expect(debug).toHaveBeenCalledWith(logged);
       expect(device.files.size).toBe(0);

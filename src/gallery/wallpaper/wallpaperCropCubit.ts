@@ -22,8 +22,12 @@ export class CropBusy {
 
 export class CropEditing {
   readonly kind = 'editing' as const;
-  /** The picture's encoded bytes, as packaged. */
-  constructor(readonly bytes: Uint8Array) {}
+  constructor(
+    /** The picture's encoded bytes, as packaged. */
+    readonly bytes: Uint8Array,
+    /** The picture, for the crop view to draw. */
+    readonly image: AssetImage,
+  ) {}
 }
 
 export class CropDone {
@@ -77,7 +81,7 @@ export class WallpaperCropCubit extends Cubit<WallpaperCropState> {
       const bytes = await withTimeout(() => assets.loadBytes(image.assetPath), {
         what: `Loading "${image.assetPath}"`,
       });
-      this.emit(new CropEditing(bytes));
+      this.emit(new CropEditing(bytes, image));
     } catch (error) {
       const network = error instanceof NetworkError || error instanceof TimeoutError;
       this.fail(network ? DOWNLOAD_FAILED : CROP_ERROR, error);
@@ -94,16 +98,22 @@ export class WallpaperCropCubit extends Cubit<WallpaperCropState> {
     this.emit(new CropIdle());
   }
 
+  /** Where a crop is stored: "cropped_image.jpg" in the temporary directory. */
+  croppedFile(): Promise<StoredFile> {
+    return this.deps.files
+      .temporaryDirectory()
+      .then((directory) => new StoredFile(`${directory}/${CROPPED_FILE_NAME}`));
+  }
+
   /**
-   * Stores the cropped bytes, replacing the earlier crop, and reports the file. When they
-   * cannot be stored the flow ends with a failure message rather than waiting for ever.
+   * Waits until the crop view has stored the cut in `file` (replacing the earlier crop) and
+   * reports the file. When it cannot be stored (no temporary directory, a failed cut or
+   * write) the flow ends with a failure message rather than waiting for ever.
    */
-  async saveCropped(bytes: Uint8Array): Promise<void> {
+  async saveCropped(file: Promise<StoredFile>, stored: Promise<void>): Promise<void> {
     try {
-      const directory = await this.deps.files.temporaryDirectory();
-      const file = new StoredFile(`${directory}/${CROPPED_FILE_NAME}`);
-      await this.deps.files.write(file.path, bytes);
-      this.emit(new CropDone(file));
+      await stored;
+      this.emit(new CropDone(await file));
     } catch (error) {
       this.fail(CROP_ERROR, error);
     }

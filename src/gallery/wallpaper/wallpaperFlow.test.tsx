@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { State, type PanGesture } from 'react-native-gesture-handler';
+import { GestureHandlerRootView, State, type LegacyPanGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { PaperProvider } from 'react-native-paper';
 
@@ -77,6 +77,7 @@ function mount() {
         </PaperProvider>
       </AppServicesProvider>
     </PlatformProvider>,
+    { wrapper: GestureHandlerRootView },
   );
   const wallpaperCalls = () =>
     device
@@ -266,7 +267,13 @@ describe('the wallpaper flow on screen', () => {
       showSnackBar,
     };
     const hook = renderHook(() => useWallpaperListeners(flow, ui));
-    await act(async () => flow.cropCubit.saveCropped(Uint8Array.of(1)));
+    const file = flow.cropCubit.croppedFile();
+    await act(async () =>
+      flow.cropCubit.saveCropped(
+        file,
+        file.then((cropped) => platform.files.write(cropped.path, Uint8Array.of(1))),
+      ),
+    );
     hook.unmount();
     await act(async () => answer(WallpaperLocation.both));
     expect(platform.device.messages('wallpaper')).toEqual([]);
@@ -343,7 +350,7 @@ describe('the snack bars', () => {
     expect(await screen.findByText('There was an error.')).toBeOnTheScreen();
     const swipe = (distance: number) =>
       act(async () =>
-        fireGestureHandler<PanGesture>(getByGestureTestId('snack-bar-swipe'), [
+        fireGestureHandler<LegacyPanGesture>(getByGestureTestId('snack-bar-swipe'), [
           { state: State.BEGAN, translationY: 0 },
           { state: State.ACTIVE, translationY: distance / 2 },
           { state: State.END, translationY: distance },

@@ -1,10 +1,10 @@
 import type { ComponentType, Ref } from 'react';
-import type { HostInstance, View, ViewProps } from 'react-native';
+import type { HostInstance, ViewInstance, ViewProps } from 'react-native';
 
 export interface InertViewProps extends ViewProps {
   /** While set, nothing inside takes focus, a tap or a screen reader's attention. */
   readonly inert: boolean;
-  readonly ref?: Ref<View>;
+  readonly ref?: Ref<ViewInstance>;
 }
 
 /** What the app needs of the platform's accessibility: hiding views, moving the focus. */

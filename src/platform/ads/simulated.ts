@@ -16,6 +16,7 @@ import type {
   NativeAds,
 } from './types';
 import { bannerDescription, interstitialDescription, NATIVE_ADS_CHANNEL } from './types';
+import type { BackHandlerStack } from '../backButton/simulated';
 import { toError } from '../channel/errors';
 import { noReply } from '../channel/facility';
 import type { AdKind, SimulatedDevice } from '../simulated/device';
@@ -222,8 +223,12 @@ export function createSimulatedNativeAds(device: SimulatedDevice): NativeAds {
   };
 }
 
-/** In a browser page, the interstitial covers the whole window until its "Close" is pressed. */
-function domPresenter(): InterstitialPresenter | null {
+/**
+ * In a browser page, the interstitial covers the whole window until its "Close" is pressed.
+ * The phone's back belongs to it while it is up: Escape, and the browser's back through
+ * `back`, close it, and never reach the app under it.
+ */
+export function domPresenter(back?: Pick<BackHandlerStack, 'cover'>): InterstitialPresenter | null {
   if (typeof document === 'undefined' || typeof document.createElement !== 'function') {
     return null;
   }
@@ -308,9 +313,14 @@ function domPresenter(): InterstitialPresenter | null {
       element.setAttribute('aria-hidden', 'true');
     }
     shownClose = close;
+    const uncover = back?.cover(() => {
+      close.click();
+      return true;
+    });
     document.body.appendChild(root);
     close.focus();
     return () => {
+      uncover?.();
       if (shownClose === close) shownClose = null;
       root.remove();
       covered.forEach((element, i) => {

@@ -59,7 +59,7 @@ export function createAssetBundle(pictures: PackagedPictures): AssetBundle {
     readBytes: (assetPath) => fetchExported(pictures, assetPath),
     // The browser fetches and decodes the picture now; the view then finds it in its cache.
     prefetch(source) {
-      const uri = typeof source === 'object' && !Array.isArray(source) ? source.uri : undefined;
+      const uri = typeof source === 'object' && 'uri' in source ? source.uri : undefined;
       if (uri) Image.prefetch(uri).catch(() => {});
     },
   });

@@ -73,6 +73,25 @@ describe("the preview's back", () => {
     expect(w.leftTheApp()).toBe(true);
   });
 
+  it("a window over the app takes the back before the app's newest handler, then leaves it", () => {
+    const w = fakeWindow();
+    const back = createBrowserBackButton(w.view);
+    const asked: string[] = [];
+    back.subscribe(() => (asked.push('screen'), true));
+    const uncover = back.cover(() => (asked.push('ad'), true));
+    // A handler the app adds under the window is still asked after it.
+    const stop = back.subscribe(() => (asked.push('dialog'), true));
+    w.history.back();
+    expect(w.key('Escape')).toBe(true);
+    uncover();
+    w.history.back();
+    stop();
+    w.history.back();
+    expect(asked).toEqual(['ad', 'ad', 'dialog', 'screen']);
+    expect(w.entries()).toBe(2);
+    expect(w.leftTheApp()).toBe(false);
+  });
+
   it('leaves the history alone until the app listens, and an Escape nobody takes passes', () => {
     const w = fakeWindow();
     const back = createBrowserBackButton(w.view);

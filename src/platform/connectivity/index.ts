@@ -1,6 +1,7 @@
 import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
 
 import { SocketError, type Connectivity, type ConnectivityResult } from './types';
+import { quoted } from '../channel/errors';
 
 const PROBE_TIMEOUT_MS = 10_000;
 
@@ -44,7 +45,7 @@ export const connectivity = {
       return [{ address: host, rawAddress: [...new TextEncoder().encode(host)] }];
     } catch (error) {
       // A probe that got no answer in time is a failed lookup, like one that got no route.
-      const reason = controller.signal.aborted ? 'no answer in time' : String(error);
+      const reason = controller.signal.aborted ? 'no answer in time' : quoted(error);
       throw new SocketError(`Failed host lookup: '${host}' (${reason})`);
     } finally {
       clearTimeout(timer);

@@ -1,4 +1,5 @@
 import { SocketError, type Connectivity, type HostAddress } from './types';
+import { quoted } from '../channel/errors';
 import type { SimulatedDevice } from '../simulated/device';
 
 /** What the simulated name service answers unless told otherwise (a documentation address). */
@@ -32,7 +33,7 @@ export function createSimulatedConnectivity(device: SimulatedDevice): Connectivi
         answer = await device.send('hostLookup', 'lookup', { host });
       } catch (error) {
         if (error instanceof Error && error.constructor === Error) {
-          throw new SocketError(`Failed host lookup: '${host}' (${error.message})`);
+          throw new SocketError(`Failed host lookup: '${host}' (${quoted(error.message)})`);
         }
         throw error;
       }

@@ -1,5 +1,19 @@
 import type { CrashEvent, CrashReportingOptions, CrashReportingSdk } from './types';
+import { quoted } from '../channel/errors';
 import type { SimulatedDevice } from '../simulated/device';
+
+/** The SDK keeps no longer message than this. */
+const SDK_TEXT_LIMIT = 8192;
+
+/** The event's message, as the SDK takes it from anything captured: never a throw. */
+function messageOf(error: unknown): string {
+  try {
+    if (error instanceof Error) return quoted(error.message, SDK_TEXT_LIMIT);
+  } catch {
+    // An unreadable message: the value's text form stands in.
+  }
+  return quoted(error, SDK_TEXT_LIMIT);
+}
 
 /**
  * The simulated crash reporting: the device takes each event with the scope it was captured
@@ -28,7 +42,7 @@ export function createSimulatedCrashReporting(device: SimulatedDevice): CrashRep
     },
     async captureException(error, stack) {
       const event: CrashEvent = {
-        message: error instanceof Error ? error.message : String(error),
+        message: messageOf(error),
         stack,
         user: scope.user,
         tags: { ...scope.tags },

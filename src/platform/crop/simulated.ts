@@ -1,49 +1,9 @@
-import { base64 } from '@scure/base';
-
-import { imageMimeType, wholePixels, type ImageCropper, type PixelRect } from './types';
+import { encodedImageSize } from './imageSize';
+import { wholePixels, type ImageCropper, type PixelRect } from './types';
+import type { TemporaryFiles } from '../files/types';
 import type { SimulatedDevice } from '../simulated/device';
 
-/** Reads the EXIF orientation (1 to 8) of a JPEG's APP1 segment; 1 when there is none. */
-function exifOrientation(bytes: Uint8Array, start: number, length: number): number {
-  const view = new DataView(bytes.buffer, bytes.byteOffset + start, length);
-  if (length < 14 || view.getUint32(0) !== 0x45786966) return 1; // "Exif"
-  const tiff = 6;
-  const little = view.getUint16(tiff) === 0x4949;
-  const u16 = (at: number) => view.getUint16(at, little);
-  const ifd = tiff + view.getUint32(tiff + 4, little);
-  if (ifd + 2 > length) return 1;
-  const entries = u16(ifd);
-  for (let i = 0; i < entries; i++) {
-    const entry = ifd + 2 + i * 12;
-    if (entry + 12 > length) break;
-    if (u16(entry) === 0x0112) return u16(entry + 8);
-  }
-  return 1;
-}
-
-/** The upright size of encoded JPEG or PNG bytes, read from their headers. */
-export function encodedImageSize(bytes: Uint8Array): { width: number; height: number } {
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  if (imageMimeType(bytes) === 'image/png') {
-    return { width: view.getUint32(16), height: view.getUint32(20) };
-  }
-  let orientation = 1;
-  let at = 2;
-  while (at + 4 <= bytes.length) {
-    if (bytes[at] !== 0xff) throw new Error('Broken JPEG: no marker where one belongs');
-    const marker = bytes[at + 1];
-    const length = view.getUint16(at + 2);
-    if (marker === 0xe1) orientation = exifOrientation(bytes, at + 4, length - 2);
-    const isFrame = marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker);
-    if (isFrame) {
-      const height = view.getUint16(at + 5);
-      const width = view.getUint16(at + 7);
-      return orientation >= 5 ? { width: height, height: width } : { width, height };
-    }
-    at += 2 + length;
-  }
-  throw new Error('Broken JPEG: no frame header');
-}
+export { encodedImageSize } from './imageSize';
 
 const CRC_TABLE = (() => {
   const table = new Uint32Array(256);
@@ -113,11 +73,10 @@ export function recordedCropper(device: SimulatedDevice, inner: ImageCropper): I
       return {
         width,
         height,
-        displayUri: picture.displayUri,
-        async cropToPng(rect: PixelRect) {
+        async cropToFile(rect: PixelRect, path: string) {
           if (released) throw new Error('The picture was released');
           await device.send('crop', 'crop', { ...wholePixels(rect, width, height) });
-          return picture.cropToPng(rect);
+          return picture.cropToFile(rect, path);
         },
         release() {
           if (released) return;
@@ -130,24 +89,31 @@ export function recordedCropper(device: SimulatedDevice, inner: ImageCropper): I
   };
 }
 
-/** Reads the picture's size from its headers and answers each crop with a PNG of that size. */
-const headerOnlyCropper: ImageCropper = {
-  async decode(bytes) {
-    const { width, height } = encodedImageSize(bytes);
-    return {
-      width,
-      height,
-      displayUri: `data:${imageMimeType(bytes)};base64,${base64.encode(bytes)}`,
-      async cropToPng(rect: PixelRect) {
-        const region = wholePixels(rect, width, height);
-        return pngHeaderOnly(region.width, region.height);
-      },
-      release() {},
-    };
-  },
-};
+/**
+ * Reads the picture's size from its headers and stores for each crop a PNG of the region's
+ * size, through the device's files.
+ */
+function headerOnlyCropper(files: Pick<TemporaryFiles, 'write'>): ImageCropper {
+  return {
+    async decode(bytes) {
+      const { width, height } = encodedImageSize(bytes);
+      return {
+        width,
+        height,
+        async cropToFile(rect: PixelRect, path: string) {
+          const region = wholePixels(rect, width, height);
+          await files.write(path, pngHeaderOnly(region.width, region.height));
+        },
+        release() {},
+      };
+    },
+  };
+}
 
-/** The test devices' cropper: the header-only one, through the device. */
-export function createSimulatedCropper(device: SimulatedDevice): ImageCropper {
-  return recordedCropper(device, headerOnlyCropper);
+/** The test devices' cropper: the header-only one, through the device and its files. */
+export function createSimulatedCropper(
+  device: SimulatedDevice,
+  files: Pick<TemporaryFiles, 'write'>,
+): ImageCropper {
+  return recordedCropper(device, headerOnlyCropper(files));
 }

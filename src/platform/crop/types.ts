@@ -6,20 +6,26 @@ export interface PixelRect {
   readonly height: number;
 }
 
-/** A picture decoded once for a crop view; release it when the view goes. */
+/**
+ * A picture opened for a crop view: its upright size, read from its headers. Its pixels are
+ * decoded only when a region is cut, and only as far as the cut needs them, so that no more
+ * than one full-size bitmap of it is held at a time. Release it when the view goes.
+ */
 export interface DecodedPicture {
   /** Size in pixels, upright (after the EXIF orientation). */
   readonly width: number;
   readonly height: number;
-  /** What an image view draws for the picture while it is decoded. */
-  readonly displayUri: string;
-  /** Cuts the region out at the picture's resolution and encodes it as PNG. */
-  cropToPng(rect: PixelRect): Promise<Uint8Array>;
-  /** Lets go of the decoded pixels; the picture cannot be cropped afterwards. */
+  /**
+   * Cuts the region out at the picture's resolution and stores it as PNG in the file at
+   * `path` (an absolute path), created when missing and replaced otherwise. The PNG never
+   * passes through the app's JavaScript as a copy the platform could have written itself.
+   */
+  cropToFile(rect: PixelRect, path: string): Promise<void>;
+  /** Lets go of the picture; it cannot be cropped afterwards. */
   release(): void;
 }
 
-/** Decodes encoded picture bytes (JPEG or PNG), turning them upright by their orientation. */
+/** Opens encoded picture bytes (JPEG or PNG), upright by their EXIF orientation. */
 export interface ImageCropper {
   decode(bytes: Uint8Array): Promise<DecodedPicture>;
 }

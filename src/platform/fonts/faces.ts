@@ -1,11 +1,12 @@
+import packagedFaces from './packagedFaces.json';
+
 /**
  * The faces packaged with the app, by family and weight: the ones its themes draw, and no
- * more, since every face is loaded before the first screen.
+ * more, since every face is loaded before the first screen. A JSON file, so that the project
+ * generator refuses a description naming a family the app does not carry.
  */
-export const PACKAGED_FACES: Readonly<Record<string, Readonly<Record<number, string>>>> = {
-  Roboto: { 300: 'Roboto_300Light', 500: 'Roboto_500Medium' },
-  Lato: { 700: 'Lato_700Bold' },
-};
+export const PACKAGED_FACES: Readonly<Record<string, Readonly<Record<number, string>>>> =
+  packagedFaces;
 
 /** The packaged face of a family nearest to the asked weight. */
 export function faceFor(family: string, weight: number): string {

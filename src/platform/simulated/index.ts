@@ -19,10 +19,13 @@ export function simulatedDevice(): SimulatedDevice {
   if (!current) {
     const hasWindow = typeof window !== 'undefined';
     const search = hasWindow ? window.location.search : '';
-    current = SimulatedDevice.fromQuery(
-      search,
-      hasWindow && typeof window.localStorage !== 'undefined' ? window.localStorage : undefined,
-    );
+    const page = hasWindow ? pageStorage() : { storage: undefined };
+    current = SimulatedDevice.fromQuery(search, page.storage);
+    if ('problem' in page) {
+      const message = `The page's local storage cannot be used (${page.problem}): the preferences are kept in memory until the page is reloaded`;
+      current.developerLog.push({ name: 'preview', message });
+      console.info(`[preview] ${message}`);
+    }
     failFirstCalls(current, search);
     if (hasWindow) window.__device = current;
   }
@@ -34,5 +37,18 @@ export function failFirstCalls(device: SimulatedDevice, search: string): void {
   const names = new URLSearchParams(search).get('failNext') ?? '';
   for (const channel of names.split(',')) {
     if (channel.trim() !== '') device.failNext(channel.trim());
+  }
+}
+
+/**
+ * The page's local storage, or why it cannot be had: a browser that blocks site data throws
+ * on the mere access.
+ */
+function pageStorage(): { storage: Storage | undefined } | { storage: undefined; problem: string } {
+  try {
+    return { storage: window.localStorage ?? undefined };
+  } catch (error) {
+    const problem = error instanceof Error ? `${error.name}: ${error.message}` : 'refused';
+    return { storage: undefined, problem };
   }
 }

@@ -31,7 +31,7 @@ import type { PlatformServices } from '../types';
 import { createSimulatedUrlLauncher } from '../urlLauncher/simulated';
 import { createSimulatedWallpaperChannel } from '../wallpaper/simulated';
 import { createSimulatedWebView } from '../webView/simulated';
-import type { UncaughtErrorHandler } from '../zone/types';
+import { stackOf, type UncaughtErrorHandler } from '../zone/types';
 
 export interface SimulatedPlatform extends PlatformServices {
   readonly device: SimulatedDevice;
@@ -54,6 +54,7 @@ export function createSimulatedPlatform(
   } = {},
 ): SimulatedPlatform {
   const device = new SimulatedDevice(options);
+  const files = createSimulatedFiles(device);
   let handler: UncaughtErrorHandler | undefined;
   const quietConsole =
     options.console ?? ({ ...console, log() {}, info() {}, debug() {} } as Console);
@@ -69,8 +70,8 @@ export function createSimulatedPlatform(
         handler = next;
       },
       report(error) {
-        handler?.(error, error instanceof Error ? error.stack : undefined).catch(
-          (failure: unknown) => console.warn('The error handler failed', failure),
+        handler?.(error, stackOf(error)).catch((failure: unknown) =>
+          console.warn('The error handler failed', failure),
         );
       },
     },
@@ -93,10 +94,10 @@ export function createSimulatedPlatform(
     ads: createSimulatedAdNetwork(device, null),
     nativeAds: createSimulatedNativeAds(device),
     trackingChannel: createSimulatedTrackingChannel(device),
-    files: createSimulatedFiles(device),
+    files,
     wallpaperChannel: createSimulatedWallpaperChannel(device),
     shareChannel: createSimulatedShareChannel(device),
-    imageCropper: createSimulatedCropper(device),
+    imageCropper: createSimulatedCropper(device, files),
     connectivity: createSimulatedConnectivity(device),
     keyboard: createSimulatedKeyboard(device),
     sourceGate: createSimulatedSourceGate(device),
@@ -107,7 +108,7 @@ export function createSimulatedPlatform(
     accessibility: createSimulatedAccessibility(),
     async raise(error) {
       if (!handler) throw error;
-      await handler(error, error instanceof Error ? error.stack : undefined);
+      await handler(error, stackOf(error));
     },
   };
 }

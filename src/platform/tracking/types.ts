@@ -1,3 +1,5 @@
+import { quoted } from '../channel/errors';
+
 /** The answers of the tracking authorisation request. */
 export const TRACKING_STATUSES = [
   'notDetermined',
@@ -19,6 +21,6 @@ export interface TrackingChannel {
 /** A platform side's reply as a status; anything else is a fault of that side. */
 export function readTrackingStatus(reply: unknown): TrackingStatus {
   const status = TRACKING_STATUSES.find((known) => known === reply);
-  if (status === undefined) throw new Error(`Unknown tracking status: ${String(reply)}`);
+  if (status === undefined) throw new Error(`Unknown tracking status: ${quoted(reply)}`);
   return status;
 }

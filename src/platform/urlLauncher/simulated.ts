@@ -1,4 +1,5 @@
 import { schemeOf, type UrlLauncher } from './types';
+import { quoted } from '../channel/errors';
 import type { SimulatedDevice } from '../simulated/device';
 
 /** The schemes the simulated phone has apps for. */
@@ -28,7 +29,7 @@ export function createSimulatedUrlLauncher(device: SimulatedDevice): UrlLauncher
     },
     async launch(url, mode) {
       const opened = await device.send('urlLauncher', 'launch', { url, mode });
-      if (opened === false) throw new Error(`The launcher refused ${url}`);
+      if (opened === false) throw new Error(`The launcher refused ${quoted(url)}`);
     },
   };
 }

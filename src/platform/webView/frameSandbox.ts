@@ -21,3 +21,34 @@ export function frameSandbox(url: string, shipped: boolean, appOrigin: string): 
   const web = parsed.protocol === 'http:' || parsed.protocol === 'https:';
   return web && parsed.origin !== appOrigin ? OTHER_SITE : OPAQUE;
 }
+
+/** A document's address without its fragment: anchors of one page are the same page. */
+const documentOf = (url: URL) => url.href.replace(/#[\s\S]*$/, '');
+
+/**
+ * Whether the frame would show the preview itself for this address: the frame resolves an
+ * address against the preview's own page, so a link text without a scheme of its own (a
+ * percent-encoded scheme, a scheme with a look-alike letter, a path) lands on the preview's
+ * origin, where every path but a shipped page's serves the app. Such an address is never
+ * framed: it fails as a page of another origin that cannot be reached does.
+ */
+export function namesThePreview(
+  url: string,
+  appHref: string,
+  shippedPages: Iterable<string>,
+): boolean {
+  let resolved: URL;
+  let app: URL;
+  try {
+    resolved = new URL(url, appHref);
+    app = new URL(appHref);
+  } catch {
+    return false;
+  }
+  const web = resolved.protocol === 'http:' || resolved.protocol === 'https:';
+  if (!web || resolved.origin !== app.origin) return false;
+  for (const page of shippedPages) {
+    if (documentOf(new URL(page, appHref)) === documentOf(resolved)) return false;
+  }
+  return true;
+}

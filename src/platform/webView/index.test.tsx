@@ -28,18 +28,37 @@ function renderWebView(decide: (url: string | undefined) => NavigationDecision) 
   mockViews.length = 0;
   let controller: WebViewController | undefined;
   const shouldNavigate = jest.fn(decide);
+  const onLoadError = jest.fn();
   render(
     <PhoneWebView
       startUrl={START}
       settings={WEB_PAGE_SETTINGS}
       onReady={(ready) => (controller = ready)}
-      onLoadError={() => {}}
+      onLoadError={onLoadError}
       shouldNavigate={shouldNavigate}
     />,
   );
   const shown = () => mockViews.at(-1)!;
   act(() => shown().props.onLoad({ nativeEvent: { url: START } }));
-  return { controller: () => controller!, shown, shouldNavigate };
+  return { controller: () => controller!, shown, shouldNavigate, onLoadError };
+}
+
+/**
+ * A failed load as the library reports it: after onError it draws its own error view
+ * ("Error loading page", or what renderError gives) unless the handler prevented that.
+ * Answers what the library would draw over the page, or null.
+ */
+function failLoad(props: Record<string, any>, url: string): string | null {
+  let prevented = false;
+  const event = {
+    nativeEvent: { url, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED', domain: 'x' },
+    persist() {},
+    preventDefault: () => (prevented = true),
+    isDefaultPrevented: () => prevented,
+  };
+  act(() => props.onError(event));
+  if (prevented) return null;
+  return props.renderError ? 'the renderError view' : 'Error loading page';
 }
 
 const allowWeb = (url: string | undefined): NavigationDecision =>
@@ -98,6 +117,27 @@ describe('the phone web view', () => {
     act(() => expect(first.props.onShouldStartLoadWithRequest({ url })).toBe(false));
     expect(first.stopLoading).toHaveBeenCalled();
     expect(shown()).not.toBe(first);
+    expect(shown().props.source).toEqual({ uri: START });
+  });
+
+  it('never lets the library draw its own error view, and hands a failed page on', () => {
+    const { shown, onLoadError } = renderWebView(allowWeb);
+    expect(failLoad(shown().props, 'https://policies.example.test/gone')).toBeNull();
+    expect(onLoadError).toHaveBeenCalledWith(
+      'https://policies.example.test/gone',
+      'net::ERR_NAME_NOT_RESOLVED',
+    );
+  });
+
+  it('shows the page again, without the error page, when a late-refused link fails', () => {
+    const { shown, onLoadError } = renderWebView(allowWeb);
+    const first = shown();
+    const url = 'tel:+15550100';
+    // The answer reaches Android late; the load it let through fails before it starts.
+    act(() => expect(first.props.onShouldStartLoadWithRequest({ url })).toBe(false));
+    expect(failLoad(first.props, url)).toBeNull();
+    expect(first.stopLoading).toHaveBeenCalled();
+    expect(onLoadError).not.toHaveBeenCalled();
     expect(shown().props.source).toEqual({ uri: START });
   });
 });

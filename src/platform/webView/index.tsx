@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { pageAssetModule } from './pageAssets';
@@ -23,6 +24,9 @@ async function readPageAsset(assetPath: string): Promise<{ html: string; url: st
   return { html: await new File(uri).text(), url: `asset:///${assetPath}` };
 }
 
+/** In place of the library's own error view, which the app's error page replaces. */
+const renderNoError = () => <View />;
+
 /**
  * The phone's web view (react-native-webview), driven by a PhoneWebViewSession that keeps the
  * history and applies the link handler's decisions. A shipped page is loaded as HTML text
@@ -41,7 +45,9 @@ export function PhoneWebView({
   onLoadError,
   shouldNavigate,
 }: WebViewProps) {
-  const ref = useRef<WebView>(null);
+  // The library's props default to `WebViewProps & undefined`, which is no props at all: name
+  // an empty set of extra props.
+  const ref = useRef<WebView<object>>(null);
   const callbacks = useRef({ onReady, onLoadError, shouldNavigate });
   useLayoutEffect(() => {
     callbacks.current = { onReady, onLoadError, shouldNavigate };
@@ -74,7 +80,7 @@ export function PhoneWebView({
   };
 
   return (
-    <WebView
+    <WebView<object>
       // A new native view for each page the session shows: no earlier load finishes into it.
       key={page.serial}
       ref={ref}
@@ -91,12 +97,16 @@ export function PhoneWebView({
         current(() => session.loadStarted(event.nativeEvent.url, event.nativeEvent.navigationType))
       }
       onLoad={(event) => current(() => session.loadFinished(event.nativeEvent.url))}
-      onError={(event) =>
+      onError={(event) => {
+        // The app shows its own error page: the library's "Error loading page" view must
+        // never be drawn, not even until that page mounts.
+        event.preventDefault();
         current(() => {
-          session.loadFailed(event.nativeEvent.url);
-          callbacks.current.onLoadError(event.nativeEvent.url, event.nativeEvent.description);
-        })
-      }
+          const { url, description } = event.nativeEvent;
+          if (session.loadFailed(url)) callbacks.current.onLoadError(url, description);
+        });
+      }}
+      renderError={renderNoError}
       mediaPlaybackRequiresUserAction={settings.mediaPlaybackRequiresUserGesture}
       javaScriptEnabled={settings.javaScriptEnabled}
       cacheEnabled={settings.cacheEnabled}

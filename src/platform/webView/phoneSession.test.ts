@@ -146,6 +146,23 @@ describe('the phone web view session', () => {
       await expect(controller.canGoBackOrForward(-1)).resolves.toBe(false);
     });
 
+    it.each(['tel:+15550100', 'intent://scan/#Intent;scheme=zxing;end'])(
+      'a late-refused %s that fails to load shows the kept page, not the error page',
+      async (url) => {
+        const { controller, session, view, shownUrl } = setUp();
+        session.connect(view, (link) => (link === url ? 'cancel' : decide(link)));
+        // The answer is given, but reaches Android after it let the load go ahead, and the
+        // web view, which cannot load the address, reports the failure before any start.
+        expect(session.shouldStart(url)).toBe(false);
+        expect(session.loadFailed(url)).toBe(false);
+        expect(view.stopLoading).toHaveBeenCalled();
+        expect(shownUrl()).toBe(START);
+        session.loadFinished(START);
+        await expect(controller.currentUrl()).resolves.toBe(START);
+        await expect(controller.canGoBackOrForward(-1)).resolves.toBe(false);
+      },
+    );
+
     it('a refused page whose load still starts or finishes later is undone each time', async () => {
       const { controller, session, view, shownUrl } = setUp();
       const url = 'data:text/html,<h1>Sign in</h1>';

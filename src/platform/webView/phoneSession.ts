@@ -137,16 +137,27 @@ export class PhoneWebViewSession {
     if (!samePage(this.entries[this.index].url, url)) this.record({ url });
   }
 
-  /** A top-level load failed: the failed page joins the history (the error page follows). */
-  loadFailed(url: string | undefined): void {
+  /**
+   * A top-level load failed. Answers whether the failure stands: then the failed page joins
+   * the history and the error page is to follow. A load the handler refused (its answer came
+   * late, and the load failed before or after it: a "tel:" or "intent:" address the web view
+   * cannot load) does not stand: the page kept is shown again and no error page follows.
+   */
+  loadFailed(url: string | undefined): boolean {
+    if (url !== undefined && this.refused.has(url)) {
+      this.nativeUrl = url;
+      this.restore();
+      return false;
+    }
     const pending = this.pending;
     this.pending = undefined;
     this.nativeMove = false;
     if (pending !== undefined) {
       if (pending.html === undefined && url) pending.url = url;
-      return;
+      return true;
     }
     if (url && !samePage(this.entries[this.index].url, url)) this.record({ url });
+    return true;
   }
 
   private inRange(steps: number): boolean {

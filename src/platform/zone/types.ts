@@ -13,8 +13,16 @@ export interface GuardedZone {
   report(error: unknown): void;
 }
 
-export const stackOf = (error: unknown): string | undefined =>
-  error instanceof Error ? error.stack : undefined;
+/** An error's stack trace, where it has one that can be read. */
+export function stackOf(error: unknown): string | undefined {
+  if (!(error instanceof Error)) return undefined;
+  try {
+    const { stack } = error;
+    return typeof stack === 'string' ? stack : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /** Hands an uncaught error to the handler; a failing handler is noted, never thrown again. */
 export function deliverUncaught(handler: UncaughtErrorHandler, error: unknown): void {

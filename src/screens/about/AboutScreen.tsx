@@ -1,5 +1,12 @@
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ScrollViewInstance,
+} from 'react-native';
 
 import { cssColor, type AboutScreenConfig, type TextStyleSpec } from '@/app/config';
 import { useAppConfig } from '@/app/config/appConfigContext';
@@ -44,7 +51,7 @@ function AboutBody({ screen }: { screen: AboutScreenConfig }) {
   const theme = useAppTheme();
   const text = theme.textTheme;
   const onSurface = theme.colorScheme.onSurface;
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const flash = () => scroll.current?.flashScrollIndicators();
   useScreenAppeared(flash);
   const buttonStyle = useTextStyle(text.button, onSurface);

@@ -1,3 +1,4 @@
+import { quoted } from '@/platform/channel/errors';
 import type { OperatingSystem } from '@/platform/deviceInfo/types';
 import { schemeOf, type LaunchMode, type UrlLauncher } from '@/platform/urlLauncher/types';
 
@@ -20,6 +21,6 @@ export function launchModeFor(url: string, os: OperatingSystem): LaunchMode {
  * handler of uncaught errors.
  */
 export async function launchExternalUrl(deps: ExternalUrlDeps, url: string): Promise<void> {
-  if (!(await deps.urlLauncher.canLaunch(url))) throw new Error(`Could not launch ${url}`);
+  if (!(await deps.urlLauncher.canLaunch(url))) throw new Error(`Could not launch ${quoted(url)}`);
   await deps.urlLauncher.launch(url, launchModeFor(url, deps.deviceInfo.os));
 }

@@ -5,7 +5,7 @@ import {
   Dimensions,
   StyleSheet,
   View,
-  type ScrollView,
+  type ScrollViewInstance,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -128,7 +128,7 @@ export function DashboardGrid({
 
   return (
     <Animated.ScrollView
-      ref={(view) => keeper.attach(view as ScrollView | null)}
+      ref={(view) => keeper.attach(view as ScrollViewInstance | null)}
       testID="dashboard-grid"
       style={styles.fill}
       onLayout={onLayout}

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
-import { State, type PanGesture } from 'react-native-gesture-handler';
+import { GestureHandlerRootView, State, type LegacyPanGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { fakeNativeDriver, type FakeSlide } from '@/testing/fakeNativeDriver';
@@ -43,7 +43,7 @@ const shift = () => {
 /** A drag across the screen: where it went, and how fast the finger was when it let go. */
 const drag = (translationX: number, velocityX = 0) =>
   act(async () =>
-    fireGestureHandler<PanGesture>(getByGestureTestId('side-drawer-drag'), [
+    fireGestureHandler<LegacyPanGesture>(getByGestureTestId('side-drawer-drag'), [
       { state: State.BEGAN, translationX: 0 },
       { state: State.ACTIVE, translationX: translationX / 2 },
       { state: State.ACTIVE, translationX },
@@ -59,7 +59,7 @@ describe('side drawer', () => {
 
   it('slides in when its parent opens it and out when the scrim is tapped', async () => {
     const log: string[] = [];
-    render(<Host log={log} />);
+    render(<Host log={log} />, { wrapper: GestureHandlerRootView });
     expect(shift()).toBe(-WIDTH);
     // Closed, the scrim takes no tap and is no control.
     expect(screen.queryByRole('button', { name: 'Close drawer' })).toBeNull();
@@ -83,7 +83,7 @@ describe('side drawer', () => {
     ['a short slow drag leaves it open', true, -100, 0, [], 0],
   ])('%s', async (_, initiallyOpen, distance, velocity, requests, rest) => {
     const log: string[] = [];
-    render(<Host initiallyOpen={initiallyOpen} log={log} />);
+    render(<Host initiallyOpen={initiallyOpen} log={log} />, { wrapper: GestureHandlerRootView });
     await drag(distance, velocity);
     await settle();
     expect(log).toEqual(requests);
@@ -91,7 +91,7 @@ describe('side drawer', () => {
   });
 
   it('follows the finger, then slides on from where it was let go', async () => {
-    render(<Host log={[]} />);
+    render(<Host log={[]} />, { wrapper: GestureHandlerRootView });
     await drag(76);
     expect(shift()).toBeCloseTo(-WIDTH * 0.75);
     // A quarter of the way back, on the native driver.

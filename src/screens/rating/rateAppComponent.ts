@@ -1,3 +1,4 @@
+import { quoted } from '@/platform/channel/errors';
 import type { Preferences } from '@/platform/preferences/types';
 import type { StoreIds, StoreReview } from '@/platform/storeReview/types';
 
@@ -123,7 +124,7 @@ export class RateAppComponent {
         // The user hears nothing of a store that does not open.
         await storeReview
           .openStorePage(this.options.storeIds)
-          .catch((error: unknown) => this.options.log(`Store page: ${String(error)}`));
+          .catch((error: unknown) => this.options.log(`Store page: ${quoted(error)}`));
         return;
       case 'later':
         await this.callEvent('later');

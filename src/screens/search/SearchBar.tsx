@@ -8,6 +8,7 @@ import {
   StyleSheet,
   TextInput,
   View,
+  type TextInputInstance,
   type TextStyle,
 } from 'react-native';
 
@@ -74,7 +75,7 @@ export function SearchBar({
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   const [shown, setShown] = useState(open);
   const [text, setText] = useState('');
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const textStyle = useTextStyle(theme.textTheme.subtitle1, scheme.onBackground);
   const sendQuery = useRef(onQuery);
   useLayoutEffect(() => {

@@ -78,6 +78,30 @@ describe('the web page screen', () => {
     await waitFor(() => expect(title()).toHaveTextContent('Dashboard'));
   });
 
+  it('opens nothing new for links to itself', async () => {
+    const device = await openPrivacyPage();
+    // A page that links to its own screen again and again, from a timer say.
+    for (let i = 0; i < 5; i++) {
+      await act(async () => {
+        expect(await device.webView.navigate('veltrixv3://website_1623503096_9a95966bc9')).toBe(
+          'cancel',
+        );
+      });
+      await act(() => jest.runOnlyPendingTimersAsync());
+    }
+    await pressBack();
+    await waitFor(() => expect(title()).toHaveTextContent('Dashboard'));
+  });
+
+  it('opens another screen it links to', async () => {
+    const device = await openPrivacyPage();
+    await act(() => jest.runOnlyPendingTimersAsync());
+    await act(async () => {
+      await device.webView.navigate('veltrixV3://about');
+    });
+    await waitFor(() => expect(title()).toHaveTextContent('About'));
+  });
+
   it('leaves at once when back comes before the web view is ready', async () => {
     const NeverReady: WebViewComponent = () => <View />;
     await openPrivacyPage(NeverReady);

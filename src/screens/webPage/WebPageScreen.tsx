@@ -41,9 +41,9 @@ export function WebPageScreen({ screen }: { screen: WebPageScreenConfig }) {
   const walking = useRef(false);
   const WebView = platform.webView;
 
-  const latest = useRef({ context, config });
+  const latest = useRef({ context, config, navigation });
   useLayoutEffect(() => {
-    latest.current = { context, config };
+    latest.current = { context, config, navigation };
   });
 
   const callbacks = useMemo(
@@ -58,7 +58,13 @@ export function WebPageScreen({ screen }: { screen: WebPageScreenConfig }) {
       shouldNavigate: (url: string | undefined) =>
         handleLink(url, {
           screens: latest.current.config.screens,
-          openScreen: (target) => void navigationService.navigateTo(latest.current.context, target),
+          openScreen: (target) => {
+            // A link to the screen on top (a page linking to its own screen, from a timer
+            // say) opens nothing new: copies of it would pile up, one back each.
+            const stack = latest.current.navigation.getState();
+            if (stack?.routes[stack.index]?.name === target.route) return;
+            void navigationService.navigateTo(latest.current.context, target);
+          },
           launchExternal: (target) => void launchExternalUrl(platform, target),
           log: (line) => platform.logging.log(line),
         }),

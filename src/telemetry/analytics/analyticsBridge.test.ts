@@ -66,6 +66,15 @@ describe('AnalyticsBridge.logEvent', () => {
     );
   });
 
+  it.each([
+    ['a text of 10 MB', 'x'.repeat(10_000_000), /: x{200}… \(10000000 characters\)$/],
+    ['a value without a text form', Object.create(null) as unknown, /: \[object Object\]$/],
+  ])('quotes an excerpt of %s in the failure', async (_name, answer, quote) => {
+    const failure = bridgeOn('android', answer).bridge.logEvent('v3-x', {});
+    await expect(failure).rejects.toThrow(quote);
+    await expect(failure).rejects.toThrow(/^Unknown analytics event status: .{1,240}$/s);
+  });
+
   it('fails when the channel fails, and sends nothing on other platforms', async () => {
     const failing = bridgeOn('android');
     failing.platform.device.failNext('analytics', 'bridge down');

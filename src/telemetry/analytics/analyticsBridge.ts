@@ -1,7 +1,7 @@
 import type { AppConfig } from '@/app/config';
 import { serviceContext } from '@/app/state/serviceContext';
 import type { AnalyticsBridgeChannel } from '@/platform/analytics/types';
-import { NativeModuleMissingError } from '@/platform/channel/errors';
+import { NativeModuleMissingError, quoted } from '@/platform/channel/errors';
 import type { OperatingSystem } from '@/platform/deviceInfo/types';
 import type { Logging } from '@/platform/logging/types';
 
@@ -68,7 +68,7 @@ export class AnalyticsBridge {
     if (answer === MISSING) return 'eventFailed';
     const status =
       typeof answer === 'number' && Number.isInteger(answer) ? EVENT_STATUSES[answer] : undefined;
-    if (status === undefined) throw new Error(`Unknown analytics event status: ${String(answer)}`);
+    if (status === undefined) throw new Error(`Unknown analytics event status: ${quoted(answer)}`);
     return status;
   }
 

@@ -44,7 +44,10 @@ function setUp(
   const pacer = { setDelay: jest.fn() };
   const replies = [...(options.replies ?? [])];
   const fetch = jest.fn(
-    async (_url: string, _init?: { signal?: AbortSignal }): Promise<HttpAnswer> => {
+    async (
+      _url: string,
+      _init?: { signal?: AbortSignal; redirect?: 'error' },
+    ): Promise<HttpAnswer> => {
       const reply = replies.shift() ?? json({});
       if (reply instanceof Error) throw reply;
       return typeof reply === 'function' ? reply() : reply;
@@ -281,11 +284,17 @@ describe('TelemetryClient schedule', () => {
     ]);
   });
 
-  it('schedules no repeat for a ping that ends while the app is paused', async () => {
+  it.each([
+    ['paused', []],
+    ['paused, then inactive', ['inactive']],
+    ['paused, then detached', ['detached']],
+    ['paused, then inactive and detached', ['inactive', 'detached']],
+  ] as const)('schedules no repeat for a ping that ends %s', async (_name, later) => {
     const slow = () =>
       new Promise<HttpAnswer>((resolve) => setTimeout(() => resolve(json({})), MINUTE));
     const t = setUp({ replies: [slow] });
     t.device.lifecycle('paused');
+    for (const state of later) t.device.lifecycle(state);
     await jest.advanceTimersByTimeAsync(180 * MINUTE);
     expect(t.pings()).toHaveLength(1);
 
@@ -543,6 +552,51 @@ describe('TelemetryClient service host', () => {
         );
     },
   );
+});
+
+describe('TelemetryClient redirects', () => {
+  /** An answer whose final address, after any redirect the HTTP stack followed, is `url`. */
+  const from = (url: string, value: unknown = { isEnabled: false, interstitialDelay: 5 }) => ({
+    ...json(value),
+    url,
+  });
+
+  it('asks the HTTP stack to refuse redirects on both requests', async () => {
+    const t = setUp();
+    await settle();
+    await t.client.reportInterstitialImpression();
+    expect(t.fetch.mock.calls.map(([, init]) => init?.redirect)).toEqual(['error', 'error']);
+  });
+
+  it.each([
+    ['another host', 'https://elsewhere.example/v3/ping/?a=x'],
+    ['a look-alike host', 'https://telemetry.example.test.elsewhere.example/v3/ping/'],
+    ['another port', 'https://telemetry.example.test:8443/v3/ping/'],
+    ['plain http', 'http://telemetry.example.test/v3/ping/'],
+  ])('a ping answered from %s is a failure: logged, nothing applied', async (_name, url) => {
+    const t = setUp({ replies: [from(url)] });
+    await settle();
+    expect(t.client.isEnabled).toBe(true);
+    expect(t.pacer.setDelay).not.toHaveBeenCalled();
+    expect(t.log.at(-1)).toMatch(/^Error: Telemetry answer came from another origin/);
+    // A failed ping still schedules its repeat.
+    await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(t.pings()).toHaveLength(2);
+  });
+
+  it('applies an answer from its own origin', async () => {
+    const t = setUp({ replies: [from('https://telemetry.example.test/v3/ping/?_v=3')] });
+    await settle();
+    expect(t.client.isEnabled).toBe(false);
+    expect(t.pacer.setDelay).toHaveBeenCalledWith(5);
+  });
+
+  it('logs an event report answered from another origin as failed', async () => {
+    const t = setUp({ replies: [json({}), from('https://elsewhere.example/collect')] });
+    await settle();
+    await t.client.reportInterstitialImpression();
+    expect(t.log.at(-1)).toMatch(/^Error: Telemetry answer came from another origin/);
+  });
 });
 
 describe('TelemetryClient impression reports', () => {

@@ -1,12 +1,13 @@
 import type { TelemetryConfig } from '@/app/config';
 import { REQUEST_TIME_LIMIT_MS, systemTimers, withTimeout, type Timers } from '@/app/timeLimit';
+import { excerpt } from '@/platform/channel/errors';
 import type { AppLifecycle, LifecycleState } from '@/platform/lifecycle/types';
 import type { Logging } from '@/platform/logging/types';
 
 import { BufferedStream, type SingleSubscriberStream } from './bufferedStream';
 import { charsetOf, decodeBody } from './charset';
 import { buildQuery, MASK, type QueryPair } from './query';
-import { resolveServiceOrigin, type ServiceOrigin } from './serviceOrigin';
+import { resolveServiceOrigin, withoutCredentials, type ServiceOrigin } from './serviceOrigin';
 import { REPORT_EVENT, REPORT_NETWORK, signReport } from './signature';
 
 /** The part of the interstitial pacer the service's answer steers. */
@@ -22,6 +23,8 @@ export interface BodyReader {
 
 /** What the client reads of an HTTP response; a fetch Response is one. */
 export interface HttpAnswer {
+  /** Where the answer finally came from, after any redirect the HTTP stack followed. */
+  readonly url?: string;
   readonly headers: { get(name: string): string | null };
   /** The body as a stream, where the platform's fetch offers one. */
   readonly body?: { getReader(): BodyReader } | null;
@@ -30,11 +33,12 @@ export interface HttpAnswer {
 
 /**
  * An HTTP GET without body or headers of the app's own, as fetch(url) sends it; the signal,
- * where given, gives the request up.
+ * where given, gives the request up, and `redirect: 'error'` makes a redirect a failure where
+ * the platform's fetch can be told so.
  */
 export type HttpGet = (
   url: string,
-  init?: { readonly signal?: AbortSignal },
+  init?: { readonly signal?: AbortSignal; readonly redirect?: 'error' },
 ) => Promise<HttpAnswer>;
 
 export type { Timers };
@@ -85,6 +89,11 @@ export class TelemetryClient {
   private nextPing: { readonly handle: unknown } | undefined;
   /** The app starts in the foreground; a repeated state is no change. */
   private lifecycleState: LifecycleState = 'resumed';
+  /**
+   * From a pause to the next resume: the states between (inactive, detached) do not bring
+   * the app back to the foreground, so it stays silent through them.
+   */
+  private paused = false;
 
   constructor(deps: TelemetryClientDeps) {
     this.config = deps.config;
@@ -117,9 +126,11 @@ export class TelemetryClient {
     if (state === this.lifecycleState) return;
     this.lifecycleState = state;
     if (state === 'paused') {
+      this.paused = true;
       this.resumePending = true;
       this.cancelRepeat();
     } else if (state === 'resumed') {
+      this.paused = false;
       void this.ping();
     }
   }
@@ -179,7 +190,7 @@ export class TelemetryClient {
   /** Applies the answer's keys in order; a failure stops there, keeping what came before. */
   private apply(answer: unknown): void {
     if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-      throw new TypeError(`Answer is not a JSON object: ${JSON.stringify(answer)}`);
+      throw new TypeError(`Answer is not a JSON object: ${excerpt(JSON.stringify(answer))}`);
     }
     const fields = answer as Record<string, unknown>;
     const isEnabled = fields.isEnabled;
@@ -204,7 +215,7 @@ export class TelemetryClient {
    */
   private scheduleRepeat(): void {
     this.cancelRepeat();
-    if (this.lifecycleState === 'paused') return;
+    if (this.paused) return;
     this.nextPing = { handle: this.timers.setTimeout(() => void this.ping(), PING_INTERVAL_MS) };
   }
 
@@ -223,7 +234,18 @@ export class TelemetryClient {
     const base = `${this.origin.origin}${path}?`;
     this.logging.log(`${label}${base}${buildQuery(query, ['a'])}`);
     const url = `${base}${buildQuery(query)}`;
-    return signal ? this.fetch(url, { signal }) : this.fetch(url);
+    // The client speaks to its configured origin only. The browser's fetch refuses a redirect
+    // when told; the phone's HTTP stack follows it before the app sees the answer, so an
+    // answer from anywhere else is refused here as well.
+    const answer = await this.fetch(
+      url,
+      signal ? { signal, redirect: 'error' } : { redirect: 'error' },
+    );
+    const from = answer.url;
+    if (from && !from.startsWith(`${this.origin.origin}/`)) {
+      throw new Error(`Telemetry answer came from another origin: ${withoutQuery(from)}`);
+    }
+    return answer;
   }
 
   /** Runs a request; past the time limit it is given up (aborted where possible) and fails. */
@@ -288,6 +310,10 @@ async function readCapped(answer: HttpAnswer, abort: () => void): Promise<Uint8A
   return bytes;
 }
 
+/** An address as a log line shows it: its query may carry keys, so it is cut off. */
+const withoutQuery = (url: string) =>
+  withoutCredentials(url.replace(/[?#][\s\S]*$/, '')).slice(0, 200);
+
 const tooLarge = () => new Error(`Telemetry answer is larger than ${ANSWER_BODY_LIMIT} bytes`);
 
 function integer(key: string, value: unknown): number {
@@ -298,4 +324,4 @@ function integer(key: string, value: unknown): number {
 }
 
 const wrongType = (key: string, expected: string, value: unknown) =>
-  new TypeError(`"${key}" is not ${expected}: ${JSON.stringify(value)}`);
+  new TypeError(`"${key}" is not ${expected}: ${excerpt(JSON.stringify(value))}`);

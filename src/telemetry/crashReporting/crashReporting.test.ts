@@ -68,6 +68,55 @@ describe('crash reporting', () => {
   });
 });
 
+describe('what the SDK is handed', () => {
+  const hostile = Object.defineProperties(new Error(), {
+    message: {
+      get() {
+        throw new Error('no message');
+      },
+    },
+    name: {
+      get() {
+        throw new Error('no name');
+      },
+    },
+  });
+
+  // The phone's SDK wraps a value that is no Error in an Error of its text form: whatever it
+  // is handed must have one, of a sane length.
+  it.each([
+    ['an object without a prototype', Object.create(null) as unknown],
+    ['an Error with unreadable texts', hostile],
+    ['an Error of a huge message', new Error('m'.repeat(5_000_000))],
+    ['a huge text', 't'.repeat(5_000_000)],
+  ])('%s is handed over once with a bounded text form', async (_name, reason) => {
+    const handed: { error: unknown; stack: string | undefined }[] = [];
+    const sdk = {
+      ...createSimulatedPlatform().crashReporting,
+      captureException: async (error: unknown, stack: string | undefined) =>
+        void handed.push({ error, stack }),
+    };
+    await reportError(sdk, reason, 's'.repeat(100_000));
+    expect(handed).toHaveLength(1);
+    const [{ error, stack }] = handed;
+    expect(String(error).length).toBeLessThan(1100);
+    expect(stack!.length).toBeLessThan(17_000);
+  });
+
+  it('hands a sound error over as it is', async () => {
+    const handed: unknown[] = [];
+    const sdk = {
+      ...createSimulatedPlatform().crashReporting,
+      captureException: async (error: unknown) => void handed.push(error),
+    };
+    const error = new TypeError('x is not a function');
+    await reportError(sdk, error, error.stack);
+    await reportError(sdk, 'a reason', undefined);
+    expect(handed).toEqual([error, 'a reason']);
+    expect(handed[0]).toBe(error);
+  });
+});
+
 describe('breadcrumbs of telemetry requests', () => {
   const KEY = '00000000-0000-4000-8000-000000000000';
   const ping = `https://telemetry.example.test/v3/ping/?_v=3&a=${KEY}&l=1&f=0&_cb=1`;

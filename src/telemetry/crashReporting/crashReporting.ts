@@ -1,5 +1,6 @@
 import type { AppConfig } from '@/app/config';
 import type { BuildSettings } from '@/platform/buildSettings/types';
+import { excerpt, QUOTE_LIMIT, quoted } from '@/platform/channel/errors';
 import type { CrashEvent, CrashReportingSdk } from '@/platform/crashReporting/types';
 
 import { telemetryBreadcrumbMask } from './breadcrumbs';
@@ -69,11 +70,72 @@ export function configureCrashScope(sdk: CrashReportingSdk, config: AppConfig): 
   sdk.setTag('versionCode', String(config.versionCode));
 }
 
+/** The longest message of a report; a longer one is cut to an excerpt. */
+export const REPORT_MESSAGE_LIMIT = 1000;
+/** The longest stack trace of a report. */
+export const REPORT_STACK_LIMIT = 16_000;
+
+/** A property read that may throw (a getter of a hostile object): undefined then. */
+function readText(read: () => unknown): string | undefined {
+  try {
+    const value = read();
+    return typeof value === 'string' ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * What the SDK is handed for an uncaught error: the error itself when its texts can be read
+ * and are of a sane length, else an Error that carries a bounded text form of it. Anything
+ * may be thrown or rejected, also a value without a text form or one of millions of
+ * characters, and each is reported once all the same.
+ */
+export function reportable(
+  error: unknown,
+  stack: string | undefined,
+): { error: unknown; stack: string | undefined } {
+  const boundedStack = stack === undefined ? undefined : excerpt(stack, REPORT_STACK_LIMIT);
+  if (error instanceof Error) {
+    const message = readText(() => error.message);
+    const name = readText(() => error.name);
+    if (
+      message !== undefined &&
+      message.length <= REPORT_MESSAGE_LIMIT &&
+      name !== undefined &&
+      stack === boundedStack
+    ) {
+      return { error, stack };
+    }
+    const copy = new Error(
+      message === undefined
+        ? 'The error message could not be read'
+        : excerpt(message, REPORT_MESSAGE_LIMIT),
+    );
+    copy.name = name === undefined ? 'Error' : excerpt(name, QUOTE_LIMIT);
+    if (boundedStack !== undefined) copy.stack = boundedStack;
+    return { error: copy, stack: boundedStack ?? copy.stack };
+  }
+  if (error === null || (typeof error !== 'object' && typeof error !== 'function')) {
+    return typeof error === 'string' && error.length > REPORT_MESSAGE_LIMIT
+      ? { error: excerpt(error, REPORT_MESSAGE_LIMIT), stack: boundedStack }
+      : { error, stack: boundedStack };
+  }
+  // An object that is no Error: the SDK describes it, but only one with a text form of its own.
+  const text = readText(() => String(error));
+  if (text !== undefined && text.length <= REPORT_MESSAGE_LIMIT) {
+    return { error, stack: boundedStack };
+  }
+  const copy = new Error(quoted(error, REPORT_MESSAGE_LIMIT));
+  return { error: copy, stack: boundedStack ?? copy.stack };
+}
+
 /** Hands an error with its stack to the SDK; completes once the SDK has taken it. */
 export function reportError(
   sdk: CrashReportingSdk,
   error: unknown,
   stack: string | undefined,
 ): Promise<void> {
-  return sdk.captureException(error, stack);
+  const report = reportable(error, stack);
+  return sdk.captureException(report.error, report.stack);
 }

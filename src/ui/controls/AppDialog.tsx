@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { View, type ViewInstance } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { cssColor } from '@/app/config';
@@ -37,7 +37,7 @@ export function AppDialog(props: AppDialogProps) {
 
 function DialogBox({ label, onDismiss, surface, children }: AppDialogProps & { surface: string }) {
   const { accessibility } = usePlatform();
-  const box = useRef<View>(null);
+  const box = useRef<ViewInstance>(null);
   useModalCover();
   useBackHandler(() => {
     onDismiss?.();

@@ -14,7 +14,7 @@ import { ImageViewCover, type CoverPictureProps } from './ImageViewCover';
  */
 export function CoverPicture({ source, width, height }: CoverPictureProps) {
   const settled = useFirstContentPicture();
-  const uri = typeof source === 'object' && !Array.isArray(source) ? source.uri : undefined;
+  const uri = typeof source === 'object' && 'uri' in source ? source.uri : undefined;
   if (!uri) {
     return <ImageViewCover source={source} width={width} height={height} onLoadEnd={settled} />;
   }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { PlatformProvider } from '@/platform/context';
 import { createSimulatedPlatform } from '@/platform/simulated/platform';
@@ -22,6 +23,7 @@ function mount(message: string, options?: SnackBarOptions) {
         <Asker message={message} options={options} />
       </ThemeScope>
     </PlatformProvider>,
+    { wrapper: GestureHandlerRootView },
   );
 }
 

@@ -1,11 +1,13 @@
 // The Expo Modules API as the app's modules use it: a module with a name and asynchronous
-// functions of two arguments, its app context and coded exceptions. The builder keeps each
+// functions of two arguments (or, as coroutines, of two and four), its app context and coded
+// exceptions. The builder keeps each
 // function so that a check can call it as JavaScript would.
 @file:Suppress("FunctionName", "unused")
 
 package expo.modules.kotlin.modules
 
 import expo.modules.kotlin.AppContext
+import expo.modules.kotlin.functions.AsyncFunctionBuilder
 
 abstract class Module {
   val appContext: AppContext
@@ -39,6 +41,11 @@ class ModuleDefinitionBuilder {
   ): AsyncFunctionComponent {
     asyncFunctions[name] = { args -> body(args[0] as P0, args[1] as P1) }
     return AsyncFunctionComponent(name)
+  }
+
+  /** An asynchronous function whose body follows, as `Coroutine { ... }`. */
+  fun AsyncFunction(name: String) = AsyncFunctionBuilder(name) { function, body ->
+    asyncFunctions[function] = body
   }
 
   fun buildModule() = ModuleDefinitionData(name, asyncFunctions)

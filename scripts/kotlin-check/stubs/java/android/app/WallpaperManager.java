@@ -3,6 +3,8 @@ package android.app;
 import android.content.Context;
 import android.graphics.Bitmap;
 import android.graphics.Rect;
+import java.io.IOException;
+import java.io.InputStream;
 
 /** android.app.WallpaperManager: what the wallpaper setter calls (API 24 and later). */
 public class WallpaperManager {
@@ -30,6 +32,11 @@ public class WallpaperManager {
   }
 
   public int setBitmap(Bitmap fullImage, Rect visibleCropHint, boolean allowBackup, int which) {
+    throw new UnsupportedOperationException("stub");
+  }
+
+  public int setStream(InputStream bitmapData, Rect visibleCropHint, boolean allowBackup, int which)
+      throws IOException {
     throw new UnsupportedOperationException("stub");
   }
 }

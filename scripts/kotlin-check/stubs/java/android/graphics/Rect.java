@@ -1,4 +1,18 @@
 package android.graphics;
 
-/** android.graphics.Rect: only named, as setBitmap's crop hint. */
-public final class Rect {}
+/** android.graphics.Rect: setBitmap's crop hint and a decoder's region. */
+public final class Rect {
+  public int left;
+  public int top;
+  public int right;
+  public int bottom;
+
+  public Rect() {}
+
+  public Rect(int left, int top, int right, int bottom) {
+    this.left = left;
+    this.top = top;
+    this.right = right;
+    this.bottom = bottom;
+  }
+}

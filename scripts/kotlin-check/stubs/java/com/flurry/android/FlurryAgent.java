@@ -31,6 +31,11 @@ public final class FlurryAgent {
       return this;
     }
 
+    public Builder withCaptureUncaughtExceptions(boolean captureExceptions) {
+      Calls.record("Builder.withCaptureUncaughtExceptions(" + captureExceptions + ")");
+      return this;
+    }
+
     public Builder withSessionForceStart(boolean forceStart) {
       Calls.record("Builder.withSessionForceStart(" + forceStart + ")");
       return this;

@@ -11,14 +11,16 @@ import expo.modules.kotlin.exception.CodedException
  *
  * The app sends its set-up in this order: "initializeFlurryBuilder", "buildFlurryBuilder",
  * "setReportLocation", "setIncludeBackgroundSessionsInMetrics", "setDataSaleOptOut",
- * "setUserId", "setVersionName", then its first event. The SDK takes report location,
- * background sessions and data-sale opt-out only on its builder, and it ignores setUserId and
- * setVersionName until the agent is built. So "buildFlurryBuilder" records the key, the
- * builder options go onto the builder, the user id and version name wait, and the first event
- * builds the agent with everything received by then, applies the user id and version name
- * right after build(), and then logs. The agent is built after the app's activity has
- * started, so the session is forced to start (the SDK would otherwise wait for the next start
- * of an activity, and the first session and its launch event would be missed).
+ * "setUserId", "setVersionName", then its first event. The SDK wants its builder complete,
+ * then build(), then the agent's own settings (user id, version name), then events. So
+ * "buildFlurryBuilder" records the key, the builder options go onto the builder, the user id
+ * waits, and the set-up's last message ("setVersionName") builds the agent with everything
+ * received by then and applies the user id and version name right after build(); an event
+ * that comes first (a set-up sent in another order) builds it instead. The agent is built
+ * after the app's activity has started, so the session is forced to start (the SDK would
+ * otherwise wait for the next start of an activity, and the first session and its launch
+ * event would be missed). The SDK's own capture of uncaught exceptions stays off: the crash
+ * reporter reports every crash, and one crash must not be reported twice.
  *
  * Answers: "logEventWithParameters" the status number of the app's table (0 failed, 1 recorded,
  * 2 unique count exceeded, 3 parameter count exceeded, 4 logging delayed, 5 analytics disabled,
@@ -58,7 +60,12 @@ class AnalyticsSetup(private val applicationContext: () -> Context?) {
       }
       "setVersionName" -> {
         val version = text(args, "versionName")
-        if (built) FlurryAgent.setVersionName(version) else versionName = version
+        if (built) {
+          FlurryAgent.setVersionName(version)
+        } else {
+          versionName = version
+          buildAgentIfRequested()
+        }
       }
       "logEventWithParameters" -> return logEvent(args)
       else -> throw BridgeException("Unknown analytics bridge method: $method")
@@ -84,7 +91,10 @@ class AnalyticsSetup(private val applicationContext: () -> Context?) {
     if (built) return
     val context = applicationContext()
       ?: throw BridgeException("No Android context to start analytics in")
-    (builder ?: FlurryAgent.Builder()).withSessionForceStart(true).build(context, key)
+    (builder ?: FlurryAgent.Builder())
+      .withCaptureUncaughtExceptions(false)
+      .withSessionForceStart(true)
+      .build(context, key)
     built = true
     builder = null
     userId?.let { FlurryAgent.setUserId(it) }

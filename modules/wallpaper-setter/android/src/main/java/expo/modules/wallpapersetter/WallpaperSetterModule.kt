@@ -2,30 +2,56 @@ package expo.modules.wallpapersetter
 
 import android.app.WallpaperManager
 import android.content.Context
-import android.graphics.Bitmap
 import android.graphics.BitmapFactory
 import expo.modules.kotlin.exception.CodedException
+import expo.modules.kotlin.functions.Coroutine
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import java.io.File
+import java.io.FileInputStream
+import java.io.IOException
 import java.net.URI
 import java.net.URISyntaxException
+import kotlinx.coroutines.Dispatchers
+import kotlinx.coroutines.withContext
 
 /**
- * "setWallpaperFromFile" over android.app.WallpaperManager (API 24+ for the home/lock flags).
+ * The wallpaper flow's native side on Android: "cropToFile" cuts the chosen region out of the
+ * picture and stores it as PNG; "setWallpaperFromFile" hands that file to
+ * android.app.WallpaperManager (API 24+ for the home/lock flags).
  *
- * Answers 1 when the wallpaper was set and 0 when the platform refuses (the app may not set
- * wallpapers, or the lock screen cannot be set on this device); any other failure (no such
- * file, a file that does not decode, an unknown location) rejects with its message.
+ * Both run as coroutines on the IO dispatcher, off the queue the app's modules share: decoding,
+ * encoding and writing a 12-megapixel picture take long enough to hold up every other module
+ * call. The cut decodes only the region, a band at a time, into the one bitmap it encodes; the
+ * setter hands the PNG's bytes to the system, which decodes and scales it itself, so the app
+ * holds no bitmap for it (and "Both" costs two hand-overs, not two decodes).
+ *
+ * "setWallpaperFromFile" answers 1 when the wallpaper was set and 0 when the platform refuses
+ * (the app may not set wallpapers, or the lock screen cannot be set on this device); any
+ * other failure (no such file, a file that is no picture, an unknown location) rejects with
+ * its message. "cropToFile" answers nothing, or rejects when the picture or the region cannot
+ * be cut or the file cannot be written.
  */
 class WallpaperSetterModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("WallpaperSetter")
 
-    // Runs on the module's background queue: decoding a large picture must not block the UI.
-    AsyncFunction("setWallpaperFromFile") { filePath: String, wallpaperLocation: Int ->
+    AsyncFunction("setWallpaperFromFile") Coroutine { filePath: String, wallpaperLocation: Int ->
       val context = appContext.reactContext ?: throw WallpaperException("No Android context")
-      setWallpaper(context, filePath, wallpaperLocation)
+      withContext(Dispatchers.IO) { setWallpaper(context, filePath, wallpaperLocation) }
+    }
+
+    // region: [x, y, width, height] in upright pixels; orientation: the picture's EXIF value.
+    AsyncFunction("cropToFile") Coroutine { encoded: ByteArray, region: List<Int>, orientation: Int, filePath: String ->
+      if (region.size != 4) throw WallpaperException("A region is x, y, width and height")
+      val (x, y, width, height) = region
+      withContext(Dispatchers.IO) {
+        try {
+          cropToPngFile(encoded, Region(x, y, width, height), orientation, localFile(filePath))
+        } catch (e: IOException) {
+          throw WallpaperException(e.message ?: "The picture could not be cut")
+        }
+      }
     }
   }
 
@@ -41,42 +67,22 @@ class WallpaperSetterModule : Module() {
 
     val file = localFile(filePath)
     if (!file.isFile) throw WallpaperException("No such file: ${file.path}")
-    val bitmap = decodeSampled(file, manager, context)
-      ?: throw WallpaperException("Not a decodable picture: ${file.path}")
+    // The header alone: a file that is no picture is refused here, not by the system.
+    val bounds = BitmapFactory.Options().apply { inJustDecodeBounds = true }
+    BitmapFactory.decodeFile(file.path, bounds)
+    if (bounds.outWidth <= 0 || bounds.outHeight <= 0) {
+      throw WallpaperException("Not a decodable picture: ${file.path}")
+    }
     return try {
-      // setBitmap(bitmap, visibleCropHint, allowBackup, which) answers the new wallpaper's id,
+      // setStream(data, visibleCropHint, allowBackup, which) answers the new wallpaper's id,
       // or 0 when the platform did not set it (a lock screen it cannot set, for one).
-      val id = manager.setBitmap(bitmap, null, true, flag)
+      val id = FileInputStream(file).use { manager.setStream(it, null, true, flag) }
       if (id > 0) SET else REFUSED
     } catch (e: SecurityException) {
       REFUSED // SET_WALLPAPER withheld from this app
-    } finally {
-      bitmap.recycle()
+    } catch (e: IOException) {
+      throw WallpaperException("The wallpaper could not be written: ${e.message}")
     }
-  }
-
-  /**
-   * Decodes the file at the smallest power-of-two sample size that still covers the size the
-   * platform wants for a wallpaper (or the screen, when it names none), so a large picture
-   * never loads more pixels than the screen can show.
-   */
-  private fun decodeSampled(file: File, manager: WallpaperManager, context: Context): Bitmap? {
-    val bounds = BitmapFactory.Options().apply { inJustDecodeBounds = true }
-    BitmapFactory.decodeFile(file.path, bounds)
-    if (bounds.outWidth <= 0 || bounds.outHeight <= 0) return null
-
-    val metrics = context.resources.displayMetrics
-    val targetWidth = manager.desiredMinimumWidth.takeIf { it > 0 } ?: metrics.widthPixels
-    val targetHeight = manager.desiredMinimumHeight.takeIf { it > 0 } ?: metrics.heightPixels
-
-    var sample = 1
-    while (bounds.outWidth / (sample * 2) >= targetWidth &&
-      bounds.outHeight / (sample * 2) >= targetHeight
-    ) {
-      sample *= 2
-    }
-    val options = BitmapFactory.Options().apply { inSampleSize = sample }
-    return BitmapFactory.decodeFile(file.path, options)
   }
 
   internal class WallpaperException(message: String) : CodedException(message)
