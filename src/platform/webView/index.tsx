@@ -8,15 +8,6 @@ import { pageAssetModule } from './pageAssets';
 import { type PageSource, PhoneWebViewSession } from './phoneSession';
 import type { WebViewProps } from './types';
 
-// The props that patches/react-native-webview+*.patch adds to the library's Android view.
-declare module 'react-native-webview/lib/WebViewTypes' {
-  interface AndroidWebViewProps {
-    databaseEnabled?: boolean;
-    defaultFixedFontSize?: number;
-    minimumLogicalFontSize?: number;
-  }
-}
-
 /** A page of the app package as HTML text, with its address in the package. */
 async function readPageAsset(assetPath: string): Promise<{ html: string; url: string }> {
   const asset = await Asset.fromModule(pageAssetModule(assetPath)).downloadAsync();
