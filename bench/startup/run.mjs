@@ -38,6 +38,7 @@ import { launchChromium } from '../../e2e/support/chromium.mjs';
 import { expoExport, REPO_ROOT, webBundles } from '../../e2e/support/expoExport.mjs';
 import { withRunLock } from '../../e2e/support/runLock.mjs';
 import { serveStatic } from '../../e2e/support/staticServer.mjs';
+import { packageOf } from '../support/packages.mjs';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const BUILD_ROOT = path.join(REPO_ROOT, 'dist', 'bench');
@@ -351,20 +352,6 @@ async function startBundle(outputDir, scripts) {
     names.map(async (name) => ({ name, bytes: (await stat(path.join(outputDir, name))).size })),
   );
   return { files, bytes: files.reduce((sum, file) => sum + file.bytes, 0) };
-}
-
-/**
- * A module's package: "node_modules/@scope/name/..." is "@scope/name"; the app's own modules go
- * by their folder ("src/screens", "assets/downloaded_assets").
- * @param {string} source
- */
-function packageOf(source) {
-  const parts = source.split('/');
-  const at = parts.lastIndexOf('node_modules');
-  if (at >= 0) {
-    return parts[at + 1]?.startsWith('@') ? `${parts[at + 1]}/${parts[at + 2]}` : parts[at + 1];
-  }
-  return parts.length > 2 ? parts.slice(0, 2).join('/') : source;
 }
 
 /**
