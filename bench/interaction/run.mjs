@@ -32,6 +32,7 @@ import { fileURLToPath } from 'node:url';
 
 import sourceMap from 'source-map';
 
+import { watchInteractions } from './pageWatch.mjs';
 import { profileSettings } from '../../e2e/profiles.mjs';
 import { withoutInterstitials } from '../../e2e/support/app.mjs';
 import { launchChromium } from '../../e2e/support/chromium.mjs';
@@ -39,7 +40,6 @@ import { expoExport, REPO_ROOT } from '../../e2e/support/expoExport.mjs';
 import { withRunLock } from '../../e2e/support/runLock.mjs';
 import { serveStatic } from '../../e2e/support/staticServer.mjs';
 import { packageOf } from '../support/packages.mjs';
-import { watchInteractions } from './pageWatch.mjs';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const BUILD_ROOT = path.join(REPO_ROOT, 'dist', 'bench');

@@ -9,7 +9,7 @@
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Image as ThumbnailImage } from 'expo-image';
-import { useRef } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -124,10 +124,14 @@ function RowGap() {
 }
 
 function ZoomablePicture({ picture, width, height }) {
-  const scale = useRef(new Animated.Value(1)).current;
-  const pinch = Gesture.Pinch()
-    .onUpdate((event) => scale.setValue(Math.max(1, Math.min(4, event.scale))))
-    .onEnd(() => Animated.spring(scale, { toValue: 1, useNativeDriver: false }).start());
+  const [scale] = useState(() => new Animated.Value(1));
+  const pinch = useMemo(
+    () =>
+      Gesture.Pinch()
+        .onUpdate((event) => scale.setValue(Math.max(1, Math.min(4, event.scale))))
+        .onEnd(() => Animated.spring(scale, { toValue: 1, useNativeDriver: false }).start()),
+    [scale],
+  );
   return (
     // In a browser the list pans sideways itself; the pinch is the gesture library's.
     <GestureDetector gesture={pinch} touchAction="pan-x">

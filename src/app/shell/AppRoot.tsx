@@ -19,6 +19,7 @@ import { buildScreen, cssColor, type AppConfig } from '@/app/config';
 import { AppConfigProvider, useAppConfig } from '@/app/config/appConfigContext';
 import { RouteTableContext } from '@/app/navigation/navigatorContext';
 import { PHOTO_VIEWER_ROUTE } from '@/app/navigation/pageRoutes';
+import { afterFirstContent } from '@/app/state/firstContent';
 import { PhotoViewerPage } from '@/gallery/viewer/PhotoViewerPage';
 import { PlatformProvider, usePlatform } from '@/platform/context';
 import { RatingDialogHost } from '@/screens/rating/RatingDialogHost';
@@ -28,7 +29,7 @@ import { ThemeScope, toPaperTheme } from '@/ui/theme/themeScope';
 import { AppServicesProvider, type AppServices } from './appServices';
 import { GestureRoot } from './GestureRoot';
 import { buildRouteTable } from './routeTable';
-import { screenBuildersFor } from './screenBuilders';
+import { preloadGalleries, screenBuildersFor } from './screenBuilders';
 import { withScreenErrorBoundary } from './ScreenErrorBoundary';
 
 type RouteParams = Record<string, object | undefined>;
@@ -116,6 +117,14 @@ export function AppRoot({
         return true;
       }),
     [platform, navigatorKey],
+  );
+
+  // A gallery's first opening would wait for its code and its pictures' table: they are
+  // loaded once the first screen is drawn and nothing else is asked of the UI thread.
+  useEffect(
+    () =>
+      afterFirstContent(services.firstContent, () => void preloadGalleries(platform.assets)),
+    [services, platform],
   );
 
   if (!fontsLoaded) return null;

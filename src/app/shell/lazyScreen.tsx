@@ -1,23 +1,25 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { cssColor } from '@/app/config';
 import { useAppConfig } from '@/app/config/appConfigContext';
 import { useScreenTitleFocus } from '@/app/navigation/screenFocus';
+import { lazyComponent } from '@/ui/lazyComponent';
 
 /**
- * A screen whose code is loaded when it is first shown rather than at start-up: until it has
- * arrived, the screen's place shows a progress indicator on the app's background.
+ * A screen whose code is loaded when it is first shown (or preloaded) rather than at start-up:
+ * until it has arrived, the screen's place shows a progress indicator on the app's background.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return function LazyScreen(props: P) {
+  const Screen = lazyComponent(load);
+  function LazyScreen(props: P) {
     return (
       <Suspense fallback={<ScreenLoading />}>
         <Screen {...props} />
       </Suspense>
     );
-  };
+  }
+  return Object.assign(LazyScreen, { preload: Screen.preload });
 }
 
 function ScreenLoading() {

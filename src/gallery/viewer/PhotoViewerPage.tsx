@@ -1,20 +1,24 @@
 import { useNavigation } from '@react-navigation/native';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { cssColor, entryForRoute } from '@/app/config';
 import { useAppConfig } from '@/app/config/appConfigContext';
 import type { PhotoViewerParams } from '@/app/navigation/pageRoutes';
 import { useScreenTitleFocus } from '@/app/navigation/screenFocus';
+import { lazyComponent } from '@/ui/lazyComponent';
 import { ThemeScope, useAppTheme } from '@/ui/theme/themeScope';
 
 import { ViewerAppBar } from './PictureAppBar';
 
 // The viewer, its zoom library and its share, crop and wallpaper flows are loaded when a
-// picture is first opened, not at start-up.
-const ViewerWithFlows = lazy(async () => ({
-  default: (await import('@/gallery/screens')).ViewerWithFlows,
-}));
+// picture is first opened (or the viewer is preloaded), not at start-up.
+const ViewerWithFlows = lazyComponent(
+  async () => (await import('@/gallery/screens')).ViewerWithFlows,
+);
+
+/** Loads the viewer's code now, so that a picture opened later shows without waiting for it. */
+export const preloadViewer = ViewerWithFlows.preload;
 
 /** While the viewer's code arrives: its app bar (with the way back) and a progress indicator. */
 function ViewerLoading({ title }: { title: string }) {
