@@ -6,8 +6,10 @@
  * Watches the pictures and the frames of the page:
  *
  * - `__tapAt`: when the last pointer went down (ms since the load began, as performance.now());
- * - for every picture, when the first frame after its current source was loaded and decoded
- *   was painted, and when it was first painted at full opacity (a fade-in has ended);
+ * - for every picture, when the first frame after it was loaded and decoded was painted, and
+ *   when it was first painted at full opacity (a fade-in has ended). A view that draws a
+ *   smaller copy first and its full picture later counts from the copy, which is as sharp as
+ *   the screen shows it: the app draws no copy smaller than its view needs;
  * - `__picturesPainted(title, atLeast)`: once the header reads `title` and at least `atLeast`
  *   pictures are on screen, every one of them painted: their count, when the last was painted
  *   and when the last was painted at full opacity (null until then); null while one is still
@@ -82,14 +84,12 @@ export function watchInteractions() {
       const src = img.currentSrc;
       if (img.__watchedSrc === src || !img.complete || img.naturalWidth === 0) continue;
       img.__watchedSrc = src;
-      img.__paintedAt = undefined;
-      img.__opaqueAt = undefined;
       const decoded = typeof img.decode === 'function' ? img.decode() : Promise.resolve();
       decoded
         .catch(() => {})
         .then(() =>
           afterNextPaint((at) => {
-            if (img.__watchedSrc !== src) return;
+            if (img.__watchedSrc !== src || img.__paintedAt !== undefined) return;
             img.__paintedAt = at;
             fading.add(img);
           }),
