@@ -122,8 +122,7 @@ export function AppRoot({
   // A gallery's first opening would wait for its code and its pictures' table: they are
   // loaded once the first screen is drawn and nothing else is asked of the UI thread.
   useEffect(
-    () =>
-      afterFirstContent(services.firstContent, () => void preloadGalleries(platform.assets)),
+    () => afterFirstContent(services.firstContent, () => void preloadGalleries(platform.assets)),
     [services, platform],
   );
 
