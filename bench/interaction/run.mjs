@@ -40,6 +40,7 @@ import { expoExport, REPO_ROOT } from '../../e2e/support/expoExport.mjs';
 import { withRunLock } from '../../e2e/support/runLock.mjs';
 import { serveStatic } from '../../e2e/support/staticServer.mjs';
 import { packageOf } from '../support/packages.mjs';
+import { median, runOptions } from '../support/runs.mjs';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const BUILD_ROOT = path.join(REPO_ROOT, 'dist', 'bench');
@@ -83,14 +84,6 @@ const SUBJECTS = [
     env: { EXPO_NO_DOTENV: '1' },
   },
 ];
-
-/** @param {string[]} argv */
-function options(argv) {
-  const at = argv.indexOf('--runs');
-  const runs = at >= 0 ? Number(argv[at + 1]) : 7;
-  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs needs a whole number above 0');
-  return { runs, reuseBuilds: argv.includes('--reuse-builds') };
-}
 
 /** @param {number} ms */
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -284,13 +277,6 @@ async function measure(browser, subject, { cpu, gestures, profile = false }) {
   }
 }
 
-/** @param {number[]} values */
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 /**
  * Exports the subject for the web with source maps, which the profile's breakdown reads (the
  * browser fetches no map unless asked).
@@ -385,7 +371,7 @@ async function timeByModule(profile, outputDir) {
 }
 
 async function main() {
-  const { runs, reuseBuilds } = options(process.argv.slice(2));
+  const { runs, reuseBuilds } = runOptions(process.argv.slice(2), 7);
   await mkdir(BUILD_ROOT, { recursive: true });
   await withRunLock(BUILD_ROOT, () => bench(runs, reuseBuilds), {
     log: (line) => console.log(`bench: ${line}`),

@@ -39,6 +39,7 @@ import { expoExport, REPO_ROOT, webBundles } from '../../e2e/support/expoExport.
 import { withRunLock } from '../../e2e/support/runLock.mjs';
 import { serveStatic } from '../../e2e/support/staticServer.mjs';
 import { packageOf } from '../support/packages.mjs';
+import { median, runOptions } from '../support/runs.mjs';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const BUILD_ROOT = path.join(REPO_ROOT, 'dist', 'bench');
@@ -106,14 +107,6 @@ const SUBJECTS = [
     env: { EXPO_NO_DOTENV: '1' },
   },
 ];
-
-/** @param {string[]} argv */
-function options(argv) {
-  const at = argv.indexOf('--runs');
-  const runs = at >= 0 ? Number(argv[at + 1]) : 15;
-  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs needs a whole number above 0');
-  return { runs, reuseBuilds: argv.includes('--reuse-builds') };
-}
 
 /**
  * Runs in the page before its own scripts. Records performance.now() (milliseconds since the
@@ -258,13 +251,6 @@ async function measure(browser, subject) {
     await context.close();
   }
 }
-
-/** @param {number[]} values */
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 /**
  * @param {{ name: string, reuseBuilds: boolean, ready: boolean } & Omit<
@@ -412,7 +398,7 @@ async function breakdown(mapsDir, startFiles, stamp) {
 }
 
 async function main() {
-  const { runs, reuseBuilds } = options(process.argv.slice(2));
+  const { runs, reuseBuilds } = runOptions(process.argv.slice(2), 15);
   await mkdir(BUILD_ROOT, { recursive: true });
   await withRunLock(BUILD_ROOT, () => bench(runs, reuseBuilds), {
     log: (line) => console.log(`bench: ${line}`),
