@@ -79,6 +79,8 @@ export function watchInteractions() {
     [...document.images].filter((img) => onScreen(img) && img.checkVisibility());
   /** @type {Set<HTMLImageElement>} */
   const fading = new Set();
+  // Read once a frame, before it is drawn, rather than on every change of the page: a page
+  // that changes more (a fade, say) pays no more for being watched.
   const check = () => {
     for (const img of document.images) {
       const src = img.currentSrc;
@@ -108,12 +110,6 @@ export function watchInteractions() {
       });
     }
   };
-  new MutationObserver(check).observe(document, {
-    childList: true,
-    subtree: true,
-    attributes: true,
-    characterData: true,
-  });
   /** @param {number} at */
   const frame = (at) => {
     if (window.__recordFrames) {
