@@ -11,8 +11,10 @@ import { BUILD_ROOT, browserTestProfiles, buildDir, freePort } from './e2e/suppo
 import { CHROMIUM_FLAGS, findChromium } from './e2e/support/chromium.mjs';
 
 const files = browserTestProfiles();
-const chosen = process.env.E2E_PROFILES?.split(',').filter(Boolean);
-const profiles = [...new Set(files.values())].filter((name) => !chosen || chosen.includes(name));
+const chosen = (process.env.E2E_PROFILES ?? '').split(',').filter(Boolean);
+const profiles = [...new Set(files.values())].filter(
+  (name) => chosen.length === 0 || chosen.includes(name),
+);
 
 // The ports are picked once, by the runner's process, and reach its workers in the
 // environment they inherit.

@@ -235,11 +235,7 @@ test('gallery pictures have text alternatives, and loaded tiles no progress bars
   await expect
     .poll(async () => await page.getByRole('img', { name: 'Aurora (11)' }).count())
     .toBeGreaterThan(0);
-  await expect
-    .poll(async () => await page.getByRole('progressbar').count(), {
-      message: `${await page.getByRole('progressbar').count()} progress bars left`,
-    })
-    .toBe(0);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
 });
 
 test('the crop frame moves with the arrow keys and Shift with them resizes it', async ({
@@ -340,7 +336,7 @@ test('a 200-wide window keeps the wallpaper buttons whole and does not scroll si
   const crop = button(page, 'Crop and set as wallpaper');
   await expect
     .poll(() => isOnScreen(crop), {
-      message: `the crop button is ${JSON.stringify(await crop.boundingBox())}`,
+      message: 'the crop button is on screen',
     })
     .toBe(true);
   assert.equal(await sideways(), false, 'the crop screen does not scroll sideways');

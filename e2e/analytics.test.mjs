@@ -4,30 +4,12 @@ import assert from 'node:assert/strict';
 import { FAKE_KEYS } from './profiles.mjs';
 import { deviceLogLines, deviceMessages, openOnDashboard, withoutAds } from './support/app.mjs';
 import { expect, previewBuild } from './support/preview.mjs';
+import { ANALYTICS_LAUNCH, ANALYTICS_SET_UP_ANDROID } from './support/shippedApp.mjs';
 
 const test = previewBuild('analytics');
 
-const SET_UP_ANDROID = [
-  ['initializeFlurryBuilder', {}],
-  // The device's log shows the key masked; the unit tests check which key the SDK receives.
-  ['buildFlurryBuilder', { apiKey: '***' }],
-  ['setReportLocation', { reportLocation: false }],
-  ['setIncludeBackgroundSessionsInMetrics', { includeBackgroundSessionsInMetrics: false }],
-  ['setDataSaleOptOut', { isOptOut: true }],
-  ['setUserId', { userId: '1569455' }],
-  ['setVersionName', { versionName: '2.2.1' }],
-];
-
-const LAUNCH = [
-  'logEventWithParameters',
-  {
-    eventId: 'v3-app-launch',
-    keysStr: 'builderVersion\npackageName\nprojectId',
-    valuesStr: '2.2.1\nqupapp.orvalin.gallery\n1569455',
-  },
-];
-
 /** @param {import('@playwright/test').Page} page */
+// The device's log shows the key masked; the unit tests check which key the SDK receives.
 const analytics = async (page) =>
   (await deviceMessages(page, 'analytics')).map((m) => [m.method, m.args]);
 
@@ -37,7 +19,7 @@ test('with both keys the set-up messages arrive in order, then the launch event'
 }) => {
   await openOnDashboard(page, open, withoutAds());
   await expect.poll(async () => (await analytics(page)).length).toBeGreaterThanOrEqual(8);
-  assert.deepEqual(await analytics(page), [...SET_UP_ANDROID, LAUNCH]);
+  assert.deepEqual(await analytics(page), [...ANALYTICS_SET_UP_ANDROID, ANALYTICS_LAUNCH]);
   // No key of the build stands in clear anywhere the device recorded.
   const recorded = JSON.stringify(
     await page.evaluate(() => [window.__device.log, window.__device.logLines]),

@@ -10,6 +10,7 @@ import {
   withoutAds,
 } from './support/app.mjs';
 import { expect, previewBuild } from './support/preview.mjs';
+import { CRASH_SCOPE } from './support/shippedApp.mjs';
 
 const test = previewBuild('default');
 
@@ -33,13 +34,7 @@ test.describe(() => {
     assert.equal(reports.length, 1);
     const { event } = reports[0].args;
     assert.equal(event.message, 'analytics bridge is down');
-    assert.equal(event.user, '1209020');
-    assert.deepEqual(event.tags, {
-      builderVersion: '2.2.1',
-      appId: 'qupapp.orvalin.gallery',
-      appVersion: '1.0.0',
-      versionCode: '1003',
-    });
+    assert.deepEqual({ user: event.user, tags: event.tags }, CRASH_SCOPE);
 
     // Still working: back to the dashboard and on to another gallery.
     await page.getByRole('button', { name: 'Back', exact: true }).click();
@@ -90,9 +85,7 @@ for (const [source, raise, message] of UNCAUGHT) {
       assert.equal(reports.length, 1);
       const { event } = reports[0].args;
       assert.equal(event.message, message);
-      assert.equal(event.user, '1209020');
-      assert.equal(event.tags.versionCode, '1003');
-      assert.equal(Object.keys(event.tags).length, 4);
+      assert.deepEqual({ user: event.user, tags: event.tags }, CRASH_SCOPE);
     });
   });
 }

@@ -12,6 +12,7 @@ import {
   withoutAds,
 } from './support/app.mjs';
 import { expect, previewBuild } from './support/preview.mjs';
+import { CRASH_SCOPE } from './support/shippedApp.mjs';
 
 const test = previewBuild('analytics');
 
@@ -19,15 +20,7 @@ const test = previewBuild('analytics');
 const captured = async (page) =>
   (await deviceMessages(page, 'crashReporting', 'captureException')).map((m) => m.args.event);
 
-const SCOPE = {
-  user: '1209020',
-  tags: {
-    builderVersion: '2.2.1',
-    appId: 'qupapp.orvalin.gallery',
-    appVersion: '1.0.0',
-    versionCode: '1003',
-  },
-};
+const SCOPE = CRASH_SCOPE;
 
 // channel, what its first call is, and the scope its report carries (a failed crash-reporting
 // start leaves the scope unset).

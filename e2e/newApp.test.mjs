@@ -61,11 +61,7 @@ test('the app made from the folder shows its galleries, pictures and About scree
   await page.getByRole('menuitem', { name: 'Rock pools', exact: true }).click();
   await waitForScreen(page, 'Rock pools');
   const tiles = page.getByRole('button', { name: /^(Crab|Low tide)$/ });
-  await expect
-    .poll(async () => await tiles.count(), {
-      message: `${await tiles.count()} of the gallery's 2 pictures show`,
-    })
-    .toBe(2);
+  await expect(tiles).toHaveCount(2);
   assert.deepEqual(
     await tiles.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label'))),
     ['Crab', 'Low tide'],

@@ -15,6 +15,7 @@ import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { stripVTControlCharacters } from 'node:util';
 
 import { BUILD_ROOT, E2E_DIR, browserTestProfiles } from './support/builds.mjs';
 import { REPO_ROOT } from './support/expoExport.mjs';
@@ -88,7 +89,9 @@ export function tallyPlaywrightReport(report) {
         failures.push({
           file: path.join(E2E_DIR, spec.file ?? suite.file ?? ''),
           name: `[${test.projectName}] ${spec.title}`,
-          message: String(result?.error?.message ?? result?.status ?? 'failed'),
+          message: stripVTControlCharacters(
+            String(result?.error?.message ?? result?.status ?? 'failed'),
+          ),
         });
       }
     }
@@ -96,7 +99,11 @@ export function tallyPlaywrightReport(report) {
   };
   for (const suite of report.suites ?? []) walk(suite);
   for (const error of report.errors ?? []) {
-    failures.push({ file: null, name: 'playwright', message: String(error.message ?? error) });
+    failures.push({
+      file: null,
+      name: 'playwright',
+      message: stripVTControlCharacters(String(error.message ?? error)),
+    });
   }
   return {
     passed: (report.stats?.expected ?? 0) + (report.stats?.flaky ?? 0),

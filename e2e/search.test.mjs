@@ -64,11 +64,7 @@ test('the dashboard: "GALLERY" lists the six galleries in order, and a row opens
   await openOnDashboard(page, open, withoutAds());
   await openSearch(page);
   await searchField(page).pressSequentially('GALLERY');
-  await expect
-    .poll(async () => (await visibleGalleryButtons(page)).length, {
-      message: `rows ${JSON.stringify(await visibleGalleryButtons(page))}`,
-    })
-    .toBe(6);
+  await expect.poll(() => visibleGalleryButtons(page)).toHaveLength(6);
   assert.deepEqual(await visibleGalleryButtons(page), GALLERIES);
   await waitForSettledRoutes(page, 1);
   const eventsBefore = (await navigationEvents(page)).length;

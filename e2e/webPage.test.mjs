@@ -10,13 +10,16 @@ import {
   withoutAds,
 } from './support/app.mjs';
 import { expect, previewBuild } from './support/preview.mjs';
+import { ROUTE_TABLE } from './support/shippedApp.mjs';
 
 const test = previewBuild('default');
 
 const PAGE_TITLE = 'Admob Privacy Url';
 const PAGE_URL = 'https://policies.google.com/technologies/ads';
-const GALLERY_1_ROUTE = '/photogallery_1623502657_e9907d1f36';
-const DASHBOARD_ROUTE = '/dashboard_1623502163_00553e36cd';
+/** @param {string} title */
+const routeTitled = (title) => ROUTE_TABLE.find((r) => r.title === title).route;
+const GALLERY_1_ROUTE = routeTitled('Gallery 1');
+const DASHBOARD_ROUTE = routeTitled('Dashboard');
 const ERROR_TEXT = 'This page could not be loaded';
 
 /** @param {import('@playwright/test').Page} page */
