@@ -392,6 +392,40 @@ test('the "Network connection restored" bar shows over search results, and its R
   await expect.poll(async () => await fetches()).toBe(before + 2);
 });
 
+test('a failed first load shows "Network error" with "Try again" as written, which loads the grid', async ({
+  page,
+  open,
+}) => {
+  await open(withoutAds('failNext=gallery'));
+  await waitForScreen(page, 'Dashboard');
+  await (await onScreenText(page, 'Gallery 2')).click();
+  // The panel's title is a heading too.
+  await expect.poll(async () => (await visibleTitles(page)).join()).toBe('Gallery 2,Network error');
+  const retry = page.getByRole('button', { name: /^try again$/i });
+  // What a person reads, after the styles' text transforms.
+  assert.equal(await retry.innerText(), 'Try again');
+
+  await retry.click();
+  await expect(page.getByRole('button', { name: THUMBNAIL })).toHaveCount(10);
+});
+
+test('the on-screen keyboard opening reloads the gallery, and closing it again', async ({
+  page,
+  open,
+}) => {
+  const tiles = await openGallery2(page, open);
+  const fetches = async () => (await deviceMessages(page, 'gallery', 'fetch')).length;
+  const before = await fetches();
+
+  await page.evaluate(() => window.__device.keyboard(300));
+  await expect.poll(async () => await fetches()).toBe(before + 1);
+  await expect(tiles).toHaveCount(10);
+
+  await page.evaluate(() => window.__device.keyboard(0));
+  await expect.poll(async () => await fetches()).toBe(before + 2);
+  await expect(tiles).toHaveCount(10);
+});
+
 test.describe(() => {
   test.use({ allowAppErrors: true });
   test('a gallery whose code fails to load once opens at the next try, and so do the others', async ({

@@ -18,6 +18,7 @@ import { createSimulatedCropper } from '../crop/simulated';
 import { createSimulatedDeviceInfo } from '../deviceInfo/simulated';
 import { createSimulatedFiles } from '../files/simulated';
 import { faceFor } from '../fonts/faces';
+import { createSimulatedKeyboard } from '../keyboard/simulated';
 import { createSimulatedLifecycle } from '../lifecycle/simulated';
 import { createSimulatedLogging } from '../logging/simulated';
 import { createSimulatedPermissions } from '../permissions/simulated';
@@ -98,6 +99,7 @@ export function createSimulatedPlatform(
     shareChannel: createSimulatedShareChannel(device),
     imageCropper: createSimulatedCropper(device, files),
     connectivity: createSimulatedConnectivity(device),
+    keyboard: createSimulatedKeyboard(device),
     sourceGate: createSimulatedSourceGate(device),
     urlLauncher: createSimulatedUrlLauncher(device),
     webView: createSimulatedWebView(device),
