@@ -15,10 +15,10 @@ import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { stripVTControlCharacters } from 'node:util';
 
 import { BUILD_ROOT, E2E_DIR, browserTestProfiles } from './support/builds.mjs';
 import { REPO_ROOT } from './support/expoExport.mjs';
+import { tallyPlaywrightReport } from './support/playwrightTally.mjs';
 import { withRunLock } from './support/runLock.mjs';
 
 const SKIPPED_DIRS = new Set(['fixtures', 'node_modules']);
@@ -72,81 +72,29 @@ function run(command, args, env) {
 }
 
 /**
- * The counts of a Playwright JSON report: a test that failed, and an error outside any test
- * (a file that does not load, a global set-up that threw), each count once.
- * @param {any} report the reporter's JSON
- * @returns {RunResult}
- */
-export function tallyPlaywrightReport(report) {
-  /** @type {Failure[]} */
-  const failures = [];
-  /** @param {any} suite */
-  const walk = (suite) => {
-    for (const spec of suite.specs ?? []) {
-      for (const test of spec.tests ?? []) {
-        if (test.status !== 'unexpected') continue;
-        const result = test.results?.at(-1);
-        failures.push({
-          file: path.join(E2E_DIR, spec.file ?? suite.file ?? ''),
-          name: `[${test.projectName}] ${spec.title}`,
-          message: stripVTControlCharacters(
-            String(result?.error?.message ?? result?.status ?? 'failed'),
-          ),
-        });
-      }
-    }
-    for (const child of suite.suites ?? []) walk(child);
-  };
-  for (const suite of report.suites ?? []) walk(suite);
-  for (const error of report.errors ?? []) {
-    failures.push({
-      file: null,
-      name: 'playwright',
-      message: stripVTControlCharacters(String(error.message ?? error)),
-    });
-  }
-  return {
-    passed: (report.stats?.expected ?? 0) + (report.stats?.flaky ?? 0),
-    failed: failures.length,
-    failures,
-  };
-}
-
-/**
- * @param {string[]} files browser test files, all of them when empty
- * @param {{ reuseBuilds: boolean, playwrightArgs: string[] }} options
+ * Runs a test command that writes its report into a file of its own, and counts the report
+ * with tally(); a command that fails without a failing test counts as one failure.
+ * @param {string} name what to call the command in the failures
+ * @param {(reportFile: string) => { args: string[], env?: Record<string, string> }} command
+ * @param {(report: any) => RunResult} tally
  * @returns {Promise<RunResult>}
  */
-async function runPlaywright(files, { reuseBuilds, playwrightArgs }) {
-  const profileOf = browserTestProfiles();
-  const profiles = files.length
-    ? [...new Set(files.map((file) => profileOf.get(path.basename(file))))].join(',')
-    : '';
+async function runReporting(name, command, tally) {
   const dir = await mkdtemp(path.join(os.tmpdir(), 'e2e-report-'));
   const reportFile = path.join(dir, 'report.json');
   try {
-    const code = await run(
-      process.execPath,
-      [playwrightCli, 'test', ...playwrightArgs, ...files.map((file) => path.resolve(file))],
-      {
-        E2E_JSON_REPORT: reportFile,
-        E2E_PROFILES: profiles,
-        E2E_REUSE_BUILDS: reuseBuilds ? '1' : '',
-      },
-    );
+    const { args, env = {} } = command(reportFile);
+    const code = await run(process.execPath, args, env);
+    /** @type {RunResult} */
     let result;
     try {
-      result = tallyPlaywrightReport(JSON.parse(await readFile(reportFile, 'utf8')));
+      result = tally(JSON.parse(await readFile(reportFile, 'utf8')));
     } catch {
       result = { passed: 0, failed: 0, failures: [] };
     }
     if (code !== 0 && result.failed === 0) {
       result.failed++;
-      result.failures.push({
-        file: null,
-        name: 'playwright test',
-        message: `exited with code ${code}`,
-      });
+      result.failures.push({ file: null, name, message: `exited with code ${code}` });
     }
     return result;
   } finally {
@@ -155,52 +103,52 @@ async function runPlaywright(files, { reuseBuilds, playwrightArgs }) {
 }
 
 /**
- * @param {string[]} files
- * @returns {Promise<RunResult>}
+ * @param {string[]} files browser test files, all of them when empty
+ * @param {{ reuseBuilds: boolean, playwrightArgs: string[] }} options
  */
-async function runNodeTests(files) {
-  const dir = await mkdtemp(path.join(os.tmpdir(), 'e2e-summary-'));
-  const summaryFile = path.join(dir, 'summary.json');
+function runPlaywright(files, { reuseBuilds, playwrightArgs }) {
+  const profileOf = browserTestProfiles();
+  const profiles = files.length
+    ? [...new Set(files.map((file) => profileOf.get(path.basename(file))))].join(',')
+    : '';
+  return runReporting(
+    'playwright test',
+    (reportFile) => ({
+      args: [playwrightCli, 'test', ...playwrightArgs, ...files.map((file) => path.resolve(file))],
+      env: {
+        E2E_JSON_REPORT: reportFile,
+        E2E_PROFILES: profiles,
+        E2E_REUSE_BUILDS: reuseBuilds ? '1' : '',
+      },
+    }),
+    tallyPlaywrightReport,
+  );
+}
+
+/** @param {string[]} files */
+function runNodeTests(files) {
   const concurrency = Math.max(1, Math.floor(os.availableParallelism() / 2));
   const reporter = pathToFileURL(path.join(E2E_DIR, 'support', 'summaryReporter.mjs')).href;
-  try {
-    const code = await run(
-      process.execPath,
-      [
+  return runReporting(
+    'node --test',
+    (reportFile) => ({
+      args: [
         '--test',
         `--test-concurrency=${concurrency}`,
         '--test-timeout=120000',
         '--test-reporter=spec',
         '--test-reporter-destination=stdout',
         `--test-reporter=${reporter}`,
-        `--test-reporter-destination=${summaryFile}`,
+        `--test-reporter-destination=${reportFile}`,
         ...files,
       ],
-      {},
-    );
-    /** @type {import('./support/summaryReporter.mjs').Tally | null} */
-    let summary = null;
-    try {
-      summary = JSON.parse(await readFile(summaryFile, 'utf8'));
-    } catch {
-      summary = null;
-    }
-    /** @type {RunResult} */
-    const result = summary
-      ? { passed: summary.passed, failed: summary.failed, failures: summary.failures }
-      : { passed: 0, failed: 0, failures: [] };
-    if (code !== 0 && result.failed === 0) {
-      result.failed++;
-      result.failures.push({
-        file: null,
-        name: 'node --test',
-        message: `exited with code ${code}`,
-      });
-    }
-    return result;
-  } finally {
-    await rm(dir, { recursive: true, force: true });
-  }
+    }),
+    (/** @type {import('./support/summaryReporter.mjs').Tally} */ summary) => ({
+      passed: summary.passed,
+      failed: summary.failed,
+      failures: summary.failures,
+    }),
+  );
 }
 
 /**
