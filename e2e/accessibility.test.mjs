@@ -138,7 +138,7 @@ test("the browser's back and Escape act as the phone's back: search bar, then a 
   await expect.poll(() => isOnScreen(field)).toBe(true);
 
   await page.goBack();
-  await expect.poll(async () => await isOnScreen(field)).toBeFalsy();
+  await expect.poll(() => isOnScreen(field)).toBe(false);
   assert.deepEqual(await visibleTitles(page), ['Gallery 2']);
   // The search button that opened the bar has the focus again.
   await expect.poll(async () => (await focused(page)).name).toBe('Search');
@@ -154,7 +154,7 @@ test("the browser's back and Escape act as the phone's back: search bar, then a 
   assert.deepEqual(await visibleTitles(page), ['Dashboard']);
 
   await page.goBack();
-  await expect.poll(() => page.url().startsWith(preview.url)).toBeFalsy();
+  await expect.poll(() => page.url().startsWith(preview.url)).toBe(false);
 });
 
 test('under an interstitial nothing takes the focus; Escape closes it and the gallery opens', async ({

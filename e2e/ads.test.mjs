@@ -48,7 +48,7 @@ async function openDashboard(page, open, query = '') {
   await pingAnswersApplied(page, 1);
   await expect
     .poll(async () => (await deviceMessages(page, 'ads', 'InterstitialAd#load')).length)
-    .toBeTruthy();
+    .toBeGreaterThan(0);
 }
 
 /**
@@ -352,7 +352,7 @@ test('a gallery shows the test banner in a 100-high area at the bottom; the dash
   await backToDashboard(page);
   await expect
     .poll(async () => (await deviceMessages(page, 'ads', 'BannerAd#dispose')).length)
-    .toBeTruthy();
+    .toBeGreaterThan(0);
 });
 
 test('on Android API level 19 there is no ad call at all, and the ping is still sent', async ({

@@ -86,8 +86,8 @@ test('with site data blocked the preview starts with storage in memory and says 
   );
   // The rating invitation counts this launch, in memory.
   await expect
-    .poll(() => page.evaluate(() => window.__device.storage.getItem('rateApp_launches') === '1'))
-    .toBeTruthy();
+    .poll(() => page.evaluate(() => window.__device.storage.getItem('rateApp_launches')))
+    .toBe('1');
   await chooseInSideMenu(page, 'Gallery 3');
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await waitForScreen(page, 'Dashboard');

@@ -62,8 +62,8 @@ test('a broken answer is logged and the app goes on', async ({ page, open, servi
   );
   await openOnDashboard(page, open);
   await expect
-    .poll(async () => (await deviceLogLines(page)).some((line) => /SyntaxError/.test(line)))
-    .toBeTruthy();
+    .poll(() => deviceLogLines(page))
+    .toContainEqual(expect.stringMatching(/SyntaxError/));
 });
 
 test('a ping answered with a redirect to another origin fails: nothing goes there or is applied', async ({
@@ -83,8 +83,8 @@ test('a ping answered with a redirect to another origin fails: nothing goes ther
     await openOnDashboard(page, open);
     await expect.poll(() => pings(service).length).toBe(1);
     await expect
-      .poll(async () => (await deviceLogLines(page)).some((line) => /^TypeError/.test(line)))
-      .toBeTruthy();
+      .poll(() => deviceLogLines(page))
+      .toContainEqual(expect.stringMatching(/^TypeError/));
     assert.deepEqual(elsewhere.requests, []);
     const lines = await deviceLogLines(page);
     assert.ok(!lines.some((line) => line.includes('isEnabled')), lines.join('\n'));

@@ -49,8 +49,8 @@ async function openPrivacyPage(page) {
 async function waitForErrorPage(page) {
   await page.frameLocator('iframe').getByText(ERROR_TEXT).waitFor();
   await expect
-    .poll(async () => (await webView(page)).url?.includes('tarvo_sys_veltrix_error_page'))
-    .toBeTruthy();
+    .poll(async () => (await webView(page)).url)
+    .toContain('tarvo_sys_veltrix_error_page');
 }
 
 test('links of the privacy page: app screens, other apps, refused schemes and web pages', async ({
