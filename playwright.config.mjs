@@ -32,6 +32,10 @@ if (!chromium) {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
+/** @param {string | undefined} setting */
+const workersOf = (setting) =>
+  !setting ? '50%' : setting.endsWith('%') ? setting : Number(setting);
+
 /** @param {string} text */
 const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -43,7 +47,8 @@ export default defineConfig({
   timeout: 120_000,
   expect: { timeout: 15_000 },
   forbidOnly: Boolean(process.env.CI),
-  workers: process.env.E2E_WORKERS || '50%',
+  // E2E_WORKERS: a number or a share of the cores ("25%").
+  workers: workersOf(process.env.E2E_WORKERS),
   reporter: [
     ['list'],
     ...(process.env.E2E_JSON_REPORT
