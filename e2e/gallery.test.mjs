@@ -432,24 +432,28 @@ test.describe(() => {
     page,
     open,
   }) => {
-    // The first request of the galleries' code fails, as on a lost connection.
+    // The galleries' code cannot be fetched, as on a lost connection, until the way back:
+    // the dashboard's preload of it fails unseen, and the opening of a gallery fails.
+    let reachable = false;
     let failed = 0;
-    await page.route(/\/screens-[0-9a-f]+\.js$/, (route) =>
-      failed++ === 0 ? route.abort('internetdisconnected') : route.continue(),
-    );
+    await page.route(/\/screens-[0-9a-f]+\.js$/, (route) => {
+      if (reachable) return route.continue();
+      failed++;
+      return route.abort('internetdisconnected');
+    });
     await open(withoutAds());
     await waitForScreen(page, 'Dashboard');
     await (await onScreenText(page, 'Gallery 2')).click();
     await page.getByText('This screen could not be shown.').waitFor();
-    assert.equal(failed, 1);
+    assert.ok(failed >= 1);
 
     // The failure view offers the way back; the next gallery asks for its code again.
+    reachable = true;
     await headerButton(page, 'Back').click();
     await waitForScreen(page, 'Dashboard');
     await (await onScreenText(page, 'Gallery 3')).click();
     await waitForScreen(page, 'Gallery 3');
     await expect(page.getByRole('button', { name: THUMBNAIL })).toHaveCount(10);
-    assert.equal(failed, 2);
     // One report, of the failed load.
     const reports = await deviceMessages(page, 'crashReporting', 'captureException');
     assert.equal(reports.length, 1);
