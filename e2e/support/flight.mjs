@@ -99,6 +99,20 @@ export async function flightOf(page, act) {
   const hold = await holdThePage(page);
   await act();
   await hold.until(async () => (await flyingBox(page)) !== null, 'the flight');
+  // Its three layers move by keyframes the browser runs, not by the page's script.
+  const run = await page.evaluate(
+    (selector) =>
+      document
+        .getAnimations()
+        .filter(
+          (animation) =>
+            animation instanceof CSSAnimation &&
+            animation.effect instanceof KeyframeEffect &&
+            animation.effect.target?.closest(selector),
+        ).length,
+    FLIGHT,
+  );
+  assert.equal(run, 3, 'the flight is run by the browser');
   await hold.seek(0);
   const start = await flyingBox(page);
   await hold.seek(150);
