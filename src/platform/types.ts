@@ -54,3 +54,9 @@ export interface PlatformServices {
   readonly backButton: BackButton;
   readonly accessibility: Accessibility;
 }
+
+/** What the platform is told of the app it runs, from the configuration record. */
+export interface AppIdentity {
+  /** The store package name. */
+  readonly appId: string;
+}

@@ -1,11 +1,10 @@
 import { Asset } from 'expo-asset';
 import { Image, PixelRatio } from 'react-native';
 
-import { simulatedDevice } from '../simulated';
 import { bundledImage } from './bundled';
 import { pickRendition } from './renditions';
-import { createSimulatedAssets } from './simulated';
-import { NetworkError, type AssetBundle, type PackagedPictures } from './types';
+import type { SimulatedAssetSources } from './simulated';
+import { NetworkError, type PackagedPictures } from './types';
 
 /** The preview's asset bytes are the exported files, fetched from the page's own server. */
 async function fetchExported(pictures: PackagedPictures, assetPath: string): Promise<Uint8Array> {
@@ -31,10 +30,10 @@ type Renditions = NonNullable<PackagedPictures['renditions']>;
  * Loading bytes goes through the simulated device ("assets"/"load") and always reads the full
  * picture.
  */
-export function createAssetBundle(pictures: PackagedPictures): AssetBundle {
+export function browserAssetSources(pictures: PackagedPictures): SimulatedAssetSources {
   let renditions: Renditions = pictures.renditions ?? {};
   let prepared: Promise<void> | undefined;
-  return createSimulatedAssets(simulatedDevice(), {
+  return {
     imageSource(assetPath, fit) {
       const full = bundledImage(pictures, assetPath);
       if (!fit) return full;
@@ -62,5 +61,5 @@ export function createAssetBundle(pictures: PackagedPictures): AssetBundle {
       const uri = typeof source === 'object' && 'uri' in source ? source.uri : undefined;
       if (uri) Image.prefetch(uri).catch(() => {});
     },
-  });
+  };
 }
