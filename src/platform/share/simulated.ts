@@ -38,8 +38,9 @@ export function createSimulatedShareChannel(
     async share(args) {
       await recorded.share(args);
       const { fileName, mimeType } = args;
-      const bytes = fileName === null ? undefined : device.files.get(sharedFilePath(device, fileName));
-      if (fileName !== null && bytes) await handOn({ bytes, fileName, mimeType });
+      if (fileName === null) return;
+      const bytes = device.files.get(sharedFilePath(device, fileName));
+      if (bytes) await handOn({ bytes, fileName, mimeType });
     },
   };
 }

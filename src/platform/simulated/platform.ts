@@ -36,8 +36,7 @@ import type { PlatformServices } from '../types';
 import { createSimulatedUrlLauncher } from '../urlLauncher/simulated';
 import { createSimulatedWallpaperChannel } from '../wallpaper/simulated';
 import { createSimulatedWebView, type WebViewFrame } from '../webView/simulated';
-import type { GuardedZone } from '../zone/types';
-import { stackOf, type UncaughtErrorHandler } from '../zone/types';
+import { stackOf, type GuardedZone, type UncaughtErrorHandler } from '../zone/types';
 
 /**
  * What the simulated device cannot be on its own: where the app's views and files meet a
@@ -97,10 +96,7 @@ export function assembleSimulatedPlatform(
     launchScreen: parts.launchScreen,
     buildSettings: parts.buildSettings,
     analyticsChannel: createSimulatedAnalyticsChannel(device),
-    ads: createSimulatedAdNetwork(
-      device,
-      parts.interstitialPresenter?.(parts.backButton) ?? null,
-    ),
+    ads: createSimulatedAdNetwork(device, parts.interstitialPresenter?.(parts.backButton) ?? null),
     nativeAds: createSimulatedNativeAds(device),
     trackingChannel: createSimulatedTrackingChannel(device),
     files,
