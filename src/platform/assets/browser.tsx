@@ -1,10 +1,11 @@
 import { Asset } from 'expo-asset';
+import { createElement } from 'react';
 import { Image, PixelRatio } from 'react-native';
 
 import { bundledImage } from './bundled';
 import { pickRendition } from './renditions';
 import type { SimulatedAssetSources } from './simulated';
-import { NetworkError, type PackagedPictures } from './types';
+import { NetworkError, type ImmediatePictureProps, type PackagedPictures } from './types';
 
 /** The preview's asset bytes are the exported files, fetched from the page's own server. */
 async function fetchExported(pictures: PackagedPictures, assetPath: string): Promise<Uint8Array> {
@@ -22,6 +23,25 @@ async function fetchExported(pictures: PackagedPictures, assetPath: string): Pro
 }
 
 type Renditions = NonNullable<PackagedPictures['renditions']>;
+
+/**
+ * The page's own image element, with its address from the first render: the browser draws it
+ * as soon as it is decoded. React Native's image view loads the picture itself first and
+ * shows it one render later, which holds back what a person is waiting for.
+ */
+function PageImage({ uri, width, height, onDrawn }: ImmediatePictureProps) {
+  return createElement('img', {
+    src: uri,
+    onLoad: (event: { currentTarget: HTMLImageElement }) => {
+      event.currentTarget.decode().then(onDrawn, onDrawn);
+    },
+    onError: onDrawn,
+    alt: '',
+    'aria-hidden': true,
+    draggable: false,
+    style: { position: 'absolute', left: 0, top: 0, width, height, objectFit: 'cover' },
+  });
+}
 
 /**
  * The browser decodes what it is given at full size, so a view of known size gets the smallest
@@ -61,5 +81,6 @@ export function browserAssetSources(pictures: PackagedPictures): SimulatedAssetS
       const uri = typeof source === 'object' && 'uri' in source ? source.uri : undefined;
       if (uri) Image.prefetch(uri).catch(() => {});
     },
+    ImmediatePicture: PageImage,
   };
 }
