@@ -6,6 +6,7 @@ import { createBrowserBackButton } from './backButton/browser';
 import { buildSettings } from './buildSettings/index.web';
 import { createBrowserCropper } from './crop/browserCropper';
 import { browserFonts } from './fonts/browser';
+import { browserPagePointer } from './pagePointer/browser';
 import { offerToBrowser } from './share/browser';
 import { createPreviewDevice } from './simulated';
 import { SIMULATED_APP_ID } from './simulated/device';
@@ -32,8 +33,9 @@ function appIdOf(app: () => AppIdentity): string {
 /**
  * The preview's platform: the simulated device of tests, in a browser page. Its views are the
  * page's elements, the browser's back and Escape are the phone's back, shared files go on to
- * the browser's own share sheet, crops are the browser's, web pages show in a frame and an
- * interstitial covers the page.
+ * the browser's own share sheet, crops are the browser's, web pages show in a frame, an
+ * interstitial covers the page, and the side menu, the grid's refresh and the viewer's zoom
+ * follow the page's pointer.
  */
 export function createPlatform(
   pictures: PackagedPictures,
@@ -55,5 +57,6 @@ export function createPlatform(
     handOnShared: offerToBrowser,
     webViewFrame: browserWebViewFrame(device),
     interstitialPresenter: browserInterstitialPresenter,
+    pagePointer: browserPagePointer,
   });
 }

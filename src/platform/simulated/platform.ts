@@ -26,6 +26,7 @@ import type { FontLoader } from '../fonts/types';
 import type { LaunchScreen } from '../launchScreen/types';
 import { createSimulatedLifecycle } from '../lifecycle/simulated';
 import { createSimulatedLogging } from '../logging/simulated';
+import type { PagePointer } from '../pagePointer/types';
 import { createSimulatedPermissions } from '../permissions/simulated';
 import { createSimulatedPreferences } from '../preferences/simulated';
 import { createSimulatedShareChannel, type SharedFile } from '../share/simulated';
@@ -62,6 +63,8 @@ export interface SimulatedPlatformParts {
   readonly webViewFrame?: WebViewFrame;
   /** Draws a shown interstitial over the app; by default nothing does. */
   readonly interstitialPresenter?: (back: BackHandlerStack) => InterstitialPresenter;
+  /** The page's pointer gestures; by default there is no page. */
+  readonly pagePointer?: PagePointer;
 }
 
 /** The platform of the simulated device, whichever parts it was given. */
@@ -110,6 +113,7 @@ export function assembleSimulatedPlatform(
     storeReview: createSimulatedStoreReview(device),
     backButton: parts.backButton,
     accessibility: parts.accessibility,
+    pagePointer: parts.pagePointer,
   };
 }
 
