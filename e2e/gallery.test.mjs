@@ -389,6 +389,42 @@ test(
 );
 
 test(
+  'a failed first load shows "Network error" with "Try again" as written, which loads the grid',
+  preview.run(async ({ page, open }) => {
+    await open(withoutAds('failNext=gallery'));
+    await waitForScreen(page, 'Dashboard');
+    await (await onScreenText(page, 'Gallery 2')).click();
+    // The panel's title is a heading too.
+    await waitUntil(async () => (await visibleTitles(page)).join() === 'Gallery 2,Network error');
+    const retry = page.getByRole('button', { name: /^try again$/i });
+    // What a person reads, after the styles' text transforms.
+    assert.equal(await retry.innerText(), 'Try again');
+
+    await retry.click();
+    await waitUntil(
+      async () => (await page.getByRole('button', { name: THUMBNAIL }).count()) === 10,
+    );
+  }),
+);
+
+test(
+  'the on-screen keyboard opening reloads the gallery, and closing it again',
+  preview.run(async ({ page, open }) => {
+    const tiles = await openGallery2(page, open);
+    const fetches = async () => (await deviceMessages(page, 'gallery', 'fetch')).length;
+    const before = await fetches();
+
+    await page.evaluate(() => window.__device.keyboard(300));
+    await waitUntil(async () => (await fetches()) === before + 1);
+    await waitUntil(async () => (await tiles.count()) === 10);
+
+    await page.evaluate(() => window.__device.keyboard(0));
+    await waitUntil(async () => (await fetches()) === before + 2);
+    await waitUntil(async () => (await tiles.count()) === 10);
+  }),
+);
+
+test(
   'a gallery whose code fails to load once opens at the next try, and so do the others',
   preview.run(
     async ({ page, open }) => {

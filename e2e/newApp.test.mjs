@@ -44,7 +44,7 @@ test(
       assert.ok(await onScreenText(page, title), `the dashboard has a tile "${title}"`);
     }
     const covers = await drawnImages(page);
-    for (const cover of ['seaside-pictures/sunrise', 'harbour/boats-at-dawn', 'rock-pools/crab']) {
+    for (const cover of ['seaside_pictures/sunrise', 'harbour/boats_at_dawn', 'rock_pools/crab']) {
       assert.ok(
         covers.some((src) => src.includes(cover)),
         `a tile draws its gallery's first picture (${cover}) among ${covers.join(', ')}`,
@@ -73,7 +73,7 @@ test(
 
     await openInViewer(page, tiles.nth(1), 'Low tide');
     assert.ok(
-      (await drawnImages(page)).some((src) => src.includes('rock-pools/low-tide')),
+      (await drawnImages(page)).some((src) => src.includes('rock_pools/low_tide')),
       'the viewer draws the copied picture',
     );
 

@@ -21,6 +21,8 @@ const preview = previewBuild('default');
 
 const GALLERIES = ['Gallery 1', 'Gallery 2', 'Gallery 3', 'Gallery 4', 'Gallery 5', 'Gallery 6'];
 const NO_MATCHES = 'No matches found';
+/** The cross-fade between a screen's content and the search results. */
+const CROSS_FADE_MS = 200;
 
 /** @param {import('playwright-core').Page} page */
 const searchField = (page) => page.getByRole('textbox', { name: 'Search', exact: true });
@@ -138,5 +140,118 @@ test(
     await page.getByText(NO_MATCHES, { exact: true }).waitFor();
     assert.deepEqual(await visibleGalleryButtons(page), []);
     assert.deepEqual(await deviceMessages(page, 'crashReporting', 'captureException'), []);
+  }),
+);
+
+/**
+ * The results layer as it stands at a moment of the cross-fade: its text, and the opacity of
+ * the body coming back under it (null while it is gone).
+ * @param {import('playwright-core').Page} page
+ */
+const fadingResults = (page) =>
+  page.evaluate(() => {
+    const results = document.querySelector('[data-testid="search-results"]');
+    if (!results) return null;
+    /** @type {Element | null} */
+    let layer = results;
+    while (layer && getComputedStyle(layer).position !== 'absolute') layer = layer.parentElement;
+    const body = layer?.parentElement?.firstElementChild;
+    return {
+      text: results.textContent ?? '',
+      bodyOpacity: body ? Number(getComputedStyle(body).opacity) : null,
+    };
+  });
+
+const WAYS_BACK = [
+  {
+    way: 'deleting the last character',
+    /** @param {import('playwright-core').Page} page */
+    act: (page) => searchField(page).press('Backspace'),
+  },
+  {
+    way: 'the back arrow',
+    // With the clock held, the page draws no frames: the button is pressed without waiting
+    // for it to stand still.
+    /** @param {import('playwright-core').Page} page */
+    act: (page) => headerButton(page, 'Close search').click({ force: true }),
+  },
+  {
+    way: 'the search button',
+    /** @param {import('playwright-core').Page} page */
+    act: (page) => headerButton(page, 'Submit search').click({ force: true }),
+  },
+];
+
+for (const { screen, reach } of [
+  { screen: 'the dashboard', reach: async () => {} },
+  {
+    screen: 'a gallery',
+    /** @param {import('playwright-core').Page} page */
+    reach: (page) => chooseInSideMenu(page, 'Gallery 2'),
+  },
+]) {
+  for (const { way, act } of WAYS_BACK) {
+    test(
+      `${screen}: ${way} cross-fades from the results to the content, never "No matches found"`,
+      preview.run(async ({ page, open }) => {
+        await page.clock.install();
+        await openOnDashboard(page, open, withoutAds());
+        await reach(page);
+        await openSearch(page);
+        await searchField(page).pressSequentially('g');
+        await waitUntil(async () => (await visibleGalleryButtons(page)).length > 0);
+
+        // Half way through the cross-fade, on the page's own clock.
+        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+        await act(page);
+        await page.clock.runFor(CROSS_FADE_MS / 2);
+        const halfWay = await fadingResults(page);
+        assert.ok(halfWay, 'the results fade out');
+        assert.match(halfWay.text, /Gallery 1/);
+        assert.doesNotMatch(halfWay.text, new RegExp(NO_MATCHES));
+        assert.ok(halfWay.bodyOpacity > 0 && halfWay.bodyOpacity < 1, `${halfWay.bodyOpacity}`);
+
+        await page.clock.resume();
+        await page.getByTestId('search-results').waitFor({ state: 'detached' });
+      }),
+    );
+  }
+}
+
+/**
+ * The shadow the dashboard's header casts ('none' without one): of the boxes around its
+ * title, up to the one that also holds the content.
+ * @param {import('playwright-core').Page} page
+ */
+const dashboardHeaderShadow = (page) =>
+  page.getByRole('heading', { name: 'Dashboard', exact: true }).evaluate((title) => {
+    for (let node = title.parentElement; node; node = node.parentElement) {
+      if (node.querySelector('[data-testid="dashboard-grid"]')) break;
+      const shadow = getComputedStyle(node).boxShadow;
+      if (shadow !== 'none') return shadow;
+    }
+    return 'none';
+  });
+
+test(
+  'the dashboard: its header casts a shadow once the search results are scrolled under it',
+  preview.run(async ({ page, open }) => {
+    // A short window, so that the six rows do not fit.
+    await page.setViewportSize({ width: 412, height: 300 });
+    await openOnDashboard(page, open, withoutAds());
+    await openSearch(page);
+    await searchField(page).pressSequentially('gallery');
+    await waitUntil(
+      async () => (await page.getByRole('button', { name: 'Gallery 1' }).count()) > 0,
+    );
+    await waitUntil(async () => (await dashboardHeaderShadow(page)) === 'none');
+
+    await page.mouse.move(200, 250);
+    await page.mouse.wheel(0, 20);
+    await waitUntil(async () => (await dashboardHeaderShadow(page)) !== 'none');
+
+    // Back at the top, nothing lies under it.
+    await page.mouse.wheel(0, -200);
+    await waitUntil(async () => (await dashboardHeaderShadow(page)) === 'none');
   }),
 );

@@ -400,12 +400,31 @@ async function treeDigest(cwd, folders) {
       if (!entry.isFile()) continue;
       const file = path.join(entry.parentPath, entry.name);
       const digest = createHash('sha256')
-        .update(await readFile(file))
+        .update(
+          entry.name.endsWith('.pbxproj')
+            ? xcodeObjectsInOrder(await readFile(file, 'utf8'))
+            : await readFile(file),
+        )
         .digest('hex');
       digests.set(path.relative(cwd, file), digest);
     }
   }
   return digests;
+}
+
+/**
+ * An Xcode project with its objects' identifiers numbered in the order they first appear: Expo's
+ * prebuild gives the objects it adds (the privacy manifest's file, the development client's build
+ * phase) new random identifiers on every run, so only what the project holds is compared.
+ * @param {string} project
+ */
+function xcodeObjectsInOrder(project) {
+  /** @type {Map<string, string>} */
+  const numbers = new Map();
+  return project.replace(/\b[0-9A-F]{24}\b/g, (id) => {
+    if (!numbers.has(id)) numbers.set(id, `OBJECT${numbers.size}`);
+    return /** @type {string} */ (numbers.get(id));
+  });
 }
 
 /**
@@ -493,9 +512,12 @@ async function checkWebPreviewWithoutDevClient(cwd) {
   );
   check(maps.length > 0, 'development web export: no source maps were written');
   for (const name of maps) {
-    /** @type {{ sources: string[] }} */
+    /** @type {{ sources?: string[], sections?: { map: { sources: string[] } }[] }} */
     const map = JSON.parse(await readFile(path.join(output, name), 'utf8'));
-    const carried = map.sources.filter((source) =>
+    // The bundler writes index maps: one section a module, each with its own sources.
+    const sources = map.sources ?? (map.sections ?? []).flatMap((section) => section.map.sources);
+    check(sources.length > 0, `development web export: ${name} names no sources`);
+    const carried = sources.filter((source) =>
       DEV_CLIENT_PACKAGES.some((pkg) => source.includes(`node_modules/${pkg}/`)),
     );
     check(

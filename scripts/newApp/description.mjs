@@ -43,17 +43,18 @@ export function appIdOf(slug) {
 }
 
 /**
- * Names for copies, unique among those it gave: the slug of each name, "-2", "-3"... where two
- * would meet. Two names meet when they differ only in "-", which Android's resource names drop.
+ * Names for copies, unique among those it gave: the slug of each name with its words joined by
+ * "_" (the generator bundles such names as they are, without a copy of its own), "_2", "_3"...
+ * where two would meet.
  * @param {string} fallback the name of one whose slug is empty
  */
 export function uniqueNames(fallback) {
   const taken = new Set();
   return (/** @type {string} */ name) => {
-    const base = slugOf(name) || fallback;
+    const base = (slugOf(name) || fallback).replace(/-/g, '_');
     let candidate = base;
-    for (let n = 2; taken.has(candidate.replace(/-/g, '')); n++) candidate = `${base}-${n}`;
-    taken.add(candidate.replace(/-/g, ''));
+    for (let n = 2; taken.has(candidate); n++) candidate = `${base}_${n}`;
+    taken.add(candidate);
     return candidate;
   };
 }

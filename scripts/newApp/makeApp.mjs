@@ -221,7 +221,8 @@ export async function makeApp(options) {
       return {
         title: gallery.title,
         pictures: gallery.pictures.map((picture) => {
-          const image = `${folder}/${fileNames(picture.title)}${path.extname(picture.name).toLowerCase()}`;
+          const ext = path.extname(picture.name).toLowerCase();
+          const image = `${folder}/${fileNames(picture.title)}${ext === '.jpeg' ? '.jpg' : ext}`;
           sourceOf.set(image, picture.name);
           mkdirSync(path.join(staged, folder), { recursive: true });
           try {

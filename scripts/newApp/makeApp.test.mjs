@@ -24,6 +24,7 @@ import jpeg from 'jpeg-js';
 import { appIdOf, slugOf, uniqueNames } from './description.mjs';
 import { makeApp } from './makeApp.mjs';
 import { loadProject } from '../project/load.mjs';
+import { BUNDLER_SAFE_PATH } from '../project/pictureFiles.mjs';
 
 const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const EXAMPLE = path.join(REPO_ROOT, 'projects', 'driftwood');
@@ -158,11 +159,12 @@ describe('new-app', () => {
     );
     const images = galleries.flatMap((g) => g.pictureList.pictures.map((p) => p.image));
     assert.equal(
-      new Set(images.map((i) => i.replace(/\.[^.]+$/, '').replace(/-/g, ''))).size,
+      new Set(images.map((i) => i.replace(/\.[^.]+$/, '').toLowerCase())).size,
       images.length,
       'names that Android would fold together are kept apart',
     );
-    for (const image of images) assert.match(image, /^pictures\/[a-z0-9-]+\/[a-z0-9-]+\.jpe?g$/);
+    // Names the generator bundles as they are, without a copy of its own.
+    for (const image of images) assert.match(image, BUNDLER_SAFE_PATH);
     const copied = loaded.pictures.get(galleries[2].pictureList.pictures[0].image);
     assert.deepEqual(
       readFileSync(copied?.file ?? ''),
@@ -394,12 +396,13 @@ describe('new-app', () => {
     }
     assert.ok(slugOf('word '.repeat(30)).length <= 40);
     const names = uniqueNames('picture');
-    assert.deepEqual(['a-b', 'ab', 'AB', '', '***'].map(names), [
-      'a-b',
-      'ab-2',
-      'ab-3',
+    assert.deepEqual(['a-b', 'ab', 'AB', 'a_b', '', '***'].map(names), [
+      'a_b',
+      'ab',
+      'ab_2',
+      'a_b_2',
       'picture',
-      'picture-2',
+      'picture_2',
     ]);
   });
 

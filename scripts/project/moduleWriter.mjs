@@ -415,7 +415,7 @@ ${unitLines.join('\n')}
 /** @param {string} sourceName */
 export function indexSource(sourceName) {
   return `${HEADER(sourceName)}
-import { lazy } from '@/core/config/equality';
+import { lazy } from '@/core/config/lazy';
 import { buildSettings } from '@/platform/buildSettings';
 
 import { buildAppConfig } from './config';

@@ -5,7 +5,8 @@ export const CROSS_FADE_MS = 200;
 
 /**
  * Cross-fades between a screen's body and its search results. The body stays mounted under
- * the results, so its scroll position and state survive a search.
+ * the results, so its scroll position and state survive a search; the results that leave
+ * fade out as they were last shown.
  */
 export function ContentSwitch({
   showResults,
@@ -25,6 +26,10 @@ export function ContentSwitch({
     setFadingOut(!showResults);
   }
   const resultsMounted = showResults || fadingOut;
+  // Leaving, the results fade out as they were last shown: an idle search has no results of
+  // its own to draw ("No matches found" is for a query that found nothing).
+  const [shownResults, setShownResults] = useState(results);
+  if (showResults && shownResults !== results) setShownResults(results);
 
   // Nothing to fade on the first build: the value starts where it belongs.
   const [shownFirst] = useState(showResults);
@@ -39,8 +44,9 @@ export function ContentSwitch({
       easing: Easing.linear,
       useNativeDriver: false,
     });
+    // Only the fade-out's end takes the results down: a fade-in that ended earlier must not.
     animation.start(({ finished }) => {
-      if (finished) setFadingOut(false);
+      if (finished && !showResults) setFadingOut(false);
     });
     return () => animation.stop();
   }, [showResults, progress, switched]);
@@ -60,7 +66,7 @@ export function ContentSwitch({
           style={[styles.layer, { opacity: progress }]}
           pointerEvents={showResults ? 'auto' : 'none'}
         >
-          {results}
+          {showResults ? results : shownResults}
         </Animated.View>
       )}
     </View>

@@ -8,6 +8,7 @@ import { useDrawerControl, useNavigationContext } from '@/core/navigation/naviga
 import { useScreenTitleFocus } from '@/core/navigation/screenFocus';
 import { SearchBar } from '@/frame/search/SearchBar';
 import type { SearchBarHolder } from '@/frame/search/searchBarHolder';
+import { useBackHandler } from '@/ui/controls/backHandling';
 import { ConfigIcon } from '@/ui/icons/ConfigIcon';
 import { MaterialGlyphs } from '@/ui/icons/glyphSets';
 import { useAppTheme, useTextStyle } from '@/ui/theme/themeScope';
@@ -49,6 +50,11 @@ function OverflowMenu({
   const theme = useAppTheme();
   const [open, setOpen] = useState(false);
   const itemStyle = useTextStyle(theme.textTheme.subtitle1);
+  // The phone's back closes the open menu before anything else.
+  useBackHandler(() => {
+    setOpen(false);
+    return true;
+  }, open);
   return (
     <Menu
       visible={open}

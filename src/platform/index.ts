@@ -11,6 +11,7 @@ import { imageCropper } from './crop';
 import { deviceInfo } from './deviceInfo';
 import { temporaryFiles } from './files';
 import { fontLoader } from './fonts';
+import { keyboard } from './keyboard';
 import { launchScreen } from './launchScreen';
 import { appLifecycle } from './lifecycle';
 import { logging } from './logging';
@@ -57,6 +58,7 @@ export const createPlatform = (
   shareChannel,
   imageCropper,
   connectivity,
+  keyboard,
   sourceGate,
   urlLauncher,
   webView,

@@ -10,6 +10,7 @@ import type { ImageCropper } from './crop/types';
 import type { DeviceInfo } from './deviceInfo/types';
 import type { TemporaryFiles } from './files/types';
 import type { FontLoader } from './fonts/types';
+import type { Keyboard } from './keyboard/types';
 import type { LaunchScreen } from './launchScreen/types';
 import type { AppLifecycle } from './lifecycle/types';
 import type { Logging } from './logging/types';
@@ -48,6 +49,7 @@ export interface PlatformServices {
   readonly shareChannel: ShareSheetChannel;
   readonly imageCropper: ImageCropper;
   readonly connectivity: Connectivity;
+  readonly keyboard: Keyboard;
   readonly sourceGate: SourceGate;
   readonly urlLauncher: UrlLauncher;
   readonly webView: WebViewComponent;

@@ -90,8 +90,6 @@ export interface AboutScreenConfig extends Omit<ScreenConfigFields, 'appBarActio
 
 export type AnyScreenConfig =
   DashboardScreenConfig | GalleryScreenConfig | WebPageScreenConfig | AboutScreenConfig;
-export type ScreenConfig = AnyScreenConfig;
-export type ScreenKind = AnyScreenConfig['kind'];
 
 /** What a record's maker takes: its fields but the kind, with the empty lists optional. */
 type Fields<S extends AnyScreenConfig> = Omit<

@@ -1,9 +1,10 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { cssColor } from '@/core/config';
 import { useCubitState } from '@/core/state/useCubitState';
 import { AppDialog } from '@/ui/controls/AppDialog';
+import { TextButton } from '@/ui/controls/TextButton';
 import { useAppTheme, useTextStyle } from '@/ui/theme/themeScope';
 
 import type { RatingDialogs } from './ratingPrompt';
@@ -19,17 +20,13 @@ export function RatingDialogHost({ dialogs }: { dialogs: RatingDialogs }) {
   if (!open) return null;
   const { request, answer } = open;
   const action = (label: string, choice: 'rate' | 'later' | 'decline') => (
-    <Button
+    <TextButton
       key={choice}
-      mode="text"
-      textColor={cssColor(theme.colorScheme.secondary)}
-      uppercase={false}
+      label={label}
+      color={cssColor(theme.colorScheme.secondary)}
       labelStyle={buttonStyle}
-      accessibilityLabel={label}
       onPress={() => answer(choice)}
-    >
-      {label}
-    </Button>
+    />
   );
   return (
     <AppDialog label={request.title} onDismiss={() => answer('dismissed')}>

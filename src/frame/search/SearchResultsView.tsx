@@ -1,5 +1,14 @@
-import { useMemo } from 'react';
-import { Animated, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo } from 'react';
+import {
+  Animated,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { cssColor, type AnyScreenConfig } from '@/core/config';
 import { useNavigationService } from '@/core/navigation/navigationService';
@@ -32,6 +41,65 @@ function ResultRow({ screen, height }: { screen: AnyScreenConfig; height?: numbe
   );
 }
 
+/** The rows' list; the offset it reported goes back to the top when it goes. */
+function ResultList({
+  results,
+  rowHeight,
+  topInset,
+  verticalInset,
+  scrollY,
+  onScrolledUnder,
+}: {
+  results: readonly AnyScreenConfig[];
+  rowHeight?: number;
+  topInset: number;
+  verticalInset: number;
+  scrollY?: Animated.Value;
+  onScrolledUnder?: (scrolledUnder: boolean) => void;
+}) {
+  const onScroll = useMemo(() => {
+    const tell =
+      onScrolledUnder &&
+      ((event: NativeSyntheticEvent<NativeScrollEvent>) =>
+        onScrolledUnder(event.nativeEvent.contentOffset.y > 0));
+    if (!scrollY) return tell;
+    return Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+      useNativeDriver: false,
+      listener: tell,
+    });
+  }, [scrollY, onScrolledUnder]);
+  // A list shown later starts at its top: what follows the offset must not keep this one's.
+  useEffect(
+    () => () => {
+      scrollY?.setValue(0);
+      onScrolledUnder?.(false);
+    },
+    [scrollY, onScrolledUnder],
+  );
+  return (
+    <Animated.FlatList
+      data={results}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      keyExtractor={(screen, index) => `${screen.route}#${index}`}
+      renderItem={({ item }) => <ResultRow screen={item} height={rowHeight} />}
+      getItemLayout={
+        rowHeight === undefined
+          ? undefined
+          : (_, index) => ({ length: rowHeight, offset: rowHeight * index, index })
+      }
+      keyboardShouldPersistTaps="handled"
+      bounces
+      alwaysBounceVertical
+      overScrollMode="always"
+      contentContainerStyle={{
+        paddingTop: topInset + verticalInset,
+        paddingBottom: verticalInset,
+      }}
+    />
+  );
+}
+
 /**
  * The search results in place of a screen's content: "No matches found" for an empty list,
  * otherwise one row per screen that opens it. A tap that no row takes drops the keyboard
@@ -43,6 +111,7 @@ export function SearchResultsView({
   topInset = 0,
   verticalInset = 0,
   scrollY,
+  onScrolledUnder,
 }: {
   results: readonly AnyScreenConfig[];
   /** A fixed row height (the dashboard's 48); the standard list row height otherwise. */
@@ -53,17 +122,11 @@ export function SearchResultsView({
   verticalInset?: number;
   /** Follows the list's offset, for a header that moves with it. */
   scrollY?: Animated.Value;
+  /** Told whether rows lie under the header (the list is scrolled down from its top). */
+  onScrolledUnder?: (scrolledUnder: boolean) => void;
 }) {
   const theme = useAppTheme();
   const emptyStyle = useTextStyle(theme.textTheme.subtitle2);
-  const onScroll = useMemo(
-    () =>
-      scrollY &&
-      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-        useNativeDriver: false,
-      }),
-    [scrollY],
-  );
   return (
     <View
       testID="search-results"
@@ -76,25 +139,13 @@ export function SearchResultsView({
           <Text style={emptyStyle}>{NO_MATCHES_TEXT}</Text>
         </View>
       ) : (
-        <Animated.FlatList
-          data={results}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          keyExtractor={(screen, index) => `${screen.route}#${index}`}
-          renderItem={({ item }) => <ResultRow screen={item} height={rowHeight} />}
-          getItemLayout={
-            rowHeight === undefined
-              ? undefined
-              : (_, index) => ({ length: rowHeight, offset: rowHeight * index, index })
-          }
-          keyboardShouldPersistTaps="handled"
-          bounces
-          alwaysBounceVertical
-          overScrollMode="always"
-          contentContainerStyle={{
-            paddingTop: topInset + verticalInset,
-            paddingBottom: verticalInset,
-          }}
+        <ResultList
+          results={results}
+          rowHeight={rowHeight}
+          topInset={topInset}
+          verticalInset={verticalInset}
+          scrollY={scrollY}
+          onScrolledUnder={onScrolledUnder}
         />
       )}
     </View>

@@ -28,23 +28,29 @@ export class FocusNode {
   }
 }
 
-export class SearchBarClosed {
-  readonly kind = 'closed' as const;
-  constructor(readonly focusNode: FocusNode) {}
+// The search bar's states: frozen plain records told apart by `kind`.
+
+export interface SearchBarClosed {
+  readonly kind: 'closed';
+  readonly focusNode: FocusNode;
 }
 
-export class SearchBarOpen {
-  readonly kind = 'open' as const;
+export interface SearchBarOpen {
+  readonly kind: 'open';
 }
 
 export type SearchBarState = SearchBarClosed | SearchBarOpen;
+
+export const searchBarClosed = (focusNode: FocusNode): SearchBarClosed =>
+  Object.freeze({ kind: 'closed', focusNode });
+export const searchBarOpen = (): SearchBarOpen => Object.freeze({ kind: 'open' });
 
 /** Whether a header's search bar is shown, and the focus node of its text field. */
 export class SearchBarHolder extends Cubit<SearchBarState> {
   readonly focusNode: FocusNode;
 
   constructor(focusNode = new FocusNode()) {
-    super(new SearchBarClosed(focusNode));
+    super(searchBarClosed(focusNode));
     this.focusNode = focusNode;
   }
 
@@ -53,12 +59,12 @@ export class SearchBarHolder extends Cubit<SearchBarState> {
   }
 
   open(): void {
-    this.emit(new SearchBarOpen());
+    this.emit(searchBarOpen());
   }
 
   /** `CloseSearchBar`: closes the bar with the same focus node, then drops the focus. */
   closeSearchBar(): void {
-    this.emit(new SearchBarClosed(this.focusNode));
+    this.emit(searchBarClosed(this.focusNode));
     this.focusNode.unfocus();
   }
 }

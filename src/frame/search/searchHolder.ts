@@ -3,17 +3,25 @@ import { Cubit } from '@/core/state/cubit';
 
 import { searchScreens } from './searchScreens';
 
-export class SearchIdle {
-  readonly kind = 'idle' as const;
-  readonly results: readonly AnyScreenConfig[] = [];
+// The search's states: frozen plain records told apart by `kind`.
+
+export interface SearchIdle {
+  readonly kind: 'idle';
+  readonly results: readonly AnyScreenConfig[];
 }
 
-export class SearchResults {
-  readonly kind = 'results' as const;
-  constructor(readonly results: readonly AnyScreenConfig[]) {}
+export interface SearchResults {
+  readonly kind: 'results';
+  readonly results: readonly AnyScreenConfig[];
 }
 
 export type SearchState = SearchIdle | SearchResults;
+
+const NO_RESULTS: readonly AnyScreenConfig[] = Object.freeze([]);
+
+export const searchIdle = (): SearchIdle => Object.freeze({ kind: 'idle', results: NO_RESULTS });
+export const searchResults = (results: readonly AnyScreenConfig[]): SearchResults =>
+  Object.freeze({ kind: 'results', results });
 
 /**
  * A search that failed, told without the query or the cause's text (which may quote it):
@@ -29,15 +37,15 @@ export class SearchFailure extends Error {
 /** The current search results of one screen; idle while there is no query. */
 export class SearchHolder extends Cubit<SearchState> {
   constructor() {
-    super(new SearchIdle());
+    super(searchIdle());
   }
 
   showResults(results: readonly AnyScreenConfig[]): void {
-    this.emit(new SearchResults(results));
+    this.emit(searchResults(results));
   }
 
   clear(): void {
-    this.emit(new SearchIdle());
+    this.emit(searchIdle());
   }
 
   /** A query from the search bar: results for a non-empty one, idle for the empty one. */

@@ -61,6 +61,19 @@ describe('the gallery screen', () => {
     );
   });
 
+  it('loads again each time the on-screen keyboard opens or closes, not for the same frame', async () => {
+    const { platform, fetches } = await openGallery3();
+    const grid = () => screen.getAllByRole('button', { name: /^Aurora/ });
+    await act(async () => platform.device.keyboard(300));
+    await waitFor(() => expect(fetches()).toBe(2));
+    await waitFor(() => expect(grid()).toHaveLength(10));
+    await act(async () => platform.device.keyboard(300));
+    expect(fetches()).toBe(2);
+    await act(async () => platform.device.keyboard(0));
+    await waitFor(() => expect(fetches()).toBe(3));
+    await waitFor(() => expect(grid()).toHaveLength(10));
+  });
+
   it('offers "Try again" when the pictures could not be loaded', async () => {
     const platform = createSimulatedPlatform();
     platform.device.failNext('gallery', 'no route to host');
@@ -68,7 +81,10 @@ describe('the gallery screen', () => {
     fireEvent.press(await screen.findByLabelText('Open navigation menu'));
     await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'Gallery 3' })));
     expect(await screen.findByText('Network error')).toBeOnTheScreen();
-    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    // As written: the control library's buttons would upper-case it.
+    const label = screen.getByText('Try again');
+    expect(StyleSheet.flatten(label.props.style).textTransform).not.toBe('uppercase');
+    await act(async () => fireEvent.press(label));
     await waitFor(() =>
       expect(screen.getAllByRole('button', { name: /^Aurora/ })).toHaveLength(10),
     );

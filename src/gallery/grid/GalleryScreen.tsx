@@ -16,6 +16,7 @@ import { useCubitState } from '@/core/state/useCubitState';
 import { ScreenFrame } from '@/frame/ScreenFrame';
 import { ConfiguredPictureSource } from '@/gallery/content/source';
 import { usePlatform } from '@/platform/context';
+import type { KeyboardFrame } from '@/platform/keyboard/types';
 import { useSnackBars, type ShowSnackBar } from '@/ui/controls/SnackBars';
 import { useAppTheme } from '@/ui/theme/themeScope';
 
@@ -128,18 +129,40 @@ function RowGap() {
   return <View style={{ height: SPACING }} />;
 }
 
+/** The on-screen keyboard's frame, drawn again on every change. */
+function useKeyboardFrame(): KeyboardFrame {
+  const { keyboard } = usePlatform();
+  const [frame, setFrame] = useState(() => keyboard.frame());
+  useEffect(() => keyboard.onChange(setFrame), [keyboard]);
+  return frame;
+}
+
 /**
  * A gallery's pictures in a grid of square tiles. The pictures are loaded when the screen is
- * first shown and again whenever the window's size or insets change.
+ * first shown and again whenever the room it has changes: the window's size, its insets, or
+ * the on-screen keyboard's frame (the search bar's keyboard opening, say).
  */
 export function GalleryScreen({ screen }: { screen: GalleryScreenConfig }) {
   const cubit = useGalleryCubit(screen);
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardFrame();
 
   useEffect(() => {
     void cubit.load();
-  }, [cubit, width, height, insets.top, insets.right, insets.bottom, insets.left]);
+  }, [
+    cubit,
+    width,
+    height,
+    insets.top,
+    insets.right,
+    insets.bottom,
+    insets.left,
+    keyboard.screenX,
+    keyboard.screenY,
+    keyboard.width,
+    keyboard.height,
+  ]);
 
   // The snack bars stand over the frame's content, search results included.
   const { host: snackBars, showSnackBar } = useSnackBars();

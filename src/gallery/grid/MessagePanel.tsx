@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { cssColor } from '@/core/config';
+import { TextButton } from '@/ui/controls/TextButton';
 import { useAppTheme, useTextStyle } from '@/ui/theme/themeScope';
 
 /** An alert-style panel drawn in the body, with one "Try again" button. */
@@ -28,9 +28,11 @@ export function MessagePanel({
         </Text>
         <Text style={[messageStyle, styles.content]}>{message}</Text>
         <View style={styles.actions}>
-          <Button mode="text" onPress={onRetry} textColor={cssColor(theme.colorScheme.secondary)}>
-            Try again
-          </Button>
+          <TextButton
+            label="Try again"
+            onPress={onRetry}
+            color={cssColor(theme.colorScheme.secondary)}
+          />
         </View>
       </View>
     </View>

@@ -5,49 +5,29 @@ import { isNetworkError, SocketError, type Connectivity } from '@/platform/conne
 
 const NO_PICTURES: readonly Picture[] = Object.freeze([]);
 
-// The states of a gallery. Each is a new object per change and compares by identity.
+// The states of a gallery: frozen plain records told apart by `kind`. Each change is a new
+// object, so a view or listener sees every emit, even one of the same kind as the last.
 
-export class GalleryInitial {
-  readonly kind = 'initial' as const;
-  readonly pictures = NO_PICTURES;
+/** A state that carries the pictures it shows and nothing more. */
+interface PicturesState<K extends string> {
+  readonly kind: K;
+  readonly pictures: readonly Picture[];
 }
 
-export class GalleryLoading {
-  readonly kind = 'loading' as const;
-  readonly pictures = NO_PICTURES;
-}
-
-export class GalleryLoaded {
-  readonly kind = 'loaded' as const;
-  constructor(readonly pictures: readonly Picture[]) {}
-}
-
+export type GalleryInitial = PicturesState<'initial'>;
+export type GalleryLoading = PicturesState<'loading'>;
+export type GalleryLoaded = PicturesState<'loaded'>;
 /** A refresh is running; the pictures shown before it stay. */
-export class GalleryRefreshing {
-  readonly kind = 'refreshing' as const;
-  constructor(readonly pictures: readonly Picture[]) {}
-}
-
+export type GalleryRefreshing = PicturesState<'refreshing'>;
 /** A refresh failed; the pictures shown before it stay. */
-export class GalleryRefreshFailed {
-  readonly kind = 'refreshFailed' as const;
-  constructor(readonly pictures: readonly Picture[]) {}
-}
-
+export type GalleryRefreshFailed = PicturesState<'refreshFailed'>;
 /** The network is back after a refresh failed on it. */
-export class GalleryConnectionRestored {
-  readonly kind = 'connectionRestored' as const;
-  constructor(readonly pictures: readonly Picture[]) {}
-}
+export type GalleryConnectionRestored = PicturesState<'connectionRestored'>;
 
 /** A message in place of the grid: an empty gallery or a failed load. */
-export class GalleryMessage {
-  readonly kind = 'message' as const;
-  readonly pictures = NO_PICTURES;
-  constructor(
-    readonly title: string,
-    readonly message: string,
-  ) {}
+export interface GalleryMessage extends PicturesState<'message'> {
+  readonly title: string;
+  readonly message: string;
 }
 
 export type GalleryState =
@@ -58,6 +38,23 @@ export type GalleryState =
   | GalleryRefreshFailed
   | GalleryConnectionRestored
   | GalleryMessage;
+
+const picturesState = <K extends GalleryState['kind']>(
+  kind: K,
+  pictures: readonly Picture[],
+): PicturesState<K> => Object.freeze({ kind, pictures });
+
+export const galleryInitial = () => picturesState('initial', NO_PICTURES);
+export const galleryLoading = () => picturesState('loading', NO_PICTURES);
+export const galleryLoaded = (pictures: readonly Picture[]) => picturesState('loaded', pictures);
+export const galleryRefreshing = (pictures: readonly Picture[]) =>
+  picturesState('refreshing', pictures);
+export const galleryRefreshFailed = (pictures: readonly Picture[]) =>
+  picturesState('refreshFailed', pictures);
+export const galleryConnectionRestored = (pictures: readonly Picture[]) =>
+  picturesState('connectionRestored', pictures);
+export const galleryMessage = (title: string, message: string): GalleryMessage =>
+  Object.freeze({ kind: 'message', pictures: NO_PICTURES, title, message });
 
 export const GALLERY_TEXTS = Object.freeze({
   emptyTitle: 'No pictures found',
@@ -90,34 +87,34 @@ export class GalleryCubit extends Cubit<GalleryState> {
   private watch: { cancel(): void } | undefined;
 
   constructor(private readonly deps: GalleryCubitDeps) {
-    super(new GalleryInitial());
+    super(galleryInitial());
   }
 
   /** What "Try again" on the message panel runs. */
   readonly retry = (): Promise<void> => this.load();
 
   async load(): Promise<void> {
-    this.emit(new GalleryLoading());
+    this.emit(galleryLoading());
     try {
       await this.fetchPictures();
     } catch (error) {
       if (isNetworkError(error)) {
-        this.emit(new GalleryMessage(GALLERY_TEXTS.networkTitle, GALLERY_TEXTS.networkMessage));
+        this.emit(galleryMessage(GALLERY_TEXTS.networkTitle, GALLERY_TEXTS.networkMessage));
       } else {
         this.deps.debug(String(error));
-        this.emit(new GalleryMessage(GALLERY_TEXTS.errorTitle, GALLERY_TEXTS.errorMessage));
+        this.emit(galleryMessage(GALLERY_TEXTS.errorTitle, GALLERY_TEXTS.errorMessage));
       }
     }
   }
 
   async refresh(): Promise<void> {
-    this.emit(new GalleryRefreshing(this.pictures));
+    this.emit(galleryRefreshing(this.pictures));
     try {
       await this.fetchPictures();
     } catch (error) {
       const network = isNetworkError(error);
       if (!network) this.deps.debug(String(error));
-      this.emit(new GalleryRefreshFailed(this.pictures));
+      this.emit(galleryRefreshFailed(this.pictures));
       if (network) this.watchConnectivity();
     }
   }
@@ -137,9 +134,9 @@ export class GalleryCubit extends Cubit<GalleryState> {
     const response = await this.deps.source.fetch(new PageRequest());
     this.pictures = response.data;
     if (this.pictures.length === 0) {
-      this.emit(new GalleryMessage(GALLERY_TEXTS.emptyTitle, GALLERY_TEXTS.emptyMessage));
+      this.emit(galleryMessage(GALLERY_TEXTS.emptyTitle, GALLERY_TEXTS.emptyMessage));
     } else {
-      this.emit(new GalleryLoaded(this.pictures));
+      this.emit(galleryLoaded(this.pictures));
     }
   }
 
@@ -174,7 +171,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
     if (first && first.rawAddress.length > 0) {
       this.watch?.cancel();
       this.watch = undefined;
-      this.emit(new GalleryConnectionRestored(this.state.pictures));
+      this.emit(galleryConnectionRestored(this.state.pictures));
     }
   }
 }

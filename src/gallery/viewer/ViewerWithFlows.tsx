@@ -8,7 +8,6 @@ import { useCubitState } from '@/core/state/useCubitState';
 import { useSharePicture } from '@/gallery/share/sharePicture';
 import { CropScreen } from '@/gallery/wallpaper/CropScreen';
 import { useLocationDialog } from '@/gallery/wallpaper/LocationDialog';
-import { CropBusy, CropEditing } from '@/gallery/wallpaper/wallpaperCropCubit';
 import {
   useWallpaperFlowHolders,
   useWallpaperListeners,
@@ -56,7 +55,7 @@ export function useViewerFlows(gallery: GalleryScreenConfig): {
     [share, flow, assets],
   );
   const mode = (current: Picture): ViewerMode =>
-    cropState instanceof CropEditing
+    cropState.kind === 'editing'
       ? {
           kind: 'replaced',
           screen: (
@@ -68,7 +67,7 @@ export function useViewerFlows(gallery: GalleryScreenConfig): {
             />
           ),
         }
-      : { kind: 'viewing', busy: cropState instanceof CropBusy };
+      : { kind: 'viewing', busy: cropState.kind === 'busy' };
   const overlays = (
     <>
       {sharing.dialog}

@@ -7,18 +7,16 @@ import { createSimulatedPlatform } from '@/platform/simulated/platform';
 import { StoredFile } from './storedFile';
 import {
   CROP_ERROR,
-  CropBusy,
-  CropDone,
-  CropEditing,
-  CropFailed,
-  CropIdle,
   DOWNLOAD_FAILED,
   WallpaperCropCubit,
+  type WallpaperCropState,
 } from './wallpaperCropCubit';
 
 const IMAGE = new AssetImage('downloaded_assets/gallery/picture.jpg');
 const BYTES = Uint8Array.of(0xff, 0xd8, 0xff, 0xe0, 1, 2, 3);
 const CROPPED = `${SIMULATED_TEMPORARY_DIRECTORY}/cropped_image.jpg`;
+const BUSY = { kind: 'busy' };
+const failed = (message: string) => ({ kind: 'failed', message });
 
 function setUp() {
   const platform = createSimulatedPlatform();
@@ -30,7 +28,7 @@ function setUp() {
     logging: { debug },
     reportError: (error) => void reported.push(error),
   });
-  const states: unknown[] = [];
+  const states: WallpaperCropState[] = [];
   cubit.subscribe((state) => states.push(state));
   /** A cut of the crop view that stores `bytes` in the file the cubit names. */
   const save = (bytes: Uint8Array) => {
@@ -52,13 +50,13 @@ const failingBundle = (error: unknown): AssetBundle => ({
 
 describe('WallpaperCropCubit', () => {
   it('starts idle', () => {
-    expect(setUp().cubit.state).toStrictEqual(new CropIdle());
+    expect(setUp().cubit.state).toStrictEqual({ kind: 'idle' });
   });
 
   it('prepareCrop loads the picture and opens the crop view with its bytes', async () => {
     const { platform, cubit, states } = setUp();
     await cubit.prepareCrop(IMAGE, platform.assets);
-    expect(states).toStrictEqual([new CropBusy(), new CropEditing(BYTES, IMAGE)]);
+    expect(states).toStrictEqual([BUSY, { kind: 'editing', bytes: BYTES, image: IMAGE }]);
     expect(platform.device.messages('assets')).toEqual([
       { channel: 'assets', method: 'load', args: { assetPath: IMAGE.assetPath } },
     ]);
@@ -70,7 +68,7 @@ describe('WallpaperCropCubit', () => {
   ])('prepareCrop failing with %s reports it', async (_name, error, message, logged) => {
     const { cubit, states, debug } = setUp();
     await cubit.prepareCrop(IMAGE, failingBundle(error));
-    expect(states).toStrictEqual([new CropBusy(), new CropFailed(message)]);
+    expect(states).toStrictEqual([BUSY, failed(message)]);
     expect(debug).toHaveBeenCalledWith(logged);
   });
 
@@ -78,7 +76,7 @@ describe('WallpaperCropCubit', () => {
     const { platform, cubit, states } = setUp();
     platform.device.failNext('assets');
     await cubit.prepareCrop(IMAGE, platform.assets);
-    expect(states.at(-1)).toStrictEqual(new CropFailed(CROP_ERROR));
+    expect(states.at(-1)).toStrictEqual(failed(CROP_ERROR));
   });
 
   describe('a program fault', () => {
@@ -104,7 +102,7 @@ describe('WallpaperCropCubit', () => {
       const t = setUp();
       await expect(run(t)).resolves.toBeUndefined();
       expect(t.reported).toEqual([fault]);
-      expect(t.states).toStrictEqual([new CropBusy(), new CropFailed(CROP_ERROR)]);
+      expect(t.states).toStrictEqual([BUSY, failed(CROP_ERROR)]);
       expect(t.debug).not.toHaveBeenCalled();
     });
   });
@@ -121,10 +119,10 @@ describe('WallpaperCropCubit', () => {
       };
       const preparing = cubit.prepareCrop(IMAGE, never);
       await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
-      expect(states).toStrictEqual([new CropBusy()]);
+      expect(states).toStrictEqual([BUSY]);
       await jest.advanceTimersByTimeAsync(1);
       await preparing;
-      expect(states).toStrictEqual([new CropBusy(), new CropFailed(DOWNLOAD_FAILED)]);
+      expect(states).toStrictEqual([BUSY, failed(DOWNLOAD_FAILED)]);
       expect(debug).toHaveBeenCalledWith(
         `TimeoutError: Loading "${IMAGE.assetPath}" timed out after 60000 ms`,
       );
@@ -136,7 +134,7 @@ describe('WallpaperCropCubit', () => {
   it('a crop is stored as cropped_image.jpg in the temporary directory and reports the file', async () => {
     const { device, states, save } = setUp();
     await save(Uint8Array.of(9, 8, 7));
-    expect(states).toStrictEqual([new CropDone(new StoredFile(CROPPED))]);
+    expect(states).toStrictEqual([{ kind: 'done', file: new StoredFile(CROPPED) }]);
     expect(device.files.get(CROPPED)).toEqual(Uint8Array.of(9, 8, 7));
     expect(device.messages('files')).toEqual([
       { channel: 'files', method: 'write', args: { path: CROPPED, size: 3 } },
@@ -169,7 +167,7 @@ describe('WallpaperCropCubit', () => {
       arrange(device);
       cubit.beginCrop();
       await save(Uint8Array.of(1));
-      expect(states).toStrictEqual([new CropBusy(), new CropFailed(CROP_ERROR)]);
+      expect(states).toStrictEqual([BUSY, failed(CROP_ERROR)]);
       expect(debug).toHaveBeenCalledWith(logged);
       expect(device.files.size).toBe(0);
     },
@@ -179,7 +177,7 @@ describe('WallpaperCropCubit', () => {
     const { cubit, states, debug } = setUp();
     cubit.beginCrop();
     cubit.cropFailed(new Error('The browser could not encode a PNG'));
-    expect(states).toStrictEqual([new CropBusy(), new CropFailed(CROP_ERROR)]);
+    expect(states).toStrictEqual([BUSY, failed(CROP_ERROR)]);
     expect(debug).toHaveBeenCalledWith('Error: The browser could not encode a PNG');
   });
 
@@ -188,12 +186,6 @@ describe('WallpaperCropCubit', () => {
     await cubit.prepareCrop(IMAGE, platform.assets);
     cubit.leaveCrop();
     await cubit.prepareCrop(IMAGE, platform.assets);
-    expect(states.map((s) => (s as { kind: string }).kind)).toEqual([
-      'busy',
-      'editing',
-      'idle',
-      'busy',
-      'editing',
-    ]);
+    expect(states.map((s) => s.kind)).toEqual(['busy', 'editing', 'idle', 'busy', 'editing']);
   });
 });

@@ -12,35 +12,43 @@ export const DOWNLOAD_FAILED =
   'Could not download the wallpaper. Please, check the internet connection.';
 export const CROP_ERROR = 'An error has occurred while trying to set wallpaper.';
 
-export class CropIdle {
-  readonly kind = 'idle' as const;
+// The crop flow's states: frozen plain records told apart by `kind`.
+
+export interface CropIdle {
+  readonly kind: 'idle';
 }
 
-export class CropBusy {
-  readonly kind = 'busy' as const;
+export interface CropBusy {
+  readonly kind: 'busy';
 }
 
-export class CropEditing {
-  readonly kind = 'editing' as const;
-  constructor(
-    /** The picture's encoded bytes, as packaged. */
-    readonly bytes: Uint8Array,
-    /** The picture, for the crop view to draw. */
-    readonly image: AssetImage,
-  ) {}
+export interface CropEditing {
+  readonly kind: 'editing';
+  /** The picture's encoded bytes, as packaged. */
+  readonly bytes: Uint8Array;
+  /** The picture, for the crop view to draw. */
+  readonly image: AssetImage;
 }
 
-export class CropDone {
-  readonly kind = 'done' as const;
-  constructor(readonly file: StoredFile) {}
+export interface CropDone {
+  readonly kind: 'done';
+  readonly file: StoredFile;
 }
 
-export class CropFailed {
-  readonly kind = 'failed' as const;
-  constructor(readonly message: string) {}
+export interface CropFailed {
+  readonly kind: 'failed';
+  readonly message: string;
 }
 
 export type WallpaperCropState = CropIdle | CropBusy | CropEditing | CropDone | CropFailed;
+
+export const cropIdle = (): CropIdle => Object.freeze({ kind: 'idle' });
+export const cropBusy = (): CropBusy => Object.freeze({ kind: 'busy' });
+export const cropEditing = (bytes: Uint8Array, image: AssetImage): CropEditing =>
+  Object.freeze({ kind: 'editing', bytes, image });
+export const cropDone = (file: StoredFile): CropDone => Object.freeze({ kind: 'done', file });
+export const cropFailed = (message: string): CropFailed =>
+  Object.freeze({ kind: 'failed', message });
 
 /** Faults of the program itself: reported through the zone handler, not the debug log. */
 function isProgramFault(error: unknown): boolean {
@@ -68,7 +76,7 @@ export class WallpaperCropCubit extends Cubit<WallpaperCropState> {
       readonly reportError?: (error: unknown) => void;
     },
   ) {
-    super(new CropIdle());
+    super(cropIdle());
   }
 
   /**
@@ -76,12 +84,12 @@ export class WallpaperCropCubit extends Cubit<WallpaperCropState> {
    * the app's request time limit count as a download that failed.
    */
   async prepareCrop(image: AssetImage, assets: AssetBundle): Promise<void> {
-    this.emit(new CropBusy());
+    this.emit(cropBusy());
     try {
       const bytes = await withTimeout(() => assets.loadBytes(image.assetPath), {
         what: `Loading "${image.assetPath}"`,
       });
-      this.emit(new CropEditing(bytes, image));
+      this.emit(cropEditing(bytes, image));
     } catch (error) {
       const network = error instanceof NetworkError || error instanceof TimeoutError;
       this.fail(network ? DOWNLOAD_FAILED : CROP_ERROR, error);
@@ -90,12 +98,12 @@ export class WallpaperCropCubit extends Cubit<WallpaperCropState> {
 
   /** The crop button: a crop is running. */
   beginCrop(): void {
-    this.emit(new CropBusy());
+    this.emit(cropBusy());
   }
 
   /** The close button: back to the pictures. */
   leaveCrop(): void {
-    this.emit(new CropIdle());
+    this.emit(cropIdle());
   }
 
   /** Where a crop is stored: "cropped_image.jpg" in the temporary directory. */
@@ -113,7 +121,7 @@ export class WallpaperCropCubit extends Cubit<WallpaperCropState> {
   async saveCropped(file: Promise<StoredFile>, stored: Promise<void>): Promise<void> {
     try {
       await stored;
-      this.emit(new CropDone(await file));
+      this.emit(cropDone(await file));
     } catch (error) {
       this.fail(CROP_ERROR, error);
     }
@@ -131,6 +139,6 @@ export class WallpaperCropCubit extends Cubit<WallpaperCropState> {
   private fail(message: string, error: unknown): void {
     if (isProgramFault(error)) (this.deps.reportError ?? rejectUnawaited)(error);
     else this.deps.logging.debug(String(error));
-    this.emit(new CropFailed(message));
+    this.emit(cropFailed(message));
   }
 }

@@ -3,11 +3,14 @@ import { createSimulatedPlatform } from '@/platform/simulated/platform';
 import type { WallpaperSetterChannel } from '@/platform/wallpaper/types';
 
 import { StoredFile } from './storedFile';
-import { WallpaperCubit, WallpaperFailed, WallpaperSet, WallpaperSetting } from './wallpaperCubit';
+import { WallpaperCubit } from './wallpaperCubit';
 import { WallpaperLocation } from './wallpaperLocation';
 import { WallpaperSetter } from './wallpaperSetter';
 
 const FILE = new StoredFile('/data/user/0/qupapp.orvalin.gallery/cache/cropped_image.jpg');
+const SETTING = { kind: 'setting' };
+const SET = { kind: 'set', result: 'Wallpaper set' };
+const FAILED = { kind: 'failed', message: 'There was an error.' };
 
 function setUp(channel?: WallpaperSetterChannel) {
   const platform = createSimulatedPlatform();
@@ -28,18 +31,18 @@ function setUp(channel?: WallpaperSetterChannel) {
 
 describe('WallpaperCubit', () => {
   it.each([
-    ['nothing', undefined, new WallpaperSet('Wallpaper set')],
-    ['null', null, new WallpaperSet('Wallpaper set')],
-    ['1', 1, new WallpaperSet('Wallpaper set')],
-    ['7', 7, new WallpaperSet('Wallpaper set')],
-    ['0', 0, new WallpaperFailed()],
-    ['-1', -1, new WallpaperFailed()],
-    ['a text', 'yes', new WallpaperFailed()],
+    ['nothing', undefined, SET],
+    ['null', null, SET],
+    ['1', 1, SET],
+    ['7', 7, SET],
+    ['0', 0, FAILED],
+    ['-1', -1, FAILED],
+    ['a text', 'yes', FAILED],
   ])('the setter answering %s', async (_name, answer, expected) => {
     const { platform, cubit, states, calls } = setUp();
     platform.device.answer('wallpaper', () => answer);
     await cubit.setWallpaper(FILE, WallpaperLocation.homeScreen);
-    expect(states).toEqual([new WallpaperSetting(), expected]);
+    expect(states).toEqual([SETTING, expected]);
     expect(calls()).toEqual([['setWallpaperFromFile', FILE.path, 1]]);
   });
 
@@ -55,7 +58,7 @@ describe('WallpaperCubit', () => {
       expect(waited).not.toHaveBeenCalled();
       await jest.advanceTimersByTimeAsync(1);
       await setting;
-      expect(states).toEqual([new WallpaperSetting(), new WallpaperFailed()]);
+      expect(states).toEqual([SETTING, FAILED]);
       expect(debug).toHaveBeenCalledWith(
         'TimeoutError: Setting the wallpaper timed out after 60000 ms',
       );
@@ -69,15 +72,14 @@ describe('WallpaperCubit', () => {
     const { cubit, states, calls } = setUp();
     await cubit.setWallpaper(FILE, WallpaperLocation.lockScreen);
     expect(calls()).toEqual([['setWallpaperFromFile', FILE.path, 2]]);
-    expect(states.at(-1)).toEqual(new WallpaperSet('Wallpaper set'));
+    expect(states.at(-1)).toEqual(SET);
   });
 
   it('a platform error is logged and ends in "There was an error."', async () => {
     const { platform, cubit, states, debug } = setUp();
     platform.device.failNext('wallpaper', 'The system refused the wallpaper');
     await cubit.setWallpaper(FILE, WallpaperLocation.homeScreen);
-    expect(states).toEqual([new WallpaperSetting(), new WallpaperFailed()]);
-    expect((states.at(-1) as WallpaperFailed).message).toBe('There was an error.');
+    expect(states).toEqual([SETTING, FAILED]);
     expect(debug).toHaveBeenCalledWith('Error: The system refused the wallpaper');
   });
 
@@ -86,7 +88,7 @@ describe('WallpaperCubit', () => {
     const unknown = { name: 'ceiling', toString: () => 'WallpaperLocation.ceiling' };
     await cubit.setWallpaper(FILE, unknown as unknown as WallpaperLocation);
     expect(calls()).toEqual([]);
-    expect(states).toEqual([new WallpaperSetting(), new WallpaperFailed()]);
+    expect(states).toEqual([SETTING, FAILED]);
     expect(debug).toHaveBeenCalledWith(
       'FormatError: Unknown wallpaper location: WallpaperLocation.ceiling',
     );
@@ -101,10 +103,10 @@ describe('WallpaperCubit', () => {
 
   describe('both', () => {
     it.each([
-      ['1 then 1', [1, 1], new WallpaperSet('Wallpaper set')],
-      ['0 then 1: only the second counts', [0, 1], new WallpaperSet('Wallpaper set')],
-      ['1 then 0', [1, 0], new WallpaperFailed()],
-      ['nothing then -1', [undefined, -1], new WallpaperFailed()],
+      ['1 then 1', [1, 1], SET],
+      ['0 then 1: only the second counts', [0, 1], SET],
+      ['1 then 0', [1, 0], FAILED],
+      ['nothing then -1', [undefined, -1], FAILED],
     ])('answers %s', async (_name, answers, expected) => {
       const { platform, cubit, states, calls } = setUp();
       const queue = [...answers];
@@ -114,7 +116,7 @@ describe('WallpaperCubit', () => {
         ['setWallpaperFromFile', FILE.path, 1],
         ['setWallpaperFromFile', FILE.path, 2],
       ]);
-      expect(states).toEqual([new WallpaperSetting(), expected]);
+      expect(states).toEqual([SETTING, expected]);
     });
 
     it('asks for the lock screen only once the home screen has answered', async () => {
@@ -136,7 +138,7 @@ describe('WallpaperCubit', () => {
       finishHome(1);
       await done;
       expect(locations).toEqual([1, 2]);
-      expect(states.at(-1)).toEqual(new WallpaperSet('Wallpaper set'));
+      expect(states.at(-1)).toEqual(SET);
     });
 
     it('a failing home screen stops before the lock screen', async () => {
@@ -144,7 +146,7 @@ describe('WallpaperCubit', () => {
       platform.device.failNext('wallpaper');
       await cubit.setWallpaper(FILE, WallpaperLocation.both);
       expect(calls()).toHaveLength(1);
-      expect(states.at(-1)).toEqual(new WallpaperFailed());
+      expect(states.at(-1)).toEqual(FAILED);
     });
   });
 
@@ -153,19 +155,14 @@ describe('WallpaperCubit', () => {
     platform.device.failNext('wallpaper');
     await cubit.setWallpaper(FILE, WallpaperLocation.homeScreen);
     await cubit.setWallpaper(FILE, WallpaperLocation.homeScreen);
-    expect(states).toEqual([
-      new WallpaperSetting(),
-      new WallpaperFailed(),
-      new WallpaperSetting(),
-      new WallpaperSet('Wallpaper set'),
-    ]);
+    expect(states).toEqual([SETTING, FAILED, SETTING, SET]);
   });
 
   it('the simulated setter refuses a file that was never written', async () => {
     const { platform, cubit, states } = setUp();
     platform.device.files.clear();
     await cubit.setWallpaper(FILE, WallpaperLocation.homeScreen);
-    expect(states.at(-1)).toEqual(new WallpaperFailed());
+    expect(states.at(-1)).toEqual(FAILED);
   });
 });
 
@@ -187,6 +184,6 @@ describe('the simulated setter on iOS', () => {
       logging: { debug: jest.fn() },
     });
     await cubit.setWallpaper(FILE, WallpaperLocation.homeScreen);
-    expect(cubit.state).toStrictEqual(new WallpaperFailed());
+    expect(cubit.state).toStrictEqual(FAILED);
   });
 });

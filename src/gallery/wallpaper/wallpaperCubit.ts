@@ -5,25 +5,35 @@ import type { StoredFile } from './storedFile';
 import { WallpaperLocation } from './wallpaperLocation';
 import { WALLPAPER_ERROR, type WallpaperSetter } from './wallpaperSetter';
 
-export class WallpaperIdle {
-  readonly kind = 'idle' as const;
+// The wallpaper setter's states: frozen plain records told apart by `kind`.
+
+export interface WallpaperIdle {
+  readonly kind: 'idle';
 }
 
-export class WallpaperSetting {
-  readonly kind = 'setting' as const;
+export interface WallpaperSetting {
+  readonly kind: 'setting';
 }
 
-export class WallpaperSet {
-  readonly kind = 'set' as const;
-  constructor(readonly result: string) {}
+export interface WallpaperSet {
+  readonly kind: 'set';
+  /** The platform call's result text. */
+  readonly result: string;
 }
 
-export class WallpaperFailed {
-  readonly kind = 'failed' as const;
-  readonly message = WALLPAPER_ERROR;
+export interface WallpaperFailed {
+  readonly kind: 'failed';
+  readonly message: typeof WALLPAPER_ERROR;
 }
 
 export type WallpaperState = WallpaperIdle | WallpaperSetting | WallpaperSet | WallpaperFailed;
+
+export const wallpaperIdle = (): WallpaperIdle => Object.freeze({ kind: 'idle' });
+export const wallpaperSetting = (): WallpaperSetting => Object.freeze({ kind: 'setting' });
+export const wallpaperSet = (result: string): WallpaperSet =>
+  Object.freeze({ kind: 'set', result });
+export const wallpaperFailed = (): WallpaperFailed =>
+  Object.freeze({ kind: 'failed', message: WALLPAPER_ERROR });
 
 /** A location the enumeration does not know. */
 export class FormatError extends Error {
@@ -41,7 +51,7 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
       readonly logging: Pick<Logging, 'debug'>;
     },
   ) {
-    super(new WallpaperIdle());
+    super(wallpaperIdle());
   }
 
   /**
@@ -50,12 +60,12 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
    * once the holder is closed.
    */
   whenSettled(run: () => void): void {
-    if (!(this.state instanceof WallpaperSetting)) {
+    if (this.state.kind !== 'setting') {
       run();
       return;
     }
     const stop = this.subscribe((state) => {
-      if (state instanceof WallpaperSetting) return;
+      if (state.kind === 'setting') return;
       stop();
       run();
     });
@@ -64,9 +74,9 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
   /** Without a location (the dialog was dismissed) nothing happens. */
   async setWallpaper(file: StoredFile, location: WallpaperLocation | null | undefined) {
     if (location === null || location === undefined) return;
-    this.emit(new WallpaperSetting());
+    this.emit(wallpaperSetting());
     const result = await this.apply(file, location);
-    this.emit(result === WALLPAPER_ERROR ? new WallpaperFailed() : new WallpaperSet(result));
+    this.emit(result === WALLPAPER_ERROR ? wallpaperFailed() : wallpaperSet(result));
   }
 
   private async apply(file: StoredFile, location: WallpaperLocation): Promise<string> {

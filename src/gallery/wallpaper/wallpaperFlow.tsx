@@ -4,8 +4,8 @@ import type { PlatformServices } from '@/platform/types';
 import type { SnackBarStyle } from '@/ui/controls/SnackBars';
 
 import { CropController } from './cropController';
-import { CropDone, CropFailed, WallpaperCropCubit } from './wallpaperCropCubit';
-import { WallpaperCubit, WallpaperFailed, WallpaperSet } from './wallpaperCubit';
+import { WallpaperCropCubit } from './wallpaperCropCubit';
+import { WallpaperCubit } from './wallpaperCubit';
 import type { WallpaperLocation } from './wallpaperLocation';
 import { WallpaperSetter } from './wallpaperSetter';
 
@@ -73,17 +73,17 @@ export function useWallpaperListeners(flow: WallpaperFlow, ui: WallpaperFlowUi):
   useEffect(() => {
     let shown = true;
     const stopCrop = flow.cropCubit.subscribe((state) => {
-      if (state instanceof CropDone) {
+      if (state.kind === 'done') {
         void askLocation().then((location) => {
           if (shown) return flow.wallpaperCubit.setWallpaper(state.file, location);
         });
-      } else if (state instanceof CropFailed) {
+      } else if (state.kind === 'failed') {
         showSnackBar(state.message, 'failure');
       }
     });
     const stopWallpaper = flow.wallpaperCubit.subscribe((state) => {
-      if (state instanceof WallpaperSet) showSnackBar(state.result, 'success');
-      else if (state instanceof WallpaperFailed) showSnackBar(state.message, 'failure');
+      if (state.kind === 'set') showSnackBar(state.result, 'success');
+      else if (state.kind === 'failed') showSnackBar(state.message, 'failure');
     });
     return () => {
       shown = false;

@@ -78,6 +78,8 @@ export class SimulatedDevice {
   private readonly failures = new Map<string, Error[]>();
   private readonly lifecycleListeners = new Set<(state: SimulatedLifecycleState) => void>();
   private readonly connectivityListeners = new Set<(result: SimulatedConnectivity) => void>();
+  private readonly keyboardListeners = new Set<(height: number) => void>();
+  private keyboardShownHeight = 0;
 
   constructor(options: SimulatedDeviceOptions = {}) {
     this.appId = options.appId ?? SIMULATED_APP_ID;
@@ -175,6 +177,28 @@ export class SimulatedDevice {
   onConnectivity(listener: (result: SimulatedConnectivity) => void): () => void {
     this.connectivityListeners.add(listener);
     return () => this.connectivityListeners.delete(listener);
+  }
+
+  /**
+   * Shows the on-screen keyboard, `height` logical pixels high along the bottom of the window,
+   * or hides it with 0, as the phone tells the app when a text field takes or drops the focus.
+   */
+  keyboard(height: number): void {
+    const shown = Number.isFinite(height) && height > 0 ? height : 0;
+    if (shown === this.keyboardShownHeight) return;
+    this.keyboardShownHeight = shown;
+    this.record('keyboard', 'change', { height: shown });
+    for (const listener of [...this.keyboardListeners]) listener(shown);
+  }
+
+  /** The height of the on-screen keyboard shown now; 0 while it is hidden. */
+  get keyboardHeight(): number {
+    return this.keyboardShownHeight;
+  }
+
+  onKeyboard(listener: (height: number) => void): () => void {
+    this.keyboardListeners.add(listener);
+    return () => this.keyboardListeners.delete(listener);
   }
 }
 

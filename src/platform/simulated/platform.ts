@@ -23,6 +23,7 @@ import { createSimulatedFiles } from '../files/simulated';
 import type { TemporaryFiles } from '../files/types';
 import { faceFor } from '../fonts/faces';
 import type { FontLoader } from '../fonts/types';
+import { createSimulatedKeyboard } from '../keyboard/simulated';
 import type { LaunchScreen } from '../launchScreen/types';
 import { createSimulatedLifecycle } from '../lifecycle/simulated';
 import { createSimulatedLogging } from '../logging/simulated';
@@ -107,6 +108,7 @@ export function assembleSimulatedPlatform(
     shareChannel: createSimulatedShareChannel(device, parts.handOnShared),
     imageCropper: createSimulatedCropper(device, files, parts.cropper?.(files)),
     connectivity: createSimulatedConnectivity(device),
+    keyboard: createSimulatedKeyboard(device),
     sourceGate: createSimulatedSourceGate(device),
     urlLauncher: createSimulatedUrlLauncher(device),
     webView: createSimulatedWebView(device, parts.webViewFrame),

@@ -71,7 +71,13 @@ describe('the phone web view', () => {
     expect(props.source).toEqual({ uri: START });
     expect(props.originWhitelist).toEqual(['*']);
     expect(props.setSupportMultipleWindows).toBe(true);
-    expect(props).toMatchObject({ textZoom: 100, minimumFontSize: 8, domStorageEnabled: true });
+    expect(props).toMatchObject({
+      textZoom: 100,
+      domStorageEnabled: true,
+      databaseEnabled: true,
+      defaultFixedFontSize: 16,
+      minimumLogicalFontSize: 8,
+    });
     expect(props.onShouldStartLoadWithRequest({ url: 'intent://scan/#Intent;end' })).toBe(false);
     expect(shouldNavigate).toHaveBeenCalledWith('intent://scan/#Intent;end');
   });

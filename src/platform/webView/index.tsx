@@ -23,12 +23,11 @@ const renderNoError = () => <View />;
  * history and applies the link handler's decisions. A shipped page is loaded as HTML text
  * rather than as a file URL, so file access stays off.
  *
- * Settings of the web page screen that this library cannot take, left at the platform's
- * defaults: Android's database storage, default font size (16 by default), default fixed
- * font size (13 by default, not 16), minimum logical font size (8 by default; the library sets
- * the plain minimum font size, also 8), text encoding name (UTF-8 by default), zoom support
- * (on by default) and hybrid composition (the library's view is a native view of its own);
- * iOS's page zoom (1.0 by default).
+ * Android's database storage, default fixed font size and minimum logical font size are
+ * props of the library as patches/ extends it. Settings of the web page screen that it
+ * cannot take, left at the platform's defaults: Android's default font size (16 by default),
+ * text encoding name (UTF-8 by default), zoom support (on by default) and hybrid composition
+ * (the library's view is a native view of its own); iOS's page zoom (1.0 by default).
  */
 export function PhoneWebView({
   startUrl,
@@ -113,8 +112,10 @@ export function PhoneWebView({
       setBuiltInZoomControls={settings.supportZoom && settings.android.builtInZoomControls}
       setDisplayZoomControls={settings.android.displayZoomControls}
       domStorageEnabled={settings.android.domStorageEnabled}
+      databaseEnabled={settings.android.databaseEnabled}
       textZoom={settings.android.textZoom}
-      minimumFontSize={settings.android.minimumLogicalFontSize}
+      defaultFixedFontSize={settings.android.defaultFixedFontSize}
+      minimumLogicalFontSize={settings.android.minimumLogicalFontSize}
       // iOS
       allowsInlineMediaPlayback={settings.ios.allowsInlineMediaPlayback}
       allowsPictureInPictureMediaPlayback={settings.ios.allowsPictureInPictureMediaPlayback}

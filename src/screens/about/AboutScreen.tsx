@@ -10,6 +10,7 @@ import {
 
 import { cssColor, type AboutScreenConfig, type TextStyleSpec } from '@/core/config';
 import { useAppConfig } from '@/core/config/appConfigContext';
+import { useScreenAppeared } from '@/core/navigation/screenAppearance';
 import { ScreenFrame } from '@/frame/ScreenFrame';
 import { usePlatform } from '@/platform/context';
 import { useAppTheme, useTextStyle } from '@/ui/theme/themeScope';
@@ -51,6 +52,8 @@ function AboutBody({ screen }: { screen: AboutScreenConfig }) {
   const text = theme.textTheme;
   const onSurface = theme.colorScheme.onSurface;
   const scroll = useRef<ScrollViewInstance>(null);
+  const flash = () => scroll.current?.flashScrollIndicators();
+  useScreenAppeared(flash);
   const buttonStyle = useTextStyle(text.button, onSurface);
   const versionStyle = useTextStyle(text.overline, onSurface);
   const centred = { left: 16, top: 0, right: 16, bottom: 16 };
@@ -62,9 +65,11 @@ function AboutBody({ screen }: { screen: AboutScreenConfig }) {
         style={styles.fill}
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator
+        // Android keeps the scroll bar shown.
         persistentScrollbar
-        // iOS has no lasting scroll bar: show it whenever the content changes size.
-        onContentSizeChange={() => scroll.current?.flashScrollIndicators()}
+        // iOS has no lasting scroll bar: it is shown for a moment when the screen has come
+        // into view and whenever the content changes size.
+        onContentSizeChange={flash}
       >
         <Gap size={32} />
         <Text style={versionStyle}>

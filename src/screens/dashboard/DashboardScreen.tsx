@@ -30,8 +30,11 @@ function DashboardMain({ screen }: { screen: DashboardScreenConfig }) {
   const [positions] = useState(() => new ScrollPositions());
   const [gridScroll] = useState(() => new Animated.Value(0));
   const [resultsScroll] = useState(() => new Animated.Value(0));
+  // Whether the grid, or the results list, lies under the header.
   const [scrolledUnder, setScrolledUnder] = useState(false);
+  const [resultsUnder, setResultsUnder] = useState(false);
   const onScrolledUnder = useCallback((under: boolean) => setScrolledUnder(under), []);
+  const onResultsUnder = useCallback((under: boolean) => setResultsUnder(under), []);
 
   return (
     <View style={{ flex: 1 }}>
@@ -54,13 +57,14 @@ function DashboardMain({ screen }: { screen: DashboardScreenConfig }) {
             rowHeight={DASHBOARD_RESULT_ROW_HEIGHT}
             topInset={headerHeight}
             scrollY={resultsScroll}
+            onScrolledUnder={onResultsUnder}
           />
         }
       />
       <DashboardHeader
         screen={screen}
         scrollY={showResults ? resultsScroll : gridScroll}
-        scrolledUnder={!showResults && scrolledUnder}
+        scrolledUnder={showResults ? resultsUnder : scrolledUnder}
         searchBar={searchBar}
         searchBarView={
           <SearchBar holder={searchBar} onQuery={onQuery} height={screen.headerHeight} />

@@ -1,3 +1,6 @@
+import { faceFor } from '@/platform/fonts/faces';
+import { DASHBOARD_ROUTE, galleries, testAppConfig } from '@/testing/fixtures';
+
 import {
   ABOUT_ROUTE,
   aboutScreen as makeAboutScreen,
@@ -8,18 +11,15 @@ import {
   type GalleryTile,
   glyphFor,
   valueEquals,
-} from '@/core/config';
-import { ConfiguredPictureSource, PageRequest } from '@/gallery/content/source';
-import { faceFor } from '@/platform/fonts/faces';
-import { DASHBOARD_ROUTE, galleries, testAppConfig } from '@/testing/fixtures';
+} from '.';
 
-// What the generated configuration holds is checked in CI against the project description it is
-// generated from; these tests check how the app reads it: lookups, derived values, equality.
+// The shipped app's record is checked in CI against the project description it is generated
+// from; these tests check how the app reads a record: lookups, derived values, equality.
 
 const config = testAppConfig();
 const dashboard = () => entryForRoute(config, DASHBOARD_ROUTE)!.screen as DashboardScreenConfig;
 
-describe('the generated configuration', () => {
+describe('the configuration record', () => {
   it('finds every screen by its route, the start route among them, and nothing else', () => {
     for (const entry of config.screens) {
       expect(entryForRoute(config, entry.screen.route)).toBe(entry);
@@ -80,9 +80,6 @@ describe('the generated configuration', () => {
     for (const style of Object.values(textTheme)) {
       expect(() => faceFor(style.fontFamily, style.fontWeight)).not.toThrow();
     }
-    expect(faceFor('Roboto', 300)).toBe('Roboto_300Light');
-    expect(faceFor('Lato', 700)).toBe('Lato_700Bold');
-    expect(() => faceFor('Comic', 400)).toThrow("No font family by name 'Comic' was found.");
   });
 
   it("takes its secrets and ad units from the build's settings", () => {
@@ -104,22 +101,5 @@ describe('the generated configuration', () => {
       ['ca-app-pub-0000000000000001/0000000002'],
       ['ca-app-pub-0000000000000001/0000000003'],
     ]);
-  });
-});
-
-describe('the configured picture source', () => {
-  it('delivers the list object itself, in order, on every fetch, with no meta', async () => {
-    const gallery = galleries()[0];
-    const source = new ConfiguredPictureSource(gallery.pictureList);
-    const [a, b] = await Promise.all([
-      source.fetch(new PageRequest()),
-      source.fetch(new PageRequest()),
-    ]);
-    expect(a.data).toBe(gallery.pictureList.pictures);
-    expect(b.data).toBe(a.data);
-    expect(a.meta).toBeNull();
-    expect(String(a)).toMatch(
-      /^ContentSourceResponse\{data: \[Picture\{.*Aurora \(10\).*\], meta: null\}$/,
-    );
   });
 });

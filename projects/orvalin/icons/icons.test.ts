@@ -7,14 +7,13 @@ import { PNG, type PNGWithMetadata } from 'pngjs';
 // a decoder made apart from the generator's encoder (CRCs checked), so a fault in it cannot
 // hide behind itself.
 
-const assetsDir = join(__dirname, '..', '..', 'projects', 'orvalin', 'icons');
 const CHANNELS = 4;
 
 /** A decoded image; `data` is straight RGBA, 4 bytes a pixel, rows top to bottom. */
 type Png = PNGWithMetadata;
 
 const readPng = (name: string): Png =>
-  PNG.sync.read(readFileSync(join(assetsDir, name)), { checkCRC: true });
+  PNG.sync.read(readFileSync(join(__dirname, name)), { checkCRC: true });
 
 const alphaAt = (png: Png, x: number, y: number) => png.data[(y * png.width + x) * CHANNELS + 3];
 

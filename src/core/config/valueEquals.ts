@@ -30,16 +30,3 @@ export function valueEquals(a: unknown, b: unknown): boolean {
       valueEquals((a as Record<string, unknown>)[key], recordB[key]),
   );
 }
-
-/** Builds a value on first use and shares it afterwards. */
-export function lazy<T>(build: () => T): () => T {
-  let built = false;
-  let value: T;
-  return () => {
-    if (!built) {
-      value = build();
-      built = true;
-    }
-    return value;
-  };
-}
