@@ -293,24 +293,23 @@ test(
     await waitForScreen(page, 'Gallery 2');
     await waitUntil(async () => (await page.getByRole('progressbar').count()) === 0);
 
+    // The viewer's pictures are held, then never arrive. (Its code came with the gallery's.)
     /** @type {(value?: unknown) => void} */
-    let releaseCode;
-    const codeHeld = new Promise((resolve) => (releaseCode = resolve));
-    await context.route(/ViewerWithFlows.*\.js/, async (route) => {
-      await codeHeld;
-      await route.continue();
-    });
-    // The viewer's full pictures never arrive.
+    let releasePictures;
+    const picturesHeld = new Promise((resolve) => (releasePictures = resolve));
     await context.route(
       (url) => /\.(png|jpe?g|webp)(\?|$)/.test(url.pathname),
-      (route) => route.abort(),
+      async (route) => {
+        await picturesHeld;
+        await route.abort();
+      },
     );
     await button(page, 'Aurora (19)').click();
     await waitForScreen(page, 'Aurora (19)');
     assert.ok(await isOnScreen(button(page, 'Back')));
-    assert.equal(await page.getByRole('progressbar', { name: 'Loading' }).count(), 1);
+    assert.ok(await isOnScreen(page.getByRole('progressbar', { name: 'Loading Aurora (19)' })));
 
-    releaseCode();
+    releasePictures();
     await waitUntil(async () =>
       isOnScreen(page.getByRole('img', { name: 'Aurora (19): could not be loaded' })),
     );

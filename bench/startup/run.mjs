@@ -40,6 +40,8 @@ import { launchChromium } from '../../e2e/support/chromium.mjs';
 import { expoExport, REPO_ROOT, webBundles } from '../../e2e/support/expoExport.mjs';
 import { withRunLock } from '../../e2e/support/runLock.mjs';
 import { serveStatic } from '../../e2e/support/staticServer.mjs';
+import { packageOf } from '../support/packages.mjs';
+import { median, runOptions } from '../support/runs.mjs';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const BUILD_ROOT = path.join(REPO_ROOT, 'dist', 'bench');
@@ -107,14 +109,6 @@ const SUBJECTS = [
     env: { EXPO_NO_DOTENV: '1' },
   },
 ];
-
-/** @param {string[]} argv */
-function options(argv) {
-  const at = argv.indexOf('--runs');
-  const runs = at >= 0 ? Number(argv[at + 1]) : 15;
-  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs needs a whole number above 0');
-  return { runs, reuseBuilds: argv.includes('--reuse-builds') };
-}
 
 /**
  * Runs in the page before its own scripts. Records performance.now() (milliseconds since the
@@ -260,13 +254,6 @@ async function measure(browser, subject) {
   }
 }
 
-/** @param {number[]} values */
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 /**
  * @param {{ name: string, reuseBuilds: boolean, ready: boolean } & Omit<
  *   Parameters<typeof expoExport>[0],
@@ -356,20 +343,6 @@ async function startBundle(outputDir, scripts) {
 }
 
 /**
- * A module's package: "node_modules/@scope/name/..." is "@scope/name"; the app's own modules go
- * by their folder ("src/screens", "assets/downloaded_assets").
- * @param {string} source
- */
-function packageOf(source) {
-  const parts = source.split('/');
-  const at = parts.lastIndexOf('node_modules');
-  if (at >= 0) {
-    return parts[at + 1]?.startsWith('@') ? `${parts[at + 1]}/${parts[at + 2]}` : parts[at + 1];
-  }
-  return parts.length > 2 ? parts.slice(0, 2).join('/') : source;
-}
-
-/**
  * Bytes by package of the given bundles (each with its .map beside it), by source-map-explorer,
  * which also draws them as a treemap into htmlFile.
  * @param {string[]} bundleFiles
@@ -427,7 +400,7 @@ async function breakdown(mapsDir, startFiles, stamp) {
 }
 
 async function main() {
-  const { runs, reuseBuilds } = options(process.argv.slice(2));
+  const { runs, reuseBuilds } = runOptions(process.argv.slice(2), 15);
   await mkdir(BUILD_ROOT, { recursive: true });
   await withRunLock(BUILD_ROOT, () => bench(runs, reuseBuilds), {
     log: (line) => console.log(`bench: ${line}`),

@@ -19,9 +19,22 @@ declare global {
     __firstScreenAt: number | null;
     /** The start-up benchmark's pictures on screen and when the last was painted; null before. */
     __coversPainted: () => { count: number; at: number } | null;
+    /** When the interaction benchmark saw the last pointer go down (performance.now()). */
+    __tapAt: number | null;
+    /** The interaction benchmark's pictures of the screen `title`, once all are painted. */
+    __picturesPainted: (
+      title: string,
+      atLeast: number,
+    ) => { count: number; at: number; opaqueAt: number | null } | null;
+    /** Whether the interaction benchmark records frames, and the times of those recorded. */
+    __recordFrames: boolean;
+    __frames: number[];
   }
   interface HTMLImageElement {
     /** When the first frame after this picture was decoded was painted (start-up benchmark). */
     __paintedAt?: number;
+    /** The source whose paint the interaction benchmark watches, and when it showed fully. */
+    __watchedSrc?: string;
+    __opaqueAt?: number;
   }
 }

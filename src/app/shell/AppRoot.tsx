@@ -19,6 +19,7 @@ import { buildScreen, cssColor, type AppConfig } from '@/core/config';
 import { AppConfigProvider, useAppConfig } from '@/core/config/appConfigContext';
 import { RouteTableContext } from '@/core/navigation/navigatorContext';
 import { PHOTO_VIEWER_ROUTE } from '@/core/navigation/pageRoutes';
+import { afterFirstContent } from '@/core/state/firstContent';
 import { RatingDialogHost } from '@/frame/rating/RatingDialogHost';
 import { PhotoViewerPage } from '@/gallery/viewer/PhotoViewerPage';
 import { quoted } from '@/platform/channel/errors';
@@ -29,7 +30,7 @@ import { ThemeScope, toPaperTheme } from '@/ui/theme/themeScope';
 import { AppServicesProvider, type AppServices } from './appServices';
 import { GestureRoot } from './GestureRoot';
 import { buildRouteTable } from './routeTable';
-import { screenBuildersFor } from './screenBuilders';
+import { preloadGalleries, screenBuildersFor } from './screenBuilders';
 import { withScreenErrorBoundary } from './ScreenErrorBoundary';
 
 type RouteParams = Record<string, object | undefined>;
@@ -117,6 +118,13 @@ export function AppRoot({
         return true;
       }),
     [platform, navigatorKey],
+  );
+
+  // A gallery's first opening would wait for its code and its pictures' table: they are
+  // loaded once the first screen is drawn and nothing else is asked of the UI thread.
+  useEffect(
+    () => afterFirstContent(services.firstContent, () => void preloadGalleries(platform.assets)),
+    [services, platform],
   );
 
   if (!fontsLoaded) return null;

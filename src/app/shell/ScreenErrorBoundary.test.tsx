@@ -84,9 +84,10 @@ const withFields = <T extends object>(record: T, fields: object): T => ({ ...rec
 /** Screens the test draws in place of a kind's real screen, as the shell's builders would. */
 const standIns: Partial<ScreenBuilders> = {};
 jest.mock('./screenBuilders', () => {
-  const { screenBuildersFor } =
-    jest.requireActual<typeof import('./screenBuilders')>('./screenBuilders');
+  const actual = jest.requireActual<typeof import('./screenBuilders')>('./screenBuilders');
+  const { screenBuildersFor } = actual;
   return {
+    ...actual,
     screenBuildersFor: (...args: Parameters<typeof screenBuildersFor>) =>
       new Proxy(screenBuildersFor(...args), {
         get: (real, kind: keyof ScreenBuilders) => standIns[kind] ?? real[kind],

@@ -1,38 +1,19 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { cssColor } from '@/core/config';
 import { useAppConfig } from '@/core/config/appConfigContext';
 import { useScreenTitleFocus } from '@/core/navigation/screenFocus';
+import { lazyComponent } from '@/ui/lazyComponent';
 
 /**
- * A screen whose code is loaded when it is first shown rather than at start-up: until it has
- * arrived, the screen's place shows a progress indicator on the app's background.
- *
- * A load that fails reaches the screen's error boundary, and the next drawing of the screen
- * (a later opening, or "Try again") asks for the code again: a lazy component keeps the
- * failure it met for good, so a failed one is replaced by a fresh one.
+ * A screen whose code is loaded when it is first shown (or preloaded) rather than at start-up:
+ * until it has arrived, the screen's place shows a progress indicator on the app's background.
+ * A load that fails reaches the screen's error boundary, and the next drawing of the screen asks
+ * for the code again.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const fresh = (): ComponentType<P> => {
-    const attempt = lazy(async () => {
-      try {
-        return { default: await load() };
-      } catch (error) {
-        if (Screen === attempt) Screen = fresh();
-        throw error;
-      }
-    });
-    return attempt;
-  };
-  let Screen = fresh();
-  return function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={<ScreenLoading />}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  };
+  return lazyComponent(load, ScreenLoading);
 }
 
 function ScreenLoading() {

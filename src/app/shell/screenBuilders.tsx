@@ -1,4 +1,5 @@
 import type { ScreenBuilders } from '@/core/config';
+import { preloadViewer } from '@/gallery/viewer/PhotoViewerPage';
 import type { AssetBundle } from '@/platform/assets/types';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
 
@@ -12,20 +13,31 @@ const WebPageScreen = lazyScreen(
   async () => (await import('@/screens/webPage/WebPageScreen')).WebPageScreen,
 );
 
-/** A gallery's code, and what its pictures need to be drawn, are loaded when it first opens. */
+/**
+ * A gallery's code, and what its pictures need to be drawn, are loaded when it first opens or
+ * is preloaded; the viewer a tile opens comes with them.
+ */
 const galleryScreen = (assets: AssetBundle) =>
   lazyScreen(async () => {
     const [{ GalleryScreen }] = await Promise.all([
       import('@/gallery/screens'),
       assets.preparePictures(),
     ]);
+    await preloadViewer();
     return GalleryScreen;
   });
 
-const built = new WeakMap<AssetBundle, ScreenBuilders>();
+const built = new WeakMap<
+  AssetBundle,
+  { builders: ScreenBuilders; preloadGallery: () => Promise<void> }
+>();
 
 /** The screen each kind of configured record is built into, in an app drawing these assets. */
 export function screenBuildersFor(assets: AssetBundle): ScreenBuilders {
+  return builtFor(assets).builders;
+}
+
+function builtFor(assets: AssetBundle) {
   const known = built.get(assets);
   if (known) return known;
   const GalleryScreen = galleryScreen(assets);
@@ -35,6 +47,16 @@ export function screenBuildersFor(assets: AssetBundle): ScreenBuilders {
     webPage: (screen) => <WebPageScreen screen={screen} />,
     about: (screen) => <AboutScreen screen={screen} />,
   };
-  built.set(assets, builders);
-  return builders;
+  const made = { builders, preloadGallery: GalleryScreen.preload };
+  built.set(assets, made);
+  return made;
+}
+
+/**
+ * Loads what a gallery's first opening waits for (its code and its pictures' smaller copies,
+ * and the viewer's code) ahead of time. Never fails: what could not be loaded is asked for
+ * again when a gallery opens.
+ */
+export function preloadGalleries(assets: AssetBundle): Promise<void> {
+  return builtFor(assets).preloadGallery();
 }

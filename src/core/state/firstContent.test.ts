@@ -1,6 +1,6 @@
 import type { Timers } from '@/core/timeLimit';
 
-import { FirstContent } from './firstContent';
+import { afterFirstContent, FirstContent } from './firstContent';
 
 /** A gate whose frames and time limit run only when the test says. */
 function gate() {
@@ -87,5 +87,55 @@ describe('the first content', () => {
     content.markShown();
     expect(content.isDrawn()).toBe(true);
     expect(opened).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('work after the first content', () => {
+  /** An idle queue that runs only when the test says. */
+  function idleQueue() {
+    const queued: { run: () => void; cancelled: boolean }[] = [];
+    const idle = (run: () => void) => {
+      const entry = { run, cancelled: false };
+      queued.push(entry);
+      return () => {
+        entry.cancelled = true;
+      };
+    };
+    const goIdle = () => queued.splice(0).forEach((entry) => entry.cancelled || entry.run());
+    return { idle, goIdle, queued };
+  }
+
+  it('waits for the first content to be drawn, then for the UI thread to be idle, once', () => {
+    const { content, drawFrame } = gate();
+    const { idle, goIdle, queued } = idleQueue();
+    const run = jest.fn();
+    afterFirstContent(content, run, idle);
+    goIdle();
+    expect(queued).toHaveLength(0);
+
+    content.markShown();
+    drawFrame();
+    expect(run).not.toHaveBeenCalled();
+    goIdle();
+    expect(run).toHaveBeenCalledTimes(1);
+    content.open();
+    goIdle();
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('only waits for idle once the content is drawn already, and a cancel stops either wait', () => {
+    const { content } = gate();
+    content.open();
+    const { idle, goIdle } = idleQueue();
+    const run = jest.fn();
+    afterFirstContent(content, run, idle)();
+    goIdle();
+    expect(run).not.toHaveBeenCalled();
+
+    const waiting = gate();
+    afterFirstContent(waiting.content, run, idle)();
+    waiting.content.open();
+    goIdle();
+    expect(run).not.toHaveBeenCalled();
   });
 });

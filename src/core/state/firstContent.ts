@@ -9,7 +9,7 @@ import {
 
 import { systemTimers, type Timers } from '@/core/timeLimit';
 
-import { afterNextFrame, type AfterFrame } from './frames';
+import { afterNextFrame, whenIdle, type AfterFrame, type WhenIdle } from './frames';
 
 /** How long work held for the first content waits at most for a picture that never answers. */
 export const FIRST_CONTENT_TIME_LIMIT_MS = 2000;
@@ -122,4 +122,27 @@ export function useFirstContentPicture(): () => void {
     };
   }, [gate]);
   return useCallback(() => settle.current?.(), []);
+}
+
+/**
+ * Runs `run` once the first content has been drawn and then the UI thread is idle: for work
+ * that prepares what a person may do next. Answers a cancel.
+ */
+export function afterFirstContent(
+  gate: FirstContent,
+  run: () => void,
+  idle: WhenIdle = whenIdle,
+): () => void {
+  let cancelIdle: (() => void) | undefined;
+  let unsubscribe: (() => void) | undefined;
+  const schedule = () => {
+    unsubscribe?.();
+    cancelIdle ??= idle(run);
+  };
+  if (gate.isDrawn()) schedule();
+  else unsubscribe = gate.subscribe(schedule);
+  return () => {
+    unsubscribe?.();
+    cancelIdle?.();
+  };
 }

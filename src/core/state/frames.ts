@@ -9,3 +9,18 @@ export const afterNextFrame: AfterFrame = (run) => {
     setTimeout(run, 0);
   }
 };
+
+/** Runs a callback once, when the UI thread next has nothing to do; answers a cancel. */
+export type WhenIdle = (run: () => void) => () => void;
+
+/** At the latest after this long, idle or not. */
+const IDLE_TIME_LIMIT_MS = 2000;
+
+export const whenIdle: WhenIdle = (run) => {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(() => run(), { timeout: IDLE_TIME_LIMIT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
+};

@@ -67,13 +67,34 @@ export const ZoomablePage = memo(function ZoomablePage({
 }: ZoomablePageProps) {
   const { assets, pagePointer } = usePlatform();
   const zoom = useRef<ZoomableImageHandle>(null);
-  const node = useRef<ViewInstance>(null);
-  const source = useMemo(() => assets.imageSource(picture.image.assetPath), [assets, picture]);
   // Known at once for bundled pictures; otherwise when the image has loaded.
   const [loaded, setLoaded] = useState<Size>();
   const [shown, setShown] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const node = useRef<ViewInstance>(null);
+  const { assetPath } = picture.image;
+  // First the picture at the size the screen needs (a smaller copy, where the platform has
+  // one), so that it shows sooner; then, once it is at hand, the full picture, which a zoom
+  // draws sharply.
+  const screenSized = useMemo(
+    () => assets.imageSource(assetPath, { width: view.width, height: view.height }),
+    [assets, assetPath, view.width, view.height],
+  );
+  const full = useMemo(() => assets.imageSource(assetPath), [assets, assetPath]);
+  const [fullAtHand, setFullAtHand] = useState(false);
+  const source = fullAtHand ? full : screenSized;
+  useEffect(() => {
+    if (screenSized === full || shown !== 'loaded') return;
+    let current = true;
+    void assets.prefetchImage(assetPath).then(() => {
+      if (current) setFullAtHand(true);
+    });
+    return () => {
+      current = false;
+    };
+  }, [assets, assetPath, screenSized, full, shown]);
   const { colorScheme } = useAppTheme();
-  const natural = sourceSize(source) ?? loaded;
+  // The full picture's, also while its smaller copy is drawn: a zoom made meanwhile holds.
+  const natural = sourceSize(full) ?? loaded;
   const covering = coveringScale(view, natural);
   const largest = largestScale(covering);
 

@@ -43,7 +43,7 @@ function setUp() {
 
 const failingBundle = (error: unknown): AssetBundle => ({
   imageSource: () => ({ uri: 'asset:///x' }),
-  prefetchImage: () => {},
+  prefetchImage: () => Promise.resolve(),
   loadBytes: () => Promise.reject(error),
   preparePictures: () => Promise.resolve(),
 });
@@ -114,7 +114,7 @@ describe('WallpaperCropCubit', () => {
       const never: AssetBundle = {
         imageSource: () => ({ uri: 'asset:///x' }),
         loadBytes: () => new Promise(() => {}),
-        prefetchImage: () => {},
+        prefetchImage: () => Promise.resolve(),
         preparePictures: () => Promise.resolve(),
       };
       const preparing = cubit.prepareCrop(IMAGE, never);

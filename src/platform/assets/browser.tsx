@@ -77,9 +77,9 @@ export function browserAssetSources(pictures: PackagedPictures): SimulatedAssetS
     },
     readBytes: (assetPath) => fetchExported(pictures, assetPath),
     // The browser fetches and decodes the picture now; the view then finds it in its cache.
-    prefetch(source) {
+    async prefetch(source) {
       const uri = typeof source === 'object' && 'uri' in source ? source.uri : undefined;
-      if (uri) Image.prefetch(uri).catch(() => {});
+      if (uri) await Image.prefetch(uri).catch(() => {});
     },
     ImmediatePicture: PageImage,
   };

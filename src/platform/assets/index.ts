@@ -14,7 +14,7 @@ export const createAssetBundle = (pictures: PackagedPictures) =>
       return bundledImage(pictures, assetPath);
     },
     // The pictures are files of the app package, which the image view reads and decodes itself.
-    prefetchImage() {},
+    prefetchImage: () => Promise.resolve(),
     // The phone's bundle holds every picture from the start.
     preparePictures: () => Promise.resolve(),
   async loadBytes(assetPath) {

@@ -9,8 +9,11 @@ export interface SimulatedAssetSources {
   imageSource(assetPath: string, fit?: ImageFit): ImageSourcePropType;
   /** The asset's bytes; by default those the device holds in `assets`. */
   readBytes?(assetPath: string): Promise<Uint8Array>;
-  /** Starts loading an image source ahead of its view; by default nothing is loaded ahead. */
-  prefetch?(source: ImageSourcePropType): void;
+  /**
+   * Loads an image source ahead of its view, resolving once it is loaded or has failed; by
+   * default nothing is loaded ahead.
+   */
+  prefetch?(source: ImageSourcePropType): Promise<void>;
   /** What `preparePictures` loads; by default there is nothing to load. */
   prepare?(): Promise<void>;
   /** Draws a picture sooner than an image view; by default there is none. */
@@ -34,8 +37,8 @@ export function createSimulatedAssets(
     });
   return {
     imageSource: (assetPath, fit) => sources.imageSource(assetPath, fit),
-    prefetchImage(assetPath, fit) {
-      sources.prefetch?.(sources.imageSource(assetPath, fit));
+    prefetchImage: async (assetPath, fit) => {
+      await sources.prefetch?.(sources.imageSource(assetPath, fit));
     },
     async loadBytes(assetPath) {
       await device.send('assets', 'load', { assetPath });

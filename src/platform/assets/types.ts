@@ -23,9 +23,10 @@ export interface AssetBundle {
   imageSource(assetPath: string, fit?: ImageFit): ImageSourcePropType;
   /**
    * Starts loading what `imageSource(assetPath, fit)` draws, so that an image view shown soon
-   * finds it ready. Never fails: a picture that cannot be loaded fails in its view.
+   * finds it ready; resolves once it is (at once where the view reads the picture itself).
+   * Never fails: a picture that cannot be loaded fails in its view.
    */
-  prefetchImage(assetPath: string, fit?: ImageFit): void;
+  prefetchImage(assetPath: string, fit?: ImageFit): Promise<void>;
   /**
    * The asset's encoded bytes, exactly as packaged (the full picture, never a smaller copy).
    * Fails with a `NetworkError` when the bytes had to come over a connection that failed,

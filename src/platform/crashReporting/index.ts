@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/react-native';
+import { addBreadcrumb, captureException, init, setTag, setUser } from '@sentry/react-native';
 
 import type { CrashBreadcrumb, CrashEvent, CrashReportingSdk } from './types';
 
@@ -8,7 +8,7 @@ import type { CrashBreadcrumb, CrashEvent, CrashReportingSdk } from './types';
  */
 export const crashReportingSdk = {
   async init(options, appRunner) {
-    Sentry.init({
+    init({
       dsn: options.dsn || undefined,
       enabled: options.dsn !== '',
       // Without a release of the app's own, the SDK names the installed app's version.
@@ -24,19 +24,19 @@ export const crashReportingSdk = {
     appRunner();
   },
   setUser(id) {
-    Sentry.setUser({ id });
+    setUser({ id });
   },
   setTag(key, value) {
-    Sentry.setTag(key, value);
+    setTag(key, value);
   },
   async captureException(error, stack) {
     const reported =
       error instanceof Error || stack === undefined
         ? error
         : Object.assign(new Error(String(error)), { stack });
-    Sentry.captureException(reported);
+    captureException(reported);
   },
   recordNavigation(from, to) {
-    Sentry.addBreadcrumb({ category: 'navigation', data: { from, to } });
+    addBreadcrumb({ category: 'navigation', data: { from, to } });
   },
 } satisfies CrashReportingSdk;

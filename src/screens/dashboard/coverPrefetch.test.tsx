@@ -19,7 +19,9 @@ function platformNamingFits() {
     imageSource: (assetPath, fit) => ({
       uri: `${assetPath}@${fit ? `${fit.width.toFixed(1)}x${fit.height.toFixed(1)}` : 'full'}`,
     }),
-    prefetch: (source) => prefetched.push((source as { uri: string }).uri),
+    prefetch: async (source) => {
+      prefetched.push((source as { uri: string }).uri);
+    },
   });
   return { platform: { ...platform, assets }, prefetched };
 }

@@ -1,0 +1,7 @@
+// The app's Babel options (babel.options.js at the repository root).
+const { env } = require('../../../babel.options');
+
+module.exports = function (api) {
+  api.cache(true);
+  return { presets: ['babel-preset-expo'], env };
+};
