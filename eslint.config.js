@@ -22,7 +22,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*'],
+    ignores: ['dist/*', 'node_modules/*'],
   },
   {
     // Imports in a fixed order (packages, then the app's own by alias, then relative ones,
@@ -53,6 +53,12 @@ module.exports = defineConfig([
   {
     files: ['jest.setup.js', '**/*.test.{ts,tsx}', 'src/testing/**'],
     languageOptions: { globals: globals.jest },
+  },
+  {
+    // Playwright's fixtures take their dependencies as a destructured first parameter (`{}`
+    // for none) and hand on their value with a function called `use`, which is no React hook.
+    files: ['e2e/**/*.mjs'],
+    rules: { 'no-empty-pattern': 'off', 'react-hooks/rules-of-hooks': 'off' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

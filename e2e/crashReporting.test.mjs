@@ -1,6 +1,5 @@
 // Uncaught errors reach crash reporting once, with the scope, and the app goes on.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import {
   chooseInSideMenu,
@@ -8,48 +7,42 @@ import {
   openOnDashboard,
   waitForScreen,
   waitForSettledRoutes,
-  waitUntil,
   withoutAds,
 } from './support/app.mjs';
-import { previewBuild } from './support/preview.mjs';
+import { expect, previewBuild } from './support/preview.mjs';
+import { CRASH_SCOPE } from './support/shippedApp.mjs';
 
-const preview = previewBuild('default');
+const test = previewBuild('default');
 
-/** @param {import('playwright-core').Page} page */
+/** @param {import('@playwright/test').Page} page */
 const captured = (page) => deviceMessages(page, 'crashReporting', 'captureException');
 
-test(
-  'an error in a fire-and-forget promise is reported once and the app keeps working',
-  preview.run(
-    async ({ page, open }) => {
-      await openOnDashboard(page, open, withoutAds());
-      // The navigation event is fired and forgotten: make its channel call fail.
-      await page.evaluate(() => window.__device.failNext('analytics', 'analytics bridge is down'));
-      await chooseInSideMenu(page, 'Gallery 4');
-      await waitUntil(async () => (await captured(page)).length === 1);
-      await waitForSettledRoutes(page, 2);
+test.describe(() => {
+  test.use({ allowAppErrors: true });
+  test('an error in a fire-and-forget promise is reported once and the app keeps working', async ({
+    page,
+    open,
+  }) => {
+    await openOnDashboard(page, open, withoutAds());
+    // The navigation event is fired and forgotten: make its channel call fail.
+    await page.evaluate(() => window.__device.failNext('analytics', 'analytics bridge is down'));
+    await chooseInSideMenu(page, 'Gallery 4');
+    await expect.poll(async () => (await captured(page)).length).toBe(1);
+    await waitForSettledRoutes(page, 2);
 
-      const reports = await captured(page);
-      assert.equal(reports.length, 1);
-      const { event } = reports[0].args;
-      assert.equal(event.message, 'analytics bridge is down');
-      assert.equal(event.user, '1209020');
-      assert.deepEqual(event.tags, {
-        builderVersion: '2.2.1',
-        appId: 'qupapp.orvalin.gallery',
-        appVersion: '1.0.0',
-        versionCode: '1003',
-      });
+    const reports = await captured(page);
+    assert.equal(reports.length, 1);
+    const { event } = reports[0].args;
+    assert.equal(event.message, 'analytics bridge is down');
+    assert.deepEqual({ user: event.user, tags: event.tags }, CRASH_SCOPE);
 
-      // Still working: back to the dashboard and on to another gallery.
-      await page.getByRole('button', { name: 'Back', exact: true }).click();
-      await waitForScreen(page, 'Dashboard');
-      await chooseInSideMenu(page, 'Gallery 5');
-      assert.equal((await captured(page)).length, 1);
-    },
-    { allowAppErrors: true },
-  ),
-);
+    // Still working: back to the dashboard and on to another gallery.
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await waitForScreen(page, 'Dashboard');
+    await chooseInSideMenu(page, 'Gallery 5');
+    assert.equal((await captured(page)).length, 1);
+  });
+});
 
 // Errors from outside any handler of the app's own: each reaches the zone once, with the
 // scope, and the app still navigates (every ad request fails, so no interstitial covers a
@@ -73,28 +66,26 @@ const UNCAUGHT = [
 ];
 
 for (const [source, raise, message] of UNCAUGHT) {
-  test(
-    `an error thrown from ${source} is reported once and the app keeps working`,
-    preview.run(
-      async ({ page, open }) => {
-        await openOnDashboard(page, open, withoutAds());
-        await page.evaluate(raise);
-        await waitUntil(async () => (await captured(page)).length === 1);
+  test.describe(() => {
+    test.use({ allowAppErrors: true });
+    test(`an error thrown from ${source} is reported once and the app keeps working`, async ({
+      page,
+      open,
+    }) => {
+      await openOnDashboard(page, open, withoutAds());
+      await page.evaluate(raise);
+      await expect.poll(async () => (await captured(page)).length).toBe(1);
 
-        await chooseInSideMenu(page, 'Gallery 2');
-        await page.getByRole('button', { name: 'Back', exact: true }).click();
-        await waitForScreen(page, 'Dashboard');
-        await waitForSettledRoutes(page, 3);
+      await chooseInSideMenu(page, 'Gallery 2');
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await waitForScreen(page, 'Dashboard');
+      await waitForSettledRoutes(page, 3);
 
-        const reports = await captured(page);
-        assert.equal(reports.length, 1);
-        const { event } = reports[0].args;
-        assert.equal(event.message, message);
-        assert.equal(event.user, '1209020');
-        assert.equal(event.tags.versionCode, '1003');
-        assert.equal(Object.keys(event.tags).length, 4);
-      },
-      { allowAppErrors: true },
-    ),
-  );
+      const reports = await captured(page);
+      assert.equal(reports.length, 1);
+      const { event } = reports[0].args;
+      assert.equal(event.message, message);
+      assert.deepEqual({ user: event.user, tags: event.tags }, CRASH_SCOPE);
+    });
+  });
 }

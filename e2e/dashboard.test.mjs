@@ -1,7 +1,6 @@
 // The dashboard as a person sees it: six gallery tiles in two columns with the ad card across
 // both, each with its cover picture and picture count, and a tap that opens the gallery.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import {
   headerButton,
@@ -9,22 +8,21 @@ import {
   openOnDashboard,
   visibleTitles,
   waitForScreen,
-  waitUntil,
   withoutInterstitials,
 } from './support/app.mjs';
-import { previewBuild } from './support/preview.mjs';
+import { expect, previewBuild } from './support/preview.mjs';
 
-const preview = previewBuild('default');
+const test = previewBuild('default');
 
 /**
- * @param {import('playwright-core').Page} page
+ * @param {import('@playwright/test').Page} page
  * @param {string} title
  */
 const tile = (page, title) => page.getByRole('button', { name: title, exact: true });
 
 /**
  * The tile's box on the page and what its picture shows.
- * @param {import('playwright-core').Page} page
+ * @param {import('@playwright/test').Page} page
  * @param {string} title
  */
 async function tileSeen(page, title) {
@@ -48,7 +46,7 @@ async function tileSeen(page, title) {
 
 /**
  * The count text drawn over a tile: a "10" whose box lies inside the tile's top-left part.
- * @param {import('playwright-core').Page} page
+ * @param {import('@playwright/test').Page} page
  * @param {{ x: number, y: number, width: number, height: number }} box
  */
 async function countOver(page, box) {
@@ -67,75 +65,76 @@ async function countOver(page, box) {
  */
 const near = (a, b) => Math.abs(a - b) <= 1;
 
-test(
-  'shows the galleries two by two with the ad card across both columns, each with its picture and count',
-  preview.run(async ({ page, open }) => {
-    await openOnDashboard(page, open);
-    const titles = ['Gallery 1', 'Gallery 2', 'Gallery 3', 'Gallery 4', 'Gallery 5', 'Gallery 6'];
-    await waitUntil(async () => {
+test('shows the galleries two by two with the ad card across both columns, each with its picture and count', async ({
+  page,
+  open,
+}) => {
+  await openOnDashboard(page, open);
+  const titles = ['Gallery 1', 'Gallery 2', 'Gallery 3', 'Gallery 4', 'Gallery 5', 'Gallery 6'];
+  await expect
+    .poll(async () => {
       for (const title of titles) {
         if (!(await tileSeen(page, title)).picture?.loaded) return false;
       }
       return true;
-    });
-    const seen = [];
-    for (const title of titles) seen.push(await tileSeen(page, title));
-    const [g1, g2, g3, g4, g5, g6] = seen.map((s) => s.box);
-    const width = page.viewportSize().width;
+    })
+    .toBeTruthy();
+  const seen = [];
+  for (const title of titles) seen.push(await tileSeen(page, title));
+  const [g1, g2, g3, g4, g5, g6] = seen.map((s) => s.box);
+  const width = page.viewportSize().width;
 
-    // Side by side: same top, the second to the right of the first, each half the width.
-    for (const [left, right] of [
-      [g1, g2],
-      [g3, g4],
-      [g5, g6],
-    ]) {
-      assert.ok(near(left.y, right.y), 'a pair shares its top');
-      assert.ok(left.x < right.x && near(left.x + left.width, right.x), 'side by side');
-      assert.ok(near(left.width + right.width, width), 'the pair spans the window');
-    }
-    assert.ok(near(g3.y, g1.y + g1.height), 'galleries 3 and 4 sit below 1 and 2');
+  // Side by side: same top, the second to the right of the first, each half the width.
+  for (const [left, right] of [
+    [g1, g2],
+    [g3, g4],
+    [g5, g6],
+  ]) {
+    assert.ok(near(left.y, right.y), 'a pair shares its top');
+    assert.ok(left.x < right.x && near(left.x + left.width, right.x), 'side by side');
+    assert.ok(near(left.width + right.width, width), 'the pair spans the window');
+  }
+  assert.ok(near(g3.y, g1.y + g1.height), 'galleries 3 and 4 sit below 1 and 2');
 
-    // The ad card: a square across both columns, with its margin, between 3-4 and 5-6.
-    const card = await page.getByTestId('native-ad-card').boundingBox();
-    assert.ok(near(card.x, 10) && near(card.width, width - 20), 'the card spans both columns');
-    assert.ok(near(card.y, g3.y + g3.height + 10), 'the card comes below galleries 3 and 4');
-    assert.ok(near(g5.y, g3.y + g3.height + width), 'galleries 5 and 6 come after the square');
+  // The ad card: a square across both columns, with its margin, between 3-4 and 5-6.
+  const card = await page.getByTestId('native-ad-card').boundingBox();
+  assert.ok(near(card.x, 10) && near(card.width, width - 20), 'the card spans both columns');
+  assert.ok(near(card.y, g3.y + g3.height + 10), 'the card comes below galleries 3 and 4');
+  assert.ok(near(g5.y, g3.y + g3.height + width), 'galleries 5 and 6 come after the square');
 
-    for (const [i, { picture }] of seen.entries()) {
-      assert.ok(picture.fillsCard, `the picture of ${titles[i]} is drawn over the whole card`);
-    }
-    const pictures = new Set(seen.map((s) => s.picture.src));
-    assert.equal(pictures.size, 6, 'every tile shows a picture of its own');
-    for (const [i, { box }] of seen.entries()) {
-      assert.ok(await countOver(page, box), `${titles[i]} shows the count 10`);
-    }
-  }),
-);
+  for (const [i, { picture }] of seen.entries()) {
+    assert.ok(picture.fillsCard, `the picture of ${titles[i]} is drawn over the whole card`);
+  }
+  const pictures = new Set(seen.map((s) => s.picture.src));
+  assert.equal(pictures.size, 6, 'every tile shows a picture of its own');
+  for (const [i, { box }] of seen.entries()) {
+    assert.ok(await countOver(page, box), `${titles[i]} shows the count 10`);
+  }
+});
 
-test(
-  'a tile tap opens its gallery with one navigation event, and back returns to the same place',
-  preview.run(async ({ page, open }) => {
-    await openOnDashboard(page, open, withoutInterstitials());
-    await tile(page, 'Gallery 5').scrollIntoViewIfNeeded();
-    const before = await tile(page, 'Gallery 5').boundingBox();
-    assert.ok(before.y < 915 && before.y > -before.height, 'gallery 5 is scrolled into view');
+test('a tile tap opens its gallery with one navigation event, and back returns to the same place', async ({
+  page,
+  open,
+}) => {
+  await openOnDashboard(page, open, withoutInterstitials());
+  await tile(page, 'Gallery 5').scrollIntoViewIfNeeded();
+  const before = await tile(page, 'Gallery 5').boundingBox();
+  assert.ok(before.y < 915 && before.y > -before.height, 'gallery 5 is scrolled into view');
 
-    await tile(page, 'Gallery 5').click();
-    await waitForScreen(page, 'Gallery 5');
-    await waitUntil(async () => (await navigationEvents(page)).length === 1);
-    const events = (await navigationEvents(page)).map((m) => m.args);
-    assert.deepEqual(events, [
-      { eventId: 'v3-navigation', keysStr: 'to', valuesStr: 'GalleryScreenConfig' },
-    ]);
+  await tile(page, 'Gallery 5').click();
+  await waitForScreen(page, 'Gallery 5');
+  await expect.poll(async () => (await navigationEvents(page)).length).toBe(1);
+  const events = (await navigationEvents(page)).map((m) => m.args);
+  assert.deepEqual(events, [
+    { eventId: 'v3-navigation', keysStr: 'to', valuesStr: 'GalleryScreenConfig' },
+  ]);
 
-    await headerButton(page, 'Back').click();
-    // The dashboard's header scrolled away with the grid; the tile is where it was.
-    await waitUntil(
-      async () => {
-        const after = await tile(page, 'Gallery 5').boundingBox();
-        return after && near(after.y, before.y) && (await visibleTitles(page)).length === 0;
-      },
-      { describe: async () => JSON.stringify(await tile(page, 'Gallery 5').boundingBox()) },
-    );
-  }),
-);
+  await headerButton(page, 'Back').click();
+  // The dashboard's header scrolled away with the grid; the tile is where it was.
+  await expect
+    .poll(async () => {
+      const after = await tile(page, 'Gallery 5').boundingBox();
+      return after && near(after.y, before.y) && (await visibleTitles(page)).length === 0;
+    })
+    .toBeTruthy();
+});

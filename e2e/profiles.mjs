@@ -1,6 +1,7 @@
 // Build profiles of the browser tests. Build settings are fixed when the preview is exported,
-// so each profile is exported once into dist/e2e/<name>/ and served on its own port. A test
-// file picks its profile with previewBuild('<name>') (see support/preview.mjs).
+// so each profile is exported once into dist/e2e/<name>/ and served on its own port, as a
+// project of playwright.config.mjs. A test file picks its profile with previewBuild('<name>')
+// (see support/preview.mjs).
 //
 // Every value here is an obvious fake. A profile names every build setting, so neither the
 // caller's environment nor a .env file can leak into a test build.
@@ -41,10 +42,10 @@ const withTelemetryKeys = {
 };
 
 /**
- * name -> { env, telemetry, prepare }. With `telemetry: true` the runner reserves a loopback
+ * name -> { env, telemetry, prepare }. With `telemetry: true` the export picks a loopback
  * port and builds the profile with TELEMETRY_BASE_URL=http://127.0.0.1:<port>; a test reaches
- * its own stand-in of the service through routeTelemetry() (support/preview.mjs). `prepare`
- * makes the profile's project before it is generated and exported.
+ * its own stand-in of the service through the `service` fixture (support/preview.mjs).
+ * `prepare` makes the profile's project before it is generated and exported.
  * @type {Readonly<Record<string, { env: Record<string, string>, telemetry: boolean, prepare?: () => Promise<void> }>>}
  */
 export const PROFILES = Object.freeze({

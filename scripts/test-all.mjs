@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // The whole test run: the unit and component tests (Jest), then the browser tests against
-// exported builds of the preview (e2e/run.mjs). Installs Chromium when it is missing and this
-// is a root shell with apt-get. The last line printed is "N passed, N failed" over both.
+// exported builds of the preview (Playwright) and the generator's tests (node:test), both
+// through e2e/run.mjs. Installs Chromium when it is missing and this is a root shell with
+// apt-get. The last line printed is "N passed, N failed" over all of them.
 import { spawn } from 'node:child_process';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';

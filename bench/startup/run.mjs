@@ -52,7 +52,7 @@ const TIMEOUT_MS = 30_000;
 const SETTLE_MS = 1_000;
 /** Packages listed per bundle in the byte breakdown. */
 const TOP_PACKAGES = 12;
-const GOALS = { covers: 1.2, hermes: 2, startJs: 1.5 };
+const GOALS = { coversScreen: 1.1, hermes: 1.5, startJs: 1.15 };
 
 // The app as the browser tests see it: no keys, nothing from a .env file.
 const APP_ENV = { ...profileSettings('default'), EXPO_NO_DOTENV: '1' };
@@ -513,8 +513,8 @@ async function bench(runs, reuseBuilds) {
     `${timeLine('framework', framework.coverTimes)}  ${framework.runs[0].coverCount} picture(s)`,
   );
   console.log(`${timeLine('screen', screen.coverTimes)}  ${screen.runs[0].coverCount} picture(s)`);
-  console.log(`  ratio app/framework (medians): ${goal(ratios.covers, GOALS.covers)}`);
-  console.log(`  ratio app/screen (medians): ${ratios.coversScreen.toFixed(2)}`);
+  console.log(`  ratio app/framework (medians): ${ratios.covers.toFixed(2)}`);
+  console.log(`  ratio app/screen (medians): ${goal(ratios.coversScreen, GOALS.coversScreen)}`);
   console.log('Hermes bundles (Android export):');
   console.log(sizeLine('app', appHermes));
   console.log(sizeLine('framework', frameworkHermes));

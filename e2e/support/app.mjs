@@ -1,44 +1,20 @@
 // Person-level helpers for the preview: what is on screen, the header and the side menu,
-// and what the app sent to the simulated device (window.__device).
+// and what the app sent to the simulated device (window.__device). The waits are Playwright's
+// web-first assertions: they retry until the page shows what they expect.
+import { expect } from '@playwright/test';
 
 /** @typedef {{ width: number, height: number }} Viewport */
 
-const DEFAULT_TIMEOUT = 15_000;
-
-/**
- * Polls check() until it returns a truthy value; fails with describe()'s text on timeout.
- * @template T
- * @param {() => T | Promise<T>} check
- * @param {{ timeout?: number, interval?: number, describe?: () => string | Promise<string> }} [options]
- * @returns {Promise<Exclude<T, null | undefined | false | 0 | ''>>}
- */
-export async function waitUntil(
-  check,
-  { timeout = DEFAULT_TIMEOUT, interval = 50, describe } = {},
-) {
-  const deadline = Date.now() + timeout;
-  let last;
-  for (;;) {
-    last = await check();
-    if (last) return /** @type {Exclude<T, null | undefined | false | 0 | ''>} */ (last);
-    if (Date.now() > deadline) {
-      const detail = describe ? await describe() : '';
-      throw new Error(`Timed out after ${timeout} ms${detail ? `: ${detail}` : ''}`);
-    }
-    await new Promise((resolve) => setTimeout(resolve, interval));
-  }
-}
-
 /**
  * Where an element is relative to the window: 'inside', 'partly', 'outside' or 'absent'.
- * @param {import('playwright-core').Locator} locator
+ * @param {import('@playwright/test').Locator} locator
  * @returns {Promise<'inside' | 'partly' | 'outside' | 'absent'>}
  */
 export async function placement(locator) {
   if ((await locator.count()) === 0) return 'absent';
   const box = await locator.first().boundingBox();
   if (!box || box.width === 0 || box.height === 0) return 'absent';
-  // Every test's browser context has a viewport (PHONE_VIEWPORT).
+  // Every test's browser context has a viewport (playwright.config.mjs).
   const view = /** @type {Viewport} */ (locator.page().viewportSize());
   const left = box.x;
   const top = box.y;
@@ -53,7 +29,7 @@ export async function placement(locator) {
 
 /**
  * Whether a person would see the element: whole inside the window (not off to a side).
- * @param {import('playwright-core').Locator} locator
+ * @param {import('@playwright/test').Locator} locator
  */
 export const isOnScreen = async (locator) => (await placement(locator)) === 'inside';
 
@@ -61,7 +37,7 @@ export const isOnScreen = async (locator) => (await placement(locator)) === 'ins
  * The titles of the headers a person can see, top screen only. Read in one go in the page: a
  * heading that goes away between finding it and reading it (a screen transition) must not
  * leave a locator waiting for it.
- * @param {import('playwright-core').Page} page
+ * @param {import('@playwright/test').Page} page
  */
 export async function visibleTitles(page) {
   const view = /** @type {Viewport} */ (page.viewportSize());
@@ -85,27 +61,18 @@ export async function visibleTitles(page) {
 
 /**
  * Waits until the one header on screen reads title (screen transitions have settled).
- * @param {import('playwright-core').Page} page
+ * @param {import('@playwright/test').Page} page
  * @param {string} title
- * @param {{ timeout?: number, interval?: number }} [options]
  */
-export async function waitForScreen(page, title, options = {}) {
-  await waitUntil(
-    async () => {
-      const titles = await visibleTitles(page);
-      return titles.length === 1 && titles[0] === title;
-    },
-    {
-      ...options,
-      describe: async () =>
-        `expected the screen "${title}", the header shows ${JSON.stringify(await visibleTitles(page))}`,
-    },
-  );
+export async function waitForScreen(page, title) {
+  await expect
+    .poll(() => visibleTitles(page), { message: `the headers on screen are ["${title}"]` })
+    .toEqual([title]);
 }
 
 /**
  * A button by its accessibility label.
- * @param {import('playwright-core').Page} page
+ * @param {import('@playwright/test').Page} page
  * @param {string | RegExp} label
  */
 export const button = (page, label) => page.getByRole('button', { name: label, exact: true });
@@ -116,21 +83,30 @@ export const headerButton = button;
 /**
  * Waits for the first element with this exact text that a person can see (the side menu's
  * copy is off screen) and answers it.
- * @param {import('playwright-core').Page} page
+ * @param {import('@playwright/test').Page} page
  * @param {string | RegExp} text
  */
 export async function onScreenText(page, text) {
-  return waitUntil(async () => {
-    for (const element of await page.getByText(text, { exact: true }).all()) {
-      if (await isOnScreen(element)) return element;
-    }
-    return null;
-  });
+  /** @type {import('@playwright/test').Locator | undefined} */
+  let found;
+  await expect
+    .poll(
+      async () => {
+        for (const element of await page.getByText(text, { exact: true }).all()) {
+          if (await isOnScreen(element)) found = element;
+          if (found) return true;
+        }
+        return false;
+      },
+      { message: `the text ${String(text)} is on screen` },
+    )
+    .toBe(true);
+  return /** @type {import('@playwright/test').Locator} */ (found);
 }
 
 /**
  * The addresses of the pictures the page draws, as the browser chose them.
- * @param {import('playwright-core').Page} page
+ * @param {import('@playwright/test').Page} page
  */
 export const drawnImages = (page) =>
   page.evaluate(() =>
@@ -140,28 +116,26 @@ export const drawnImages = (page) =>
 /**
  * Opens a picture of a gallery's grid in the viewer and waits for the viewer's buttons (the
  * title shows at once; the buttons come with the viewer's code).
- * @param {import('playwright-core').Page} page
- * @param {import('playwright-core').Locator} tile
+ * @param {import('@playwright/test').Page} page
+ * @param {import('@playwright/test').Locator} tile
  * @param {string} title
  */
 export async function openInViewer(page, tile, title) {
   await tile.click();
   await waitForScreen(page, title);
-  await waitUntil(async () => (await button(page, 'SET AS WALLPAPER').count()) > 0, {
-    describe: () => 'the viewer shows its buttons',
-  });
+  await expect(button(page, 'SET AS WALLPAPER').first()).toBeAttached();
 }
 
 /**
  * The side menu's rows, in order, with their labels as a person reads them.
- * @param {import('playwright-core').Page} page
+ * @param {import('@playwright/test').Page} page
  */
 export const menuRows = (page) => page.getByRole('menuitem');
 
 const SIDE_MENU_MARK = 'Dashboard';
 
 /**
- * @param {import('playwright-core').Page} page
+ * @param {import('@playwright/test').Page} page
  * @param {string} [mark]
  */
 async function sideMenuPlacement(page, mark = SIDE_MENU_MARK) {
@@ -171,14 +145,14 @@ async function sideMenuPlacement(page, mark = SIDE_MENU_MARK) {
 /**
  * Opens the side menu with the header's menu button and waits until it has slid in; `mark` is
  * a row it shows (the shipped app's dashboard unless given).
- * @param {import('playwright-core').Page} page
+ * @param {import('@playwright/test').Page} page
  * @param {{ mark?: string }} [options]
  */
 export async function openSideMenu(page, { mark = SIDE_MENU_MARK } = {}) {
   await headerButton(page, 'Open navigation menu').click();
-  await waitUntil(async () => (await sideMenuPlacement(page, mark)) === 'inside', {
-    describe: async () => `the side menu is ${await sideMenuPlacement(page, mark)}`,
-  });
+  await expect
+    .poll(() => sideMenuPlacement(page, mark), { message: 'the side menu is on screen' })
+    .toBe('inside');
   // Let the slide finish: the rows stop moving.
   const row = page.getByRole('menuitem', { name: mark, exact: true });
   await waitUntilStill(async () => (await row.boundingBox())?.x);
@@ -194,17 +168,23 @@ export async function openSideMenu(page, { mark = SIDE_MENU_MARK } = {}) {
 export async function waitUntilStill(read) {
   /** @type {T | undefined} */
   let previous;
-  return waitUntil(async () => {
-    const value = await read();
-    const still = value !== undefined && value !== null && value === previous;
-    previous = value;
-    return still ? { value: /** @type {NonNullable<T>} */ (value) } : null;
-  }).then(({ value }) => value);
+  await expect
+    .poll(
+      async () => {
+        const value = await read();
+        const still = value !== undefined && value !== null && value === previous;
+        previous = value;
+        return still;
+      },
+      { message: 'the value comes to rest', intervals: [50] },
+    )
+    .toBe(true);
+  return /** @type {NonNullable<T>} */ (previous);
 }
 
 /**
  * Chooses `title` in the side menu and waits for its screen.
- * @param {import('playwright-core').Page} page
+ * @param {import('@playwright/test').Page} page
  * @param {string} title
  */
 export async function chooseInSideMenu(page, title) {
@@ -215,7 +195,7 @@ export async function chooseInSideMenu(page, title) {
 
 /**
  * Opens the app with `query` (withoutAds(), say) and waits for the shipped app's dashboard.
- * @param {import('playwright-core').Page} page
+ * @param {import('@playwright/test').Page} page
  * @param {import('./preview.mjs').TestSession['open']} open
  * @param {string} [query]
  */
@@ -226,29 +206,29 @@ export async function openOnDashboard(page, open, query = '') {
 
 /**
  * Waits until no part of the side menu is on screen.
- * @param {import('playwright-core').Page} page
+ * @param {import('@playwright/test').Page} page
  */
 export async function waitForSideMenuClosed(page) {
-  await waitUntil(async () => ['outside', 'absent'].includes(await sideMenuPlacement(page)), {
-    describe: async () => `the side menu is ${await sideMenuPlacement(page)}`,
-  });
+  await expect
+    .poll(() => sideMenuPlacement(page), { message: 'the side menu is off screen' })
+    .toMatch(/^(outside|absent)$/);
 }
 
 /**
  * Every message the app sent to a platform channel or SDK, in order.
- * @param {import('playwright-core').Page} page
+ * @param {import('@playwright/test').Page} page
  */
 export const deviceLog = (page) => page.evaluate(() => window.__device.log);
 
 /**
  * The device's plain log lines.
- * @param {import('playwright-core').Page} page
+ * @param {import('@playwright/test').Page} page
  */
 export const deviceLogLines = (page) => page.evaluate(() => window.__device.logLines);
 
 /**
  * The messages of one channel (and method).
- * @param {import('playwright-core').Page} page
+ * @param {import('@playwright/test').Page} page
  * @param {string} channel
  * @param {string} [method]
  */
@@ -261,7 +241,7 @@ export async function deviceMessages(page, channel, method) {
 /**
  * The route changes the app has settled, in order: it reports each to crash reporting once the
  * navigator shows its screen, after the navigation event of a navigation that logs one.
- * @param {import('playwright-core').Page} page
+ * @param {import('@playwright/test').Page} page
  * @returns {Promise<string[]>}
  */
 export async function settledRoutes(page) {
@@ -272,36 +252,38 @@ export async function settledRoutes(page) {
  * Waits until the app has settled `count` route changes since launch (the start route counts
  * as the first) and answers their routes. A message a navigation should not send (or send only
  * once) has shown up by then.
- * @param {import('playwright-core').Page} page
+ * @param {import('@playwright/test').Page} page
  * @param {number} count
  */
 export async function waitForSettledRoutes(page, count) {
-  return waitUntil(
-    async () => {
-      const routes = await settledRoutes(page);
-      return routes.length >= count && routes;
-    },
-    {
-      describe: async () =>
-        `expected ${count} settled route changes, the app reports ${JSON.stringify(await settledRoutes(page))}`,
-    },
-  );
+  /** @type {string[]} */
+  let routes = [];
+  await expect
+    .poll(
+      async () => {
+        routes = await settledRoutes(page);
+        return routes.length;
+      },
+      { message: `the app has settled ${count} route changes` },
+    )
+    .toBeGreaterThanOrEqual(count);
+  return routes;
 }
 
 /**
  * Waits until the app has applied `count` ping answers (it logs each one as it applies it).
- * @param {import('playwright-core').Page} page
+ * @param {import('@playwright/test').Page} page
  * @param {number} count
  */
 export async function pingAnswersApplied(page, count) {
-  await waitUntil(
-    async () => (await deviceLogLines(page)).filter((line) => line.startsWith('{')).length >= count,
-  );
+  await expect
+    .poll(async () => (await deviceLogLines(page)).filter((line) => line.startsWith('{')).length)
+    .toBeGreaterThanOrEqual(count);
 }
 
 /**
  * The navigation events sent to analytics.
- * @param {import('playwright-core').Page} page
+ * @param {import('@playwright/test').Page} page
  */
 export async function navigationEvents(page) {
   return (await deviceMessages(page, 'analytics', 'logEventWithParameters')).filter(
@@ -330,14 +312,14 @@ export function withoutInterstitials(extra = '') {
 /**
  * Waits until the page has drawn its next frame and run the task after it: what an input
  * event changed as it was handled (a React update, say) is on screen by then.
- * @param {import('playwright-core').Page} page
+ * @param {import('@playwright/test').Page} page
  */
 export const nextFrame = (page) =>
   page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
 
 /**
  * Moves from x `fromX` to `toX` in even steps, a frame apart, as a finger moves.
- * @param {import('playwright-core').Page} page
+ * @param {import('@playwright/test').Page} page
  * @param {number} fromX
  * @param {number} toX
  * @param {(x: number) => Promise<unknown>} moveTo
@@ -352,7 +334,7 @@ async function moveAcross(page, fromX, toX, moveTo) {
 
 /**
  * A horizontal drag across the picture, as a finger would swipe.
- * @param {import('playwright-core').Page} page
+ * @param {import('@playwright/test').Page} page
  * @param {number} fromX
  * @param {number} toX
  * @param {number} [y]
@@ -367,7 +349,7 @@ export async function swipe(page, fromX, toX, y = 450) {
 /**
  * A horizontal touch drag of `fingers` fingers side by side, one above the other, moving
  * together from x `fromX` to `toX`.
- * @param {import('playwright-core').Page} page
+ * @param {import('@playwright/test').Page} page
  * @param {number} fingers
  * @param {number} fromX
  * @param {number} toX
@@ -388,23 +370,28 @@ export async function touchSwipe(page, fingers, fromX, toX) {
  * Waits until the page of the picture titled `title` has come to rest filling the window's
  * width: the title changes half-way through a swipe, and a tap while the pager still glides
  * only stops it, as on a phone.
- * @param {import('playwright-core').Page} page
+ * @param {import('@playwright/test').Page} page
  * @param {string | RegExp} title
  */
 export async function settledOn(page, title) {
-  await waitUntil(async () => {
-    for (const picture of await page.getByRole('img', { name: title }).all()) {
-      const box = await picture.boundingBox();
-      if (box && Math.abs(box.x) < 1) return true;
-    }
-    return false;
-  });
+  await expect
+    .poll(
+      async () => {
+        for (const picture of await page.getByRole('img', { name: title }).all()) {
+          const box = await picture.boundingBox();
+          if (box && Math.abs(box.x) < 1) return true;
+        }
+        return false;
+      },
+      { message: `the picture ${String(title)} fills the window` },
+    )
+    .toBe(true);
 }
 
 /**
  * A tap on the middle of `locator` whose finger (or mouse) drifts `dx`, `dy` pixels, in a few
  * steps a frame apart, before it is lifted: a real finger's tap is never quite still.
- * @param {import('playwright-core').Locator} locator
+ * @param {import('@playwright/test').Locator} locator
  * @param {number} dx
  * @param {number} dy
  * @param {{ touch?: boolean }} [options]

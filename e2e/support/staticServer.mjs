@@ -1,9 +1,15 @@
 // A small static file server for an exported preview: files by path, and index.html for
 // any page route that is not a file, as the app's own host would do.
+//
+//   node e2e/support/staticServer.mjs <folder> --port <port>
+//
+// serves a folder that may not hold its export yet (the browser tests' web servers start
+// before the exports run).
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 /** @type {Record<string, string>} */
 const TYPES = {
@@ -63,13 +69,17 @@ export async function resolveRequest(root, urlPath) {
 }
 
 /**
- * Serves root on host:port (port 0 picks a free one).
+ * Serves root on host:port (port 0 picks a free one). requireIndex: refuse a root that holds
+ * no index.html (no export) yet.
  * @param {string} root
- * @param {{ port?: number, host?: string }} [options]
+ * @param {{ port?: number, host?: string, requireIndex?: boolean }} [options]
  */
-export async function serveStatic(root, { port = 0, host = '127.0.0.1' } = {}) {
+export async function serveStatic(
+  root,
+  { port = 0, host = '127.0.0.1', requireIndex = true } = {},
+) {
   const base = path.resolve(root);
-  if (!(await fileAt(path.join(base, 'index.html')))) {
+  if (requireIndex && !(await fileAt(path.join(base, 'index.html')))) {
     throw new Error(`No index.html in ${base}: export the preview first`);
   }
   const server = createServer(async (req, res) => {
@@ -109,4 +119,17 @@ export async function serveStatic(root, { port = 0, host = '127.0.0.1' } = {}) {
         server.close(() => resolve());
       }),
   };
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const [root, flag, port] = process.argv.slice(2);
+  if (!root || flag !== '--port' || !Number.isInteger(Number(port))) {
+    console.error('usage: node e2e/support/staticServer.mjs <folder> --port <port>');
+    process.exit(2);
+  }
+  const server = await serveStatic(root, { port: Number(port), requireIndex: false });
+  console.log(`Serving ${root} at ${server.url}`);
+  const stop = () => server.close().then(() => process.exit(0));
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
 }

@@ -2,6 +2,7 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 
 import { galleries, galleryRoutes, pictureAssetPath, screens } from '@/testing/fixtures';
+import { ROUTE_TABLE } from '@/testing/shippedApp';
 
 import { pictureAssets } from './pictureAssets';
 
@@ -49,14 +50,9 @@ const allPaths = [...picturePaths, ...coverPaths];
 
 describe('gallery tables', () => {
   it('lists the six galleries in gallery order', () => {
-    expect(galleryRoutes).toEqual([
-      '/photogallery_1623502657_e9907d1f36',
-      '/photogallery_1623502843_c83a725cbf',
-      '/photogallery_1623502841_b005d57fb8',
-      '/photogallery_1623502840_451c3ef8d7',
-      '/photogallery_1623502838_8e40f540cc',
-      '/photogallery_1623502833_0015ceabd2',
-    ]);
+    expect(galleryRoutes).toEqual(
+      ROUTE_TABLE.filter((r) => r.kind === 'gallery').map((r) => r.route),
+    );
   });
 
   it('files every picture and cover in the folder of its gallery', () => {

@@ -9,6 +9,8 @@ import {
 import { buildAppConfig, screens } from '@/generated/config';
 import { readBuildSettings, type BuildSettings } from '@/platform/buildSettings/types';
 
+import { ROUTE_TABLE } from './shippedApp';
+
 /** This build's configuration with obviously fake secrets. */
 export function testAppConfig(settings: Partial<BuildSettings> = {}) {
   return buildAppConfig({
@@ -38,7 +40,7 @@ export const aboutAction = lazy(() => dashboard().appBarActions![0]);
 /** The one theme all the galleries share. */
 export const galleryTheme = lazy(() => galleries()[0].theme!);
 
-export const DASHBOARD_ROUTE = '/dashboard_1623502163_00553e36cd';
+export const DASHBOARD_ROUTE = ROUTE_TABLE.find((r) => r.kind === 'dashboard')!.route;
 export const NATIVE_AD_CARD_ID = 'nativeadcard_1623502993_6889a746f8';
 export const galleryRoutes: readonly string[] = galleries().map((g) => g.route);
 

@@ -9,18 +9,11 @@
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Image as ThumbnailImage } from 'expo-image';
-import { useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { useMemo, useRef } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD2DarkTheme, PaperProvider, Text } from 'react-native-paper';
+import Reanimated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
 const Stack = createNativeStackNavigator();
 
@@ -124,25 +117,31 @@ function RowGap() {
 }
 
 function ZoomablePicture({ picture, width, height }) {
-  const [scale] = useState(() => new Animated.Value(1));
+  // Pinched on the UI thread, as the app's viewer is: a shared value and a worklet per frame.
+  const scale = useSharedValue(1);
   const pinch = useMemo(
     () =>
       Gesture.Pinch()
-        .onUpdate((event) => scale.setValue(Math.max(1, Math.min(4, event.scale))))
-        .onEnd(() => Animated.spring(scale, { toValue: 1, useNativeDriver: false }).start()),
+        .onUpdate((event) => {
+          scale.set(Math.max(1, Math.min(4, event.scale)));
+        })
+        .onEnd(() => {
+          scale.set(withSpring(1));
+        }),
     [scale],
   );
+  const zoomed = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
   return (
     // In a browser the list pans sideways itself; the pinch is the gesture library's.
     <GestureDetector gesture={pinch} touchAction="pan-x">
-      <Animated.View style={{ width, height, transform: [{ scale }] }}>
+      <Reanimated.View style={[{ width, height }, zoomed]}>
         <Image
           source={picture.full}
           resizeMode="contain"
           accessibilityLabel={picture.title}
           style={styles.picture}
         />
-      </Animated.View>
+      </Reanimated.View>
     </GestureDetector>
   );
 }

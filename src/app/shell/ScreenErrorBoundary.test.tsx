@@ -24,6 +24,7 @@ import {
   reportError,
 } from '@/telemetry/crashReporting/crashReporting';
 import { aboutAction, dashboard, galleries, testAppConfig } from '@/testing/fixtures';
+import { CRASH_SCOPE } from '@/testing/shippedApp';
 
 import { AppRoot } from './AppRoot';
 import { createAppServices } from './appServices';
@@ -31,15 +32,7 @@ import { lazyScreen } from './lazyScreen';
 import { SCREEN_FAILURE_TEXT } from './ScreenErrorBoundary';
 
 /** What every report carries: the scope that start-up sets. */
-const SCOPE = {
-  user: '1209020',
-  tags: {
-    builderVersion: '2.2.1',
-    appId: 'qupapp.orvalin.gallery',
-    appVersion: '1.0.0',
-    versionCode: '1003',
-  },
-};
+const SCOPE = CRASH_SCOPE;
 
 /** Mounts the app as start-up does: crash reporting with its scope, the zone reporting to it. */
 async function mountApp(config: AppConfig) {

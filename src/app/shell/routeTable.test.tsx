@@ -9,6 +9,7 @@ import {
   screenEntry,
 } from '@/core/config';
 import { dashboard, galleries, testAppConfig } from '@/testing/fixtures';
+import { ROUTE_TABLE } from '@/testing/shippedApp';
 
 import { buildRouteTable } from './routeTable';
 
@@ -27,10 +28,14 @@ const withScreens = (screens: AppConfig['screens']): ScreenBuildContext => ({
 });
 
 describe('route table', () => {
-  it('maps every configured route to its entry', () => {
+  it('maps every configured route to its entry, in the order of the screens', () => {
     const config = testAppConfig();
     const table = buildRouteTable(config.screens);
-    expect([...table.keys()]).toEqual(config.screens.map((e) => e.screen.route));
+    expect([...table.keys()]).toEqual(ROUTE_TABLE.map((r) => r.route));
+    expect([...table.values()].map((e) => [e.screen.kind, e.screen.title])).toEqual(
+      ROUTE_TABLE.map((r) => [r.kind, r.title]),
+    );
+    for (const [route, entry] of table) expect(entry.screen.route).toBe(route);
   });
 
   it('lets a later duplicate replace the earlier entry, whose builder then builds the first screen', () => {

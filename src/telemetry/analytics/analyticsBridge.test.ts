@@ -2,6 +2,7 @@ import { NativeModuleMissingError } from '@/platform/channel/errors';
 import type { OperatingSystem } from '@/platform/deviceInfo/types';
 import { createSimulatedPlatform } from '@/platform/simulated/platform';
 import { testAppConfig } from '@/testing/fixtures';
+import { ANALYTICS_LAUNCH, ANALYTICS_SET_UP_ANDROID } from '@/testing/shippedApp';
 
 import { AnalyticsBridge, IOS_LOCATION_NOTE } from './analyticsBridge';
 
@@ -87,30 +88,12 @@ describe('AnalyticsBridge.logEvent', () => {
 });
 
 describe('AnalyticsBridge.configureAnalytics', () => {
-  const launch = [
-    'logEventWithParameters',
-    {
-      eventId: 'v3-app-launch',
-      keysStr: 'builderVersion\npackageName\nprojectId',
-      valuesStr: '2.2.1\nqupapp.orvalin.gallery\n1569455',
-    },
-  ];
-
   it('sends the set-up messages in order on Android, then the launch event', async () => {
     const { bridge, sent, received, platform } = bridgeOn('android');
     bridge.configureAnalytics(testAppConfig());
     await flush();
     expect(received[1]).toEqual(['buildFlurryBuilder', { apiKey: 'TESTKEYANDROID000000' }]);
-    expect(sent()).toEqual([
-      ['initializeFlurryBuilder', {}],
-      ['buildFlurryBuilder', { apiKey: '***' }],
-      ['setReportLocation', { reportLocation: false }],
-      ['setIncludeBackgroundSessionsInMetrics', { includeBackgroundSessionsInMetrics: false }],
-      ['setDataSaleOptOut', { isOptOut: true }],
-      ['setUserId', { userId: '1569455' }],
-      ['setVersionName', { versionName: '2.2.1' }],
-      launch,
-    ]);
+    expect(sent()).toEqual([...ANALYTICS_SET_UP_ANDROID, ANALYTICS_LAUNCH]);
     expect(platform.device.logLines).toEqual([]);
   });
 

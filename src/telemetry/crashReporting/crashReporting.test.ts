@@ -1,6 +1,7 @@
 import type { CrashBreadcrumb, CrashReportingOptions } from '@/platform/crashReporting/types';
 import { createSimulatedPlatform } from '@/platform/simulated/platform';
 import { testAppConfig } from '@/testing/fixtures';
+import { CRASH_SCOPE } from '@/testing/shippedApp';
 
 import { telemetryBreadcrumbMask } from './breadcrumbs';
 import {
@@ -41,13 +42,7 @@ describe('crash reporting', () => {
     expect(args.event).toMatchObject({
       message: 'boom',
       stack: error.stack,
-      user: '1209020',
-      tags: {
-        builderVersion: '2.2.1',
-        appId: 'qupapp.orvalin.gallery',
-        appVersion: '1.0.0',
-        versionCode: '1003',
-      },
+      ...CRASH_SCOPE,
     });
   });
 
