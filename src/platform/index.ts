@@ -21,19 +21,23 @@ import { shareChannel } from './share';
 import { sourceGate } from './sourceGate';
 import { storeReview } from './storeReview';
 import { trackingChannel } from './tracking';
-import type { PlatformServices } from './types';
+import type { AppIdentity, PlatformServices } from './types';
 import { urlLauncher } from './urlLauncher';
 import { wallpaperChannel } from './wallpaper';
 import { webView } from './webView';
 import { guardedZone } from './zone';
 
-export type { PlatformServices } from './types';
+export type { AppIdentity, PlatformServices } from './types';
 
 /**
- * The platform of the running app: the phone's, or the simulated device in the preview, with
- * the pictures that the app package holds.
+ * The platform of the running app on the phone (the preview's is in index.web.ts), with the
+ * pictures that the app package holds. The phone knows its app itself: the record (`app`)
+ * is not asked.
  */
-export const createPlatform = (pictures: PackagedPictures): PlatformServices => ({
+export const createPlatform = (
+  pictures: PackagedPictures,
+  _app: () => AppIdentity,
+): PlatformServices => ({
   deviceInfo,
   preferences,
   permissions,

@@ -14,6 +14,7 @@ import type { Keyboard } from './keyboard/types';
 import type { LaunchScreen } from './launchScreen/types';
 import type { AppLifecycle } from './lifecycle/types';
 import type { Logging } from './logging/types';
+import type { PagePointer } from './pagePointer/types';
 import type { Permissions } from './permissions/types';
 import type { Preferences } from './preferences/types';
 import type { ShareSheetChannel } from './share/types';
@@ -55,4 +56,12 @@ export interface PlatformServices {
   readonly storeReview: StoreReview;
   readonly backButton: BackButton;
   readonly accessibility: Accessibility;
+  /** The page's pointer gestures, where the app runs in a browser page; absent on a phone. */
+  readonly pagePointer?: PagePointer;
+}
+
+/** What the platform is told of the app it runs, from the configuration record. */
+export interface AppIdentity {
+  /** The store package name. */
+  readonly appId: string;
 }

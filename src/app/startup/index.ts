@@ -11,7 +11,8 @@ import { packagedPictures } from './packagedPictures';
 import { runStartupSequence } from './runStartup';
 import { createStartupRoot } from './StartupRoot';
 
-const platform = createPlatform(packagedPictures);
+// The preview's device runs the app of the record; the phone's knows it itself.
+const platform = createPlatform(packagedPictures, appConfig);
 const mountPoint = new MountPoint();
 const services = createAppServices(platform);
 

@@ -65,7 +65,7 @@ export const ZoomablePage = memo(function ZoomablePage({
   onScaleState,
   onTap,
 }: ZoomablePageProps) {
-  const { assets } = usePlatform();
+  const { assets, pagePointer } = usePlatform();
   const zoom = useRef<ZoomableImageHandle>(null);
   // Known at once for bundled pictures; otherwise when the image has loaded.
   const [loaded, setLoaded] = useState<Size>();
@@ -108,29 +108,27 @@ export const ZoomablePage = memo(function ZoomablePage({
     }
   }, [scaleState, index, covering, view.width, view.height]);
 
-  // The browser's wheel (and a trackpad's pinch, which arrives as a wheel) zooms too.
+  // The page's wheel (and a trackpad's pinch, which arrives as a wheel) zooms too.
   const latest = useRef({ largest, onScaleState });
   latest.current = { largest, onScaleState };
   useEffect(() => {
-    const element = node.current as unknown as HTMLElement | null;
-    if (!zoomable || !element?.addEventListener) return;
-    const onWheel = (event: WheelEvent) => {
+    const element = node.current;
+    if (!zoomable || !element || !pagePointer) return;
+    return pagePointer.followWheel(element, (deltaY) => {
       const handle = zoom.current;
-      if (!handle) return;
-      event.preventDefault();
+      if (!handle) return false;
       const current = handle.scale();
-      const next = Math.min(latest.current.largest, current * Math.exp(-event.deltaY * WHEEL_STEP));
+      const next = Math.min(latest.current.largest, current * Math.exp(-deltaY * WHEEL_STEP));
       if (isZoomed(next)) {
         handle.zoom({ scale: next, x: view.width / 2, y: view.height / 2 });
         latest.current.onScaleState('zoomedIn', index);
       } else {
         handle.reset();
-        latest.current.onScaleState(event.deltaY > 0 ? 'zoomedOut' : 'initial', index);
+        latest.current.onScaleState(deltaY > 0 ? 'zoomedOut' : 'initial', index);
       }
-    };
-    element.addEventListener('wheel', onWheel, { passive: false });
-    return () => element.removeEventListener('wheel', onWheel);
-  }, [zoomable, index, view.width, view.height]);
+      return true;
+    });
+  }, [zoomable, pagePointer, index, view.width, view.height]);
 
   return (
     <View ref={node} style={{ width: view.width, height: view.height }}>

@@ -1,6 +1,7 @@
+import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
-import type { AssetBundle, ImageFit } from './types';
+import type { AssetBundle, ImageFit, ImmediatePictureProps } from './types';
 import type { SimulatedDevice } from '../simulated/device';
 
 export interface SimulatedAssetSources {
@@ -15,6 +16,8 @@ export interface SimulatedAssetSources {
   prefetch?(source: ImageSourcePropType): Promise<void>;
   /** What `preparePictures` loads; by default there is nothing to load. */
   prepare?(): Promise<void>;
+  /** Draws a picture sooner than an image view; by default there is none. */
+  readonly ImmediatePicture?: ComponentType<ImmediatePictureProps>;
 }
 
 /**
@@ -42,5 +45,6 @@ export function createSimulatedAssets(
       return readBytes(assetPath);
     },
     preparePictures: () => sources.prepare?.() ?? Promise.resolve(),
+    ImmediatePicture: sources.ImmediatePicture,
   };
 }

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 /** The size, in logical pixels, of the view an image is drawn into. */
@@ -40,6 +41,20 @@ export interface AssetBundle {
    * at full size.
    */
   preparePictures(): Promise<void>;
+  /**
+   * Where the platform can draw a picture sooner than an image view does (a browser page's own
+   * image element, drawn as soon as it is decoded), the view that does; absent elsewhere.
+   */
+  readonly ImmediatePicture?: ComponentType<ImmediatePictureProps>;
+}
+
+/** A picture from its address, scaled to cover a box at the top-left of its parent. */
+export interface ImmediatePictureProps {
+  readonly uri: string;
+  readonly width: number;
+  readonly height: number;
+  /** Once the picture has been decoded, or has failed. */
+  readonly onDrawn: () => void;
 }
 
 /** A connection failed on the way to the bytes (the asset is served, not packaged). */

@@ -1,9 +1,14 @@
-import { createBrowserBackButton, type BackWindow } from './simulated';
+import { createBrowserBackButton, type BackWindow } from './browser';
 
-/** A browser window's history of one page and its events, as far as the back needs them. */
-function fakeWindow() {
+const APP_ID = 'com.example.seaside';
+
+/**
+ * A browser window's history of one page (whose entry holds `state`) and its events, as far
+ * as the back needs them.
+ */
+function fakeWindow(state: unknown = null) {
   const listeners: Record<string, ((event: unknown) => void)[]> = {};
-  const entries: unknown[] = [null];
+  const entries: unknown[] = [state];
   let at = 0;
   let leftTheApp = false;
   const fire = (type: string, event: unknown) => {
@@ -44,7 +49,7 @@ function fakeWindow() {
 describe("the preview's back", () => {
   it('asks the newest handler first and stops at the one that takes it', () => {
     const { view, key } = fakeWindow();
-    const back = createBrowserBackButton(view);
+    const back = createBrowserBackButton(view, APP_ID);
     const asked: string[] = [];
     back.subscribe(() => (asked.push('screen'), true));
     const stop = back.subscribe(() => (asked.push('dialog'), true));
@@ -57,7 +62,7 @@ describe("the preview's back", () => {
 
   it('takes the browser back while the app has something to close, then leaves the page', () => {
     const w = fakeWindow();
-    const back = createBrowserBackButton(w.view);
+    const back = createBrowserBackButton(w.view, APP_ID);
     let open = 2;
     back.subscribe(() => (open > 0 ? (open--, true) : false));
     expect(w.entries()).toBe(2);
@@ -75,7 +80,7 @@ describe("the preview's back", () => {
 
   it("a window over the app takes the back before the app's newest handler, then leaves it", () => {
     const w = fakeWindow();
-    const back = createBrowserBackButton(w.view);
+    const back = createBrowserBackButton(w.view, APP_ID);
     const asked: string[] = [];
     back.subscribe(() => (asked.push('screen'), true));
     const uncover = back.cover(() => (asked.push('ad'), true));
@@ -94,9 +99,20 @@ describe("the preview's back", () => {
 
   it('leaves the history alone until the app listens, and an Escape nobody takes passes', () => {
     const w = fakeWindow();
-    const back = createBrowserBackButton(w.view);
+    const back = createBrowserBackButton(w.view, APP_ID);
     expect(w.entries()).toBe(1);
     back.subscribe(() => false);
     expect(w.key('Escape')).toBe(false);
+  });
+
+  it("keeps to its own app's guard in the page's history", () => {
+    // Reloaded on its own guard: it stands as it is.
+    const own = fakeWindow({ [`${APP_ID}:back`]: true });
+    createBrowserBackButton(own.view, APP_ID).subscribe(() => false);
+    expect(own.entries()).toBe(1);
+    // Another app's preview left its guard in this tab: this one sets its own over it.
+    const other = fakeWindow({ 'com.example.driftwood:back': true });
+    createBrowserBackButton(other.view, APP_ID).subscribe(() => false);
+    expect(other.entries()).toBe(2);
   });
 });

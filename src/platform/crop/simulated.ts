@@ -55,10 +55,9 @@ export function pngHeaderOnly(width: number, height: number): Uint8Array {
 /**
  * A cropper whose work goes through the simulated device: it records "crop"/"decode"
  * {width, height}, "crop"/"crop" {x, y, width, height} and "crop"/"release", and
- * `failNext('crop')` fails the next decode or crop. The preview wraps the browser's own
- * cropper in it, the test devices one that only reads headers.
+ * `failNext('crop')` fails the next decode or crop.
  */
-export function recordedCropper(device: SimulatedDevice, inner: ImageCropper): ImageCropper {
+function recordedCropper(device: SimulatedDevice, inner: ImageCropper): ImageCropper {
   return {
     async decode(bytes) {
       const picture = await inner.decode(bytes);
@@ -110,10 +109,14 @@ function headerOnlyCropper(files: Pick<TemporaryFiles, 'write'>): ImageCropper {
   };
 }
 
-/** The test devices' cropper: the header-only one, through the device and its files. */
+/**
+ * The simulated device's cropper, recording the work of `inner`: by default the header-only
+ * one, through the device's files; the preview's is the browser's.
+ */
 export function createSimulatedCropper(
   device: SimulatedDevice,
   files: Pick<TemporaryFiles, 'write'>,
+  inner: ImageCropper = headerOnlyCropper(files),
 ): ImageCropper {
-  return recordedCropper(device, headerOnlyCropper(files));
+  return recordedCropper(device, inner);
 }

@@ -7,11 +7,22 @@ export function sharedFilePath(device: SimulatedDevice, fileName: string): strin
   return `${device.temporaryDirectory ?? ''}/${fileName}`;
 }
 
+/** A file the share sheet was handed, with the bytes the device holds for it. */
+export interface SharedFile {
+  readonly bytes: Uint8Array;
+  readonly fileName: string;
+  readonly mimeType: string | null;
+}
+
 /**
  * The simulated share sheet records each call; it fails, as the phone's would, when the
- * named file was not written first. `failNext('share')` fails the next call.
+ * named file was not written first. `failNext('share')` fails the next call. A file it took
+ * goes on to `handOn` (the browser's own sheet, in the preview).
  */
-export function createSimulatedShareChannel(device: SimulatedDevice): ShareSheetChannel {
+export function createSimulatedShareChannel(
+  device: SimulatedDevice,
+  handOn?: (file: SharedFile) => Promise<void>,
+): ShareSheetChannel {
   device.answer(SHARE_CHANNEL, (_method, args) => {
     if (
       typeof args.fileName === 'string' &&
@@ -21,5 +32,15 @@ export function createSimulatedShareChannel(device: SimulatedDevice): ShareSheet
     }
     return null;
   });
-  return device.recorder<ShareSheetChannel>(SHARE_CHANNEL, { share: noReply });
+  const recorded = device.recorder<ShareSheetChannel>(SHARE_CHANNEL, { share: noReply });
+  if (!handOn) return recorded;
+  return {
+    async share(args) {
+      await recorded.share(args);
+      const { fileName, mimeType } = args;
+      if (fileName === null) return;
+      const bytes = device.files.get(sharedFilePath(device, fileName));
+      if (bytes) await handOn({ bytes, fileName, mimeType });
+    },
+  };
 }

@@ -2,8 +2,14 @@ import { facilityOverChannel } from '../channel/facility';
 import type { ChannelArgs, ChannelFacility, ChannelMessage, ReplyReaders } from '../channel/types';
 import { SimulatedWebViewHost } from '../webView/host';
 
-/** Where the emulated Android phone keeps the app's cache. */
-export const SIMULATED_TEMPORARY_DIRECTORY = '/data/user/0/qupapp.orvalin.gallery/cache';
+/** Where the emulated Android phone keeps the cache of the app with this id. */
+export const cacheDirectoryOf = (appId: string) => `/data/user/0/${appId}/cache`;
+
+/** The app of a device that was told of none. */
+export const SIMULATED_APP_ID = 'com.example.simulated';
+
+/** The cache directory of a device that was told of no app. */
+export const SIMULATED_TEMPORARY_DIRECTORY = cacheDirectoryOf(SIMULATED_APP_ID);
 
 export type SimulatedOs = 'android' | 'ios';
 export type SimulatedLifecycleState = 'paused' | 'resumed' | 'inactive' | 'detached';
@@ -23,6 +29,8 @@ export interface AdAnswer {
 export type ChannelHandler = (method: string, args: ChannelArgs) => unknown;
 
 export interface SimulatedDeviceOptions {
+  /** The id of the app the device runs (its package name), which names its cache directory. */
+  readonly appId?: string;
   readonly os?: SimulatedOs;
   readonly apiLevel?: number;
   /** Backing store of the preferences; the preview passes the page's local storage. */
@@ -39,6 +47,7 @@ export interface SimulatedDeviceOptions {
  * order, so a person or a test can see exactly what reached the platform.
  */
 export class SimulatedDevice {
+  readonly appId: string;
   readonly os: SimulatedOs;
   apiLevel: number;
   /** Every message sent to a channel or SDK, in order. */
@@ -59,7 +68,7 @@ export class SimulatedDevice {
   /** The files the app wrote, by absolute path. */
   readonly files = new Map<string, Uint8Array>();
   /** The temporary directory's path; null makes the lookup fail, as on a phone without one. */
-  temporaryDirectory: string | null = SIMULATED_TEMPORARY_DIRECTORY;
+  temporaryDirectory: string | null;
   /** Encoded bytes of the app's assets by asset path, where no exported file serves them. */
   readonly assets = new Map<string, Uint8Array>();
   /** Steers the web view on screen: `navigate(url)`, `failLoad()`. */
@@ -73,6 +82,8 @@ export class SimulatedDevice {
   private keyboardShownHeight = 0;
 
   constructor(options: SimulatedDeviceOptions = {}) {
+    this.appId = options.appId ?? SIMULATED_APP_ID;
+    this.temporaryDirectory = cacheDirectoryOf(this.appId);
     this.os = options.os ?? 'android';
     this.apiLevel = options.apiLevel ?? 34;
     this.storage = options.storage ?? memoryStorage();
@@ -84,15 +95,18 @@ export class SimulatedDevice {
    * Reads `?device=ios`, `?device=android&apiLevel=19` and the like, and the ad network's
    * `?adFill=banner:fail,interstitial:hold,native:fail` and `?adInitDelay=10000`.
    */
-  static fromQuery(search: string, storage?: SimulatedDeviceOptions['storage']): SimulatedDevice {
+  static fromQuery(
+    search: string,
+    options: Pick<SimulatedDeviceOptions, 'appId' | 'storage'> = {},
+  ): SimulatedDevice {
     const params = new URLSearchParams(search);
     const os = params.get('device') === 'ios' ? 'ios' : 'android';
     const level = Number.parseInt(params.get('apiLevel') ?? '', 10);
     const initDelay = Number.parseInt(params.get('adInitDelay') ?? '', 10);
     return new SimulatedDevice({
+      ...options,
       os,
       apiLevel: Number.isFinite(level) ? level : undefined,
-      storage,
       adFill: parseAdFill(params.get('adFill') ?? ''),
       adInitDelayMs: Number.isFinite(initDelay) && initDelay >= 0 ? initDelay : undefined,
     });

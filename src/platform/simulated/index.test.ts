@@ -1,4 +1,5 @@
 import type { SimulatedDevice } from './device';
+import { createPreviewDevice } from './index';
 
 /** The preview's device as a fresh page makes it, with the page's local storage as given. */
 function freshDevice(localStorage: () => Storage): SimulatedDevice {
@@ -7,11 +8,7 @@ function freshDevice(localStorage: () => Storage): SimulatedDevice {
   Object.defineProperty(window, 'localStorage', { configurable: true, get: localStorage });
   Object.defineProperty(window, 'location', { configurable: true, value: { search: '' } });
   try {
-    let device: SimulatedDevice | undefined;
-    jest.isolateModules(() => {
-      device = jest.requireActual<typeof import('./index')>('./index').simulatedDevice();
-    });
-    return device!;
+    return createPreviewDevice('com.example.seaside');
   } finally {
     for (const [key, was] of [
       ['localStorage', descriptor],
@@ -40,6 +37,8 @@ describe('the preview device', () => {
     device.storage.setItem('rateApp_launches', '3');
     expect(items.get('rateApp_launches')).toBe('3');
     expect(device.developerLog).toEqual([]);
+    // The cache directory is the app's it was told of.
+    expect(device.temporaryDirectory).toBe('/data/user/0/com.example.seaside/cache');
   });
 
   it('starts with storage in memory where site data is blocked, and says so', () => {

@@ -9,27 +9,23 @@ declare global {
   }
 }
 
-let current: SimulatedDevice | undefined;
-
 /**
- * The preview's one simulated device, made from the page's query string on first use and
- * published as `window.__device` so a person or a browser test can watch and steer it.
+ * The preview's simulated device, running the app of `appId`: made from the page's query
+ * string and published as `window.__device`, so a person or a browser test can watch and
+ * steer it.
  */
-export function simulatedDevice(): SimulatedDevice {
-  if (!current) {
-    const hasWindow = typeof window !== 'undefined';
-    const search = hasWindow ? window.location.search : '';
-    const page = hasWindow ? pageStorage() : { storage: undefined };
-    current = SimulatedDevice.fromQuery(search, page.storage);
-    if ('problem' in page) {
-      const message = `The page's local storage cannot be used (${page.problem}): the preferences are kept in memory until the page is reloaded`;
-      current.developerLog.push({ name: 'preview', message });
-      console.info(`[preview] ${message}`);
-    }
-    failFirstCalls(current, search);
-    if (hasWindow) window.__device = current;
+export function createPreviewDevice(appId: string): SimulatedDevice {
+  const { search } = window.location;
+  const page = pageStorage();
+  const device = SimulatedDevice.fromQuery(search, { appId, storage: page.storage });
+  if ('problem' in page) {
+    const message = `The page's local storage cannot be used (${page.problem}): the preferences are kept in memory until the page is reloaded`;
+    device.developerLog.push({ name: 'preview', message });
+    console.info(`[preview] ${message}`);
   }
-  return current;
+  failFirstCalls(device, search);
+  window.__device = device;
+  return device;
 }
 
 /** `?failNext=analytics,preferences` fails the first call of each named channel, from launch on. */

@@ -3,49 +3,132 @@ import {
   createSimulatedAccessibility,
   type SimulatedAccessibility,
 } from '../accessibility/simulated';
+import type { Accessibility } from '../accessibility/types';
 import {
   createSimulatedAdNetwork,
   createSimulatedNativeAds,
+  type InterstitialPresenter,
   type SimulatedAdNetwork,
 } from '../ads/simulated';
 import { createSimulatedAnalyticsChannel } from '../analytics/simulated';
-import { createSimulatedAssets } from '../assets/simulated';
+import { createSimulatedAssets, type SimulatedAssetSources } from '../assets/simulated';
 import { createBackHandlerStack, type BackHandlerStack } from '../backButton/simulated';
 import { readBuildSettings, type BuildSettings } from '../buildSettings/types';
 import { createSimulatedConnectivity } from '../connectivity/simulated';
 import { createSimulatedCrashReporting } from '../crashReporting/simulated';
 import { createSimulatedCropper } from '../crop/simulated';
+import type { ImageCropper } from '../crop/types';
 import { createSimulatedDeviceInfo } from '../deviceInfo/simulated';
 import { createSimulatedFiles } from '../files/simulated';
+import type { TemporaryFiles } from '../files/types';
 import { faceFor } from '../fonts/faces';
+import type { FontLoader } from '../fonts/types';
 import { createSimulatedKeyboard } from '../keyboard/simulated';
+import type { LaunchScreen } from '../launchScreen/types';
 import { createSimulatedLifecycle } from '../lifecycle/simulated';
 import { createSimulatedLogging } from '../logging/simulated';
+import type { PagePointer } from '../pagePointer/types';
 import { createSimulatedPermissions } from '../permissions/simulated';
 import { createSimulatedPreferences } from '../preferences/simulated';
-import { createSimulatedShareChannel } from '../share/simulated';
+import { createSimulatedShareChannel, type SharedFile } from '../share/simulated';
 import { createSimulatedSourceGate } from '../sourceGate/simulated';
 import { createSimulatedStoreReview } from '../storeReview/simulated';
 import { createSimulatedTrackingChannel } from '../tracking/simulated';
 import type { PlatformServices } from '../types';
 import { createSimulatedUrlLauncher } from '../urlLauncher/simulated';
 import { createSimulatedWallpaperChannel } from '../wallpaper/simulated';
-import { createSimulatedWebView } from '../webView/simulated';
-import { stackOf, type UncaughtErrorHandler } from '../zone/types';
+import { createSimulatedWebView, type WebViewFrame } from '../webView/simulated';
+import { stackOf, type GuardedZone, type UncaughtErrorHandler } from '../zone/types';
 
-export interface SimulatedPlatform extends PlatformServices {
+/**
+ * What the simulated device cannot be on its own: where the app's views and files meet a
+ * screen, a page or the world outside the device. Tests take the defaults of
+ * `createSimulatedPlatform`; the preview hands in the browser's.
+ */
+export interface SimulatedPlatformParts {
+  readonly buildSettings: BuildSettings;
+  /** Where the platform log goes besides the device's `logLines`. */
+  readonly console: Console;
+  readonly zone: GuardedZone;
+  readonly fonts: FontLoader;
+  readonly launchScreen: LaunchScreen;
+  readonly backButton: BackHandlerStack;
+  readonly accessibility: Accessibility;
+  /** What the image views draw and where the bytes of the assets come from. */
+  readonly assets: SimulatedAssetSources;
+  /** The cropper that does the work the device records; by default one that reads headers. */
+  readonly cropper?: (files: TemporaryFiles) => ImageCropper;
+  /** Takes a file the share sheet was handed; by default it stays on the device. */
+  readonly handOnShared?: (file: SharedFile) => Promise<void>;
+  /** Draws the pages of the web view; by default their addresses. */
+  readonly webViewFrame?: WebViewFrame;
+  /** Draws a shown interstitial over the app; by default nothing does. */
+  readonly interstitialPresenter?: (back: BackHandlerStack) => InterstitialPresenter;
+  /** The page's pointer gestures; by default there is no page. */
+  readonly pagePointer?: PagePointer;
+}
+
+/** The platform of the simulated device, whichever parts it was given. */
+export interface AssembledSimulatedPlatform extends PlatformServices {
   readonly device: SimulatedDevice;
   readonly ads: SimulatedAdNetwork;
   /** `backButton.press()` is the phone's back. */
   readonly backButton: BackHandlerStack;
+}
+
+/**
+ * Every facility the app sees, over one simulated device: recording into `device`, steerable
+ * through it, and drawing and reaching out through `parts`. The preview's platform and the
+ * tests' are both this one.
+ */
+export function assembleSimulatedPlatform(
+  device: SimulatedDevice,
+  parts: SimulatedPlatformParts,
+): AssembledSimulatedPlatform {
+  const files = createSimulatedFiles(device);
+  return {
+    device,
+    deviceInfo: createSimulatedDeviceInfo(device),
+    preferences: createSimulatedPreferences(device),
+    permissions: createSimulatedPermissions(device),
+    crashReporting: createSimulatedCrashReporting(device),
+    logging: createSimulatedLogging(device, parts.console),
+    zone: parts.zone,
+    lifecycle: createSimulatedLifecycle(device),
+    fonts: parts.fonts,
+    assets: createSimulatedAssets(device, parts.assets),
+    launchScreen: parts.launchScreen,
+    buildSettings: parts.buildSettings,
+    analyticsChannel: createSimulatedAnalyticsChannel(device),
+    ads: createSimulatedAdNetwork(device, parts.interstitialPresenter?.(parts.backButton) ?? null),
+    nativeAds: createSimulatedNativeAds(device),
+    trackingChannel: createSimulatedTrackingChannel(device),
+    files,
+    wallpaperChannel: createSimulatedWallpaperChannel(device),
+    shareChannel: createSimulatedShareChannel(device, parts.handOnShared),
+    imageCropper: createSimulatedCropper(device, files, parts.cropper?.(files)),
+    connectivity: createSimulatedConnectivity(device),
+    keyboard: createSimulatedKeyboard(device),
+    sourceGate: createSimulatedSourceGate(device),
+    urlLauncher: createSimulatedUrlLauncher(device),
+    webView: createSimulatedWebView(device, parts.webViewFrame),
+    storeReview: createSimulatedStoreReview(device),
+    backButton: parts.backButton,
+    accessibility: parts.accessibility,
+    pagePointer: parts.pagePointer,
+  };
+}
+
+export interface SimulatedPlatform extends AssembledSimulatedPlatform {
   readonly accessibility: SimulatedAccessibility;
   /** Hands an error to the installed zone handler, as an uncaught error would arrive. */
   raise(error: unknown): Promise<void>;
 }
 
 /**
- * A whole platform over one simulated device, for tests: every facility the app sees,
- * recording into `device` and steerable through it.
+ * The simulated platform of tests: the preview's, with a page's parts in memory. A shown
+ * interstitial is closed with `ads.closeInterstitial()`, the back pressed with
+ * `backButton.press()`; launch screen calls are recorded on "launchScreen".
  */
 export function createSimulatedPlatform(
   options: SimulatedDeviceOptions & {
@@ -54,17 +137,11 @@ export function createSimulatedPlatform(
   } = {},
 ): SimulatedPlatform {
   const device = new SimulatedDevice(options);
-  const files = createSimulatedFiles(device);
   let handler: UncaughtErrorHandler | undefined;
-  const quietConsole =
-    options.console ?? ({ ...console, log() {}, info() {}, debug() {} } as Console);
-  return {
-    device,
-    deviceInfo: createSimulatedDeviceInfo(device),
-    preferences: createSimulatedPreferences(device),
-    permissions: createSimulatedPermissions(device),
-    crashReporting: createSimulatedCrashReporting(device),
-    logging: createSimulatedLogging(device, quietConsole),
+  const accessibility = createSimulatedAccessibility();
+  const platform = assembleSimulatedPlatform(device, {
+    buildSettings: { ...readBuildSettings(null), ...options.buildSettings },
+    console: options.console ?? ({ ...console, log() {}, info() {}, debug() {} } as Console),
     zone: {
       install(next) {
         handler = next;
@@ -75,37 +152,22 @@ export function createSimulatedPlatform(
         );
       },
     },
-    lifecycle: createSimulatedLifecycle(device),
     fonts: {
       preload: async () => {},
       useFontsLoaded: () => true,
       familyName: (family, weight) => faceFor(family, weight),
     },
-    assets: createSimulatedAssets(device, {
-      imageSource: (assetPath) => ({ uri: `asset:///${assetPath}` }),
-    }),
     launchScreen: {
       hold: () => device.record('launchScreen', 'hold'),
       release: () => device.record('launchScreen', 'release'),
     },
-    buildSettings: { ...readBuildSettings(null), ...options.buildSettings },
-    analyticsChannel: createSimulatedAnalyticsChannel(device),
-    // Tests have no page: an interstitial on screen is closed with ads.closeInterstitial().
-    ads: createSimulatedAdNetwork(device, null),
-    nativeAds: createSimulatedNativeAds(device),
-    trackingChannel: createSimulatedTrackingChannel(device),
-    files,
-    wallpaperChannel: createSimulatedWallpaperChannel(device),
-    shareChannel: createSimulatedShareChannel(device),
-    imageCropper: createSimulatedCropper(device, files),
-    connectivity: createSimulatedConnectivity(device),
-    keyboard: createSimulatedKeyboard(device),
-    sourceGate: createSimulatedSourceGate(device),
-    urlLauncher: createSimulatedUrlLauncher(device),
-    webView: createSimulatedWebView(device),
-    storeReview: createSimulatedStoreReview(device),
     backButton: createBackHandlerStack(),
-    accessibility: createSimulatedAccessibility(),
+    accessibility,
+    assets: { imageSource: (assetPath) => ({ uri: `asset:///${assetPath}` }) },
+  });
+  return {
+    ...platform,
+    accessibility,
     async raise(error) {
       if (!handler) throw error;
       await handler(error, stackOf(error));

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { SimulatedWebViewDriver } from './host';
@@ -118,7 +118,7 @@ class SimulatedWebViewEngine implements SimulatedWebViewDriver {
   }
 }
 
-export function useSimulatedWebView(
+function useSimulatedWebView(
   device: SimulatedDevice,
   props: WebViewProps,
   assetUrl: (assetPath: string) => string,
@@ -132,13 +132,30 @@ export function useSimulatedWebView(
   return shown;
 }
 
-/** The simulated web view of tests: it draws the address it shows. */
-export function createSimulatedWebView(device: SimulatedDevice): WebViewComponent {
+/** What draws the pages of the simulated web view: a page's frame in the preview. */
+export interface WebViewFrame {
+  /** The address a shipped page is shown from. */
+  assetUrl(assetPath: string): string;
+  /** Draws the page shown; nothing before the first load. */
+  draw(shown: ShownPage | undefined): ReactNode;
+}
+
+/** The frame of tests: it draws the address it shows. */
+const addressFrame: WebViewFrame = {
+  assetUrl: (path) => `asset:///${path}`,
+  draw: (shown) => <Text>{shown?.url ?? ''}</Text>,
+};
+
+/** The simulated web view, drawing its pages in `frame`. */
+export function createSimulatedWebView(
+  device: SimulatedDevice,
+  frame: WebViewFrame = addressFrame,
+): WebViewComponent {
   return function SimulatedWebView(props: WebViewProps) {
-    const shown = useSimulatedWebView(device, props, (path) => `asset:///${path}`);
+    const shown = useSimulatedWebView(device, props, frame.assetUrl);
     return (
       <View style={styles.fill} accessibilityLabel="Web page">
-        <Text>{shown?.url ?? ''}</Text>
+        {frame.draw(shown)}
       </View>
     );
   };

@@ -1,13 +1,11 @@
-import { createAssetBundle } from './index.web';
+import { browserAssetSources } from './browser';
+import { createSimulatedAssets } from './simulated';
 import type { PackagedPictures, Rendition } from './types';
+import { SimulatedDevice } from '../simulated/device';
 
-// A device of its own, rather than the page's, which reads the address of a window.
-jest.mock('../simulated', () => {
-  const { SimulatedDevice } =
-    jest.requireActual<typeof import('../simulated/device')>('../simulated/device');
-  const device = SimulatedDevice.fromQuery('', undefined);
-  return { simulatedDevice: () => device };
-});
+/** The preview's asset bundle over a device of its own. */
+const createAssetBundle = (packaged: PackagedPictures) =>
+  createSimulatedAssets(new SimulatedDevice(), browserAssetSources(packaged));
 
 // Full pictures are modules 1 and 2; their copies 11 and 21, each 135 x 240.
 const copy = (source: number): Rendition<number>[] => [{ width: 135, height: 240, source }];

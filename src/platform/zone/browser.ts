@@ -1,7 +1,7 @@
 import { guardedZoneOver } from './types';
 
 /** The preview's zone: the page's uncaught error and unhandled rejection events. */
-export const guardedZone = guardedZoneOver((deliver) => {
+export const browserZone = guardedZoneOver((deliver) => {
   window.addEventListener('error', (event) => {
     event.preventDefault();
     deliver(event.error ?? new Error(event.message));

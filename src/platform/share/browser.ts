@@ -1,9 +1,4 @@
-import { simulatedDevice } from '../simulated';
-import { createSimulatedShareChannel, sharedFilePath } from './simulated';
-import type { ShareSheetChannel } from './types';
-
-const device = simulatedDevice();
-const recorded = createSimulatedShareChannel(device);
+import type { SharedFile } from './simulated';
 
 const MIME_BY_EXTENSION: Readonly<Record<string, string>> = {
   jpg: 'image/jpeg',
@@ -20,13 +15,11 @@ function concreteType(fileName: string, mimeType: string | null): string {
 }
 
 /**
- * Hands the recorded file on to the browser: its own share sheet where it can share files,
+ * Hands a shared file on to the browser: its own share sheet where it can share files,
  * otherwise a download. What the person does with it is their choice, so a cancelled sheet
  * is not a failure of the share.
  */
-async function offerToBrowser(fileName: string, mimeType: string | null): Promise<void> {
-  const bytes = device.files.get(sharedFilePath(device, fileName));
-  if (!bytes || typeof document === 'undefined') return;
+export async function offerToBrowser({ bytes, fileName, mimeType }: SharedFile): Promise<void> {
   const type = concreteType(fileName, mimeType);
   const file = new File([bytes.slice().buffer], fileName, { type });
   if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
@@ -48,10 +41,3 @@ async function offerToBrowser(fileName: string, mimeType: string | null): Promis
   link.remove();
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
-
-export const shareChannel = {
-  async share(args) {
-    await recorded.share(args);
-    if (args.fileName !== null) await offerToBrowser(args.fileName, args.mimeType);
-  },
-} satisfies ShareSheetChannel;

@@ -32,7 +32,8 @@ function focusElement(element: HTMLElement): boolean {
   return document.activeElement === element;
 }
 
-export const accessibility = {
+/** The focus and inertness of a browser page's elements. */
+export const browserAccessibility = {
   InertView,
   focus(view) {
     const element = view as unknown as HTMLElement | null;
@@ -40,7 +41,6 @@ export const accessibility = {
     focusElement(element);
   },
   saveFocus() {
-    if (typeof document === 'undefined') return () => false;
     const before = document.activeElement as HTMLElement | null;
     return () => {
       const usable =
@@ -58,7 +58,7 @@ export const accessibility = {
   },
   holdFocus(view) {
     const root = view as unknown as HTMLElement | null;
-    if (!root || typeof document === 'undefined') return () => {};
+    if (!root) return () => {};
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Tab') return;
       const stops = tabbable(root);

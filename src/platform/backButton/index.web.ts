@@ -1,5 +1,0 @@
-import { createBrowserBackButton } from './simulated';
-
-export const backButton = createBrowserBackButton(
-  typeof window === 'undefined' ? undefined : window,
-);

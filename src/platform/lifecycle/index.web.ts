@@ -1,4 +1,0 @@
-import { simulatedDevice } from '../simulated';
-import { createSimulatedLifecycle } from './simulated';
-
-export const appLifecycle = createSimulatedLifecycle(simulatedDevice());

@@ -1,0 +1,140 @@
+import type { HostInstance } from 'react-native';
+
+import type { DownwardPull, PagePointer, SideDrag } from './types';
+
+/** A view of the page is its element. */
+const elementOf = (view: HostInstance) => view as unknown as HTMLElement;
+
+/**
+ * Holds back the click that a drag ends in, until the answer is called: the browser clicks
+ * whatever lay under the pointer when the button went down, and a drag begun on a tile must
+ * not open it. The click comes right after the button is let go, so the hold lasts one turn
+ * past the answer.
+ */
+function holdClicks(): () => void {
+  const swallow = (event: MouseEvent) => {
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  window.addEventListener('click', swallow, true);
+  return () => setTimeout(() => window.removeEventListener('click', swallow, true), 0);
+}
+
+/** Calls `listen` for the pointer's moves and release, until the answer stops it. */
+function untilReleased(
+  onMove: (event: PointerEvent) => void,
+  onUp: (event: PointerEvent) => void,
+): () => void {
+  window.addEventListener('pointermove', onMove, true);
+  window.addEventListener('pointerup', onUp, true);
+  window.addEventListener('pointercancel', onUp, true);
+  return () => {
+    window.removeEventListener('pointermove', onMove, true);
+    window.removeEventListener('pointerup', onUp, true);
+    window.removeEventListener('pointercancel', onUp, true);
+  };
+}
+
+/**
+ * Follows one pointer from its press: once it has moved sideways past the slop (and not up or
+ * down first), it is a drag, ended where and how fast it is let go.
+ */
+function followSideDrags(view: HostInstance, drag: () => SideDrag): () => void {
+  const element = elementOf(view);
+  let tracked: { id: number; x: number; y: number; active: boolean } | null = null;
+  let releaseClicks: (() => void) | null = null;
+  let stopListening: (() => void) | null = null;
+  let last = { x: 0, t: 0, vx: 0 };
+
+  const stop = () => {
+    tracked = null;
+    releaseClicks?.();
+    releaseClicks = null;
+    stopListening?.();
+    stopListening = null;
+  };
+  const onMove = (event: PointerEvent) => {
+    if (!tracked || event.pointerId !== tracked.id) return;
+    const { slop, onBegin } = drag();
+    const dx = event.clientX - tracked.x;
+    const dy = event.clientY - tracked.y;
+    if (!tracked.active) {
+      if (Math.abs(dy) > slop) return stop();
+      if (Math.abs(dx) <= slop) return;
+      tracked.active = true;
+      releaseClicks = holdClicks();
+      onBegin();
+    }
+    const dt = event.timeStamp - last.t;
+    if (dt > 0)
+      last = { x: event.clientX, t: event.timeStamp, vx: ((event.clientX - last.x) / dt) * 1000 };
+  };
+  const onUp = (event: PointerEvent) => {
+    if (!tracked || event.pointerId !== tracked.id) return;
+    if (tracked.active) {
+      const velocityX = event.type === 'pointercancel' ? 0 : last.vx;
+      drag().onEnd(event.clientX - tracked.x, velocityX);
+    }
+    stop();
+  };
+  const onDown = (event: PointerEvent) => {
+    if (tracked || !event.isPrimary || event.button !== 0) return;
+    const box = element.getBoundingClientRect();
+    if (!drag().startsAt(event.clientX, box.left, box.right)) return;
+    tracked = { id: event.pointerId, x: event.clientX, y: event.clientY, active: false };
+    last = { x: event.clientX, t: event.timeStamp, vx: 0 };
+    stopListening = untilReleased(onMove, onUp);
+  };
+  element.addEventListener('pointerdown', onDown, true);
+  return () => {
+    element.removeEventListener('pointerdown', onDown, true);
+    stop();
+  };
+}
+
+function followPulls(view: HostInstance, pull: () => DownwardPull): () => void {
+  const element = elementOf(view);
+  let start: number | undefined;
+  let stopListening: (() => void) | null = null;
+  const move = (event: PointerEvent) => {
+    if (start !== undefined) pull().onMove(event.clientY - start);
+  };
+  const end = () => {
+    if (start === undefined) return;
+    start = undefined;
+    stopListening?.();
+    stopListening = null;
+    // A pull ends where it was let go: that is no tap on what lies there.
+    if (pull().onRelease()) holdClicks()();
+  };
+  const down = (event: PointerEvent) => {
+    if (start !== undefined || event.button !== 0 || !pull().canStart()) return;
+    start = event.clientY;
+    stopListening = untilReleased(move, end);
+  };
+  // A drag that starts on a picture would otherwise become the browser's image drag.
+  const noImageDrag = (event: DragEvent) => event.preventDefault();
+  element.addEventListener('pointerdown', down, true);
+  element.addEventListener('dragstart', noImageDrag);
+  return () => {
+    element.removeEventListener('pointerdown', down, true);
+    element.removeEventListener('dragstart', noImageDrag);
+    end();
+  };
+}
+
+function followWheel(view: HostInstance, zoom: (deltaY: number) => boolean): () => void {
+  const element = elementOf(view);
+  const onWheel = (event: WheelEvent) => {
+    if (zoom(event.deltaY)) event.preventDefault();
+  };
+  element.addEventListener('wheel', onWheel, { passive: false });
+  return () => element.removeEventListener('wheel', onWheel);
+}
+
+/** The preview's pointer: the page's pointer and wheel events. */
+export const browserPagePointer = {
+  followSideDrags,
+  followPulls,
+  followWheel,
+} satisfies PagePointer;

@@ -1,4 +1,0 @@
-import { simulatedDevice } from '../simulated';
-import { createSimulatedStoreReview } from './simulated';
-
-export const storeReview = createSimulatedStoreReview(simulatedDevice());

@@ -1,4 +1,0 @@
-import { simulatedDevice } from '../simulated';
-import { createSimulatedUrlLauncher } from './simulated';
-
-export const urlLauncher = createSimulatedUrlLauncher(simulatedDevice());
