@@ -122,11 +122,18 @@ export function AppRoot({
     [platform, navigatorKey],
   );
 
-  // A gallery's first opening would wait for its code and its pictures' table: they are
-  // loaded once the first screen is drawn and nothing else is asked of the UI thread.
+  // A gallery's first opening would wait for its code, its pictures' table and its first
+  // thumbnails: they are loaded once the first screen is drawn and nothing else is asked of
+  // the UI thread.
   useEffect(
-    () => afterFirstContent(services.firstContent, () => void preloadGalleries(platform.assets)),
-    [services, platform],
+    () =>
+      afterFirstContent(services.firstContent, () => {
+        const galleries = config.screens.flatMap(({ screen }) =>
+          screen.kind === 'gallery' ? [screen] : [],
+        );
+        void preloadGalleries(platform.assets, galleries, Dimensions.get('window'));
+      }),
+    [services, platform, config],
   );
 
   if (!fontsLoaded) return null;

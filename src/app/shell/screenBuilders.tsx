@@ -1,4 +1,5 @@
-import type { ScreenBuilders } from '@/core/config';
+import type { GalleryScreenConfig, ScreenBuilders } from '@/core/config';
+import { thumbnailsOnScreen } from '@/gallery/grid/gridLayout';
 import { preloadViewer } from '@/gallery/viewer/PhotoViewerPage';
 import type { AssetBundle } from '@/platform/assets/types';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
@@ -54,9 +55,21 @@ function builtFor(assets: AssetBundle) {
 
 /**
  * Loads what a gallery's first opening waits for (its code and its pictures' smaller copies,
- * and the viewer's code) ahead of time. Never fails: what could not be loaded is asked for
- * again when a gallery opens.
+ * and the viewer's code) ahead of time, then the thumbnails each gallery's grid shows first in
+ * a window of this size, one gallery after another. Never fails: what could not be loaded is
+ * asked for again when a gallery opens.
  */
-export function preloadGalleries(assets: AssetBundle): Promise<void> {
-  return builtFor(assets).preloadGallery();
+export async function preloadGalleries(
+  assets: AssetBundle,
+  galleries: readonly GalleryScreenConfig[],
+  window: { readonly width: number; readonly height: number },
+): Promise<void> {
+  await builtFor(assets).preloadGallery();
+  for (const gallery of galleries) {
+    await Promise.all(
+      thumbnailsOnScreen(gallery, window).map(({ assetPath, fit }) =>
+        assets.prefetchImage(assetPath, fit),
+      ),
+    );
+  }
 }

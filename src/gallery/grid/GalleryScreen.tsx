@@ -25,12 +25,12 @@ import { useSnackBars, type ShowSnackBar } from '@/ui/controls/SnackBars';
 import { useAppTheme } from '@/ui/theme/themeScope';
 
 import { GalleryCubit } from './galleryCubit';
+import { cellSide, GRID_SPACING } from './gridLayout';
 import { MessagePanel } from './MessagePanel';
 import { reachedEndScrollingDown } from './pagination';
 import { PictureTile } from './PictureTile';
 import { RefreshableList } from './RefreshableList';
 
-const SPACING = 4;
 const RESTORED_SNACK_MS = 20_000;
 
 function Grid({
@@ -108,7 +108,7 @@ function Grid({
     );
   } else {
     const columns = gallery.columnCount;
-    const size = width > 0 ? (width - SPACING * (columns - 1)) / columns : 0;
+    const size = cellSide(width, columns);
     body = (
       <View ref={viewport} style={styles.fill}>
         {size > 0 && (
@@ -118,7 +118,7 @@ function Grid({
             data={state.pictures}
             numColumns={columns}
             keyExtractor={(picture) => picture.image.assetPath}
-            columnWrapperStyle={columns > 1 ? { gap: SPACING } : undefined}
+            columnWrapperStyle={columns > 1 ? { gap: GRID_SPACING } : undefined}
             ItemSeparatorComponent={RowGap}
             renderItem={({ index }) => (
               <PictureTile pictures={state.pictures} index={index} gallery={gallery} size={size} />
@@ -137,7 +137,7 @@ function Grid({
 }
 
 function RowGap() {
-  return <View style={{ height: SPACING }} />;
+  return <View style={{ height: GRID_SPACING }} />;
 }
 
 /** The on-screen keyboard's frame, drawn again on every change. */
