@@ -63,6 +63,23 @@ async function pullDown(page) {
   await page.mouse.up();
 }
 
+/**
+ * The same pull with a finger, which the browser would take for a scroll of the list.
+ * @param {import('@playwright/test').Page} page
+ */
+async function pullDownByTouch(page) {
+  const cdp = await page.context().newCDPSession(page);
+  /** @param {number} y */
+  const at = (y) => [{ x: 200, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(150) });
+  for (let y = 165; y <= 330; y += 15) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 test('Gallery 2: ten square thumbnails in three columns; the third opens the viewer, which pages, hides its chrome and goes back', async ({
   page,
   open,
@@ -179,6 +196,19 @@ test('on iOS the viewer offers zoom and share only', async ({ page, open }) => {
   // The viewer draws its zoom, share and wallpaper buttons in one column, in one render.
   assert.equal(await button(page, 'SET AS WALLPAPER').count(), 0);
   assert.equal(await page.getByText('SET AS WALLPAPER').count(), 0);
+});
+
+test('a pull with a finger refreshes the grid as a pull with the mouse does', async ({
+  page,
+  open,
+}) => {
+  const tiles = await openGallery2(page, open);
+  const fetches = async () => (await deviceMessages(page, 'gallery', 'fetch')).length;
+  const before = await fetches();
+  await pullDownByTouch(page);
+  await expect.poll(async () => await fetches()).toBe(before + 1);
+  await expect(page.getByLabel('Refreshing', { exact: true })).toHaveCount(0);
+  assert.equal(await tiles.count(), 10);
 });
 
 test('a refresh lost to the network keeps the pictures; the network coming back offers a refresh once', async ({

@@ -12,6 +12,7 @@ import {
   nextFrame,
   openSideMenu,
   swipe,
+  touchSwipe,
   waitForSettledRoutes,
   visibleTitles,
   waitForScreen,
@@ -143,6 +144,20 @@ test('a swipe from the leading edge opens the side menu and a drag back closes i
   await nextFrame(page);
   assert.deepEqual(await visibleTitles(page), ['Dashboard']);
   assert.deepEqual(await analyticsEvents(page), []);
+});
+
+test('a sideways swipe of one finger stays in the page, never the browser back gesture', async ({
+  page,
+  open,
+}) => {
+  await openOnDashboard(page, open, withoutAds());
+  const address = page.url();
+  // Left to the browser, a finger's sideways swipe is its own back gesture, which leaves the
+  // preview as the phone's back leaves the app.
+  await touchSwipe(page, 1, 10, 300);
+  await nextFrame(page);
+  assert.equal(page.url(), address);
+  await waitForScreen(page, 'Dashboard');
 });
 
 test('a tap on a row opens its screen though the finger or mouse moved a few pixels', async ({

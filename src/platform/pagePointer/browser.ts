@@ -41,6 +41,11 @@ function untilReleased(
  */
 function followSideDrags(view: HostInstance, drag: () => SideDrag): () => void {
   const element = elementOf(view);
+  // A finger's sideways swipe is the page's: left to the browser it would take it for its own
+  // back or forward gesture and leave the preview.
+  for (const root of [document.documentElement, document.body]) {
+    root.style.overscrollBehaviorX = 'none';
+  }
   let tracked: { id: number; x: number; y: number; active: boolean } | null = null;
   let releaseClicks: (() => void) | null = null;
   let stopListening: (() => void) | null = null;
@@ -92,14 +97,42 @@ function followSideDrags(view: HostInstance, drag: () => SideDrag): () => void {
   };
 }
 
+/** The first element at or below `element`, nearest first, that scrolls its content. */
+function scrollerIn(element: HTMLElement): HTMLElement {
+  const queue: Element[] = [element];
+  for (let seen = 0; seen < queue.length && seen < 64; seen++) {
+    const candidate = queue[seen];
+    const { overflowY } = getComputedStyle(candidate);
+    if (candidate instanceof HTMLElement && (overflowY === 'auto' || overflowY === 'scroll')) {
+      return candidate;
+    }
+    queue.push(...Array.from(candidate.children));
+  }
+  return element;
+}
+
 function followPulls(view: HostInstance, pull: () => DownwardPull): () => void {
   const element = elementOf(view);
+  // While a pull can start (the list at its top), a finger moving down is the page's: the browser
+  // would otherwise take it for a scroll, cancel the pointer and never show the pull. A finger
+  // moving up, or sideways, still scrolls. The browser reads this when the finger goes down, so
+  // it is kept up to date as the list scrolls.
+  // It is the scrolling element's to say: the browser reads it up to the nearest scroller.
+  const scroller = scrollerIn(element);
+  const claimDownwardFingers = () => {
+    scroller.style.touchAction = pull().canStart() ? 'pan-x pan-down' : '';
+  };
+  claimDownwardFingers();
+  // After the list has taken the scroll in: its own listener comes after this one.
+  const onScroll = () => requestAnimationFrame(claimDownwardFingers);
+  element.addEventListener('scroll', onScroll, { capture: true, passive: true });
   let start: number | undefined;
   let stopListening: (() => void) | null = null;
   const move = (event: PointerEvent) => {
     if (start !== undefined) pull().onMove(event.clientY - start);
   };
   const end = () => {
+    claimDownwardFingers();
     if (start === undefined) return;
     start = undefined;
     stopListening?.();
@@ -117,8 +150,10 @@ function followPulls(view: HostInstance, pull: () => DownwardPull): () => void {
   element.addEventListener('pointerdown', down, true);
   element.addEventListener('dragstart', noImageDrag);
   return () => {
+    element.removeEventListener('scroll', onScroll, { capture: true });
     element.removeEventListener('pointerdown', down, true);
     element.removeEventListener('dragstart', noImageDrag);
+    scroller.style.touchAction = '';
     end();
   };
 }
