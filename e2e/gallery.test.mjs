@@ -50,6 +50,14 @@ async function openAurora18(page, open) {
 }
 
 /**
+ * How many times the galleries have fetched their pictures so far.
+ * @param {import('@playwright/test').Page} page
+ */
+async function galleryFetches(page) {
+  return (await deviceMessages(page, 'gallery', 'fetch')).length;
+}
+
+/**
  * Pulls the grid down from its top far enough to refresh it.
  * @param {import('@playwright/test').Page} page
  */
@@ -203,7 +211,7 @@ test('a pull with a finger refreshes the grid as a pull with the mouse does', as
   open,
 }) => {
   const tiles = await openGallery2(page, open);
-  const fetches = async () => (await deviceMessages(page, 'gallery', 'fetch')).length;
+  const fetches = () => galleryFetches(page);
   const before = await fetches();
   await pullDownByTouch(page);
   await expect.poll(async () => await fetches()).toBe(before + 1);
@@ -216,7 +224,7 @@ test('a refresh lost to the network keeps the pictures; the network coming back 
   open,
 }) => {
   const tiles = await openGallery2(page, open);
-  const fetches = async () => (await deviceMessages(page, 'gallery', 'fetch')).length;
+  const fetches = () => galleryFetches(page);
   const lookups = () => deviceMessages(page, 'hostLookup', 'lookup');
   const before = await fetches();
 
@@ -273,7 +281,7 @@ test.describe(() => {
       });
     });
     await pullDown(page);
-    await expect.poll(async () => (await deviceMessages(page, 'gallery', 'fetch')).length).toBe(2);
+    await expect.poll(() => galleryFetches(page)).toBe(2);
     await page.evaluate(() => window.__device.connectivity('wifi'));
     const reports = () => deviceMessages(page, 'crashReporting', 'captureException');
     await expect.poll(async () => (await reports()).length).toBe(1);
@@ -372,7 +380,7 @@ test('scrolling to the end of the grid logs "onPaginationTriggered"; a refresh f
   // A short window, so that the ten pictures do not fit.
   await page.setViewportSize({ width: 412, height: 560 });
   const tiles = await openGallery2(page, open);
-  const fetches = async () => (await deviceMessages(page, 'gallery', 'fetch')).length;
+  const fetches = () => galleryFetches(page);
   const firstTop = async () => (await tiles.first().boundingBox()).y;
   const top = await firstTop();
   const paginations = () =>
@@ -406,7 +414,7 @@ test('the "Network connection restored" bar shows over search results, and its R
   open,
 }) => {
   await openGallery2(page, open);
-  const fetches = async () => (await deviceMessages(page, 'gallery', 'fetch')).length;
+  const fetches = () => galleryFetches(page);
   const before = await fetches();
   await page.evaluate(() => window.__device.failNext('gallery', 'Connection reset'));
   await pullDown(page);
@@ -444,7 +452,7 @@ test('the on-screen keyboard opening reloads the gallery, and closing it again',
   open,
 }) => {
   const tiles = await openGallery2(page, open);
-  const fetches = async () => (await deviceMessages(page, 'gallery', 'fetch')).length;
+  const fetches = () => galleryFetches(page);
   const before = await fetches();
 
   await page.evaluate(() => window.__device.keyboard(300));
