@@ -3,9 +3,12 @@
 import assert from 'node:assert/strict';
 
 import {
+  droppedNavigations,
+  fingerTap,
   headerButton,
   navigationEvents,
   openOnDashboard,
+  settledRoutes,
   visibleTitles,
   waitForScreen,
   withoutInterstitials,
@@ -138,3 +141,49 @@ test('a tile tap opens its gallery with one navigation event, and back returns t
     })
     .toBeTruthy();
 });
+
+for (const [name, second] of /** @type {const} */ ([
+  ['a double tap on a tile', 'Gallery 1'],
+  ['a tap on a tile, then on the one beside it', 'Gallery 2'],
+])) {
+  test(`${name}, 60 ms apart by finger, opens the first gallery and nothing in it`, async ({
+    page,
+    open,
+  }) => {
+    await openOnDashboard(page, open, withoutInterstitials());
+    // The gallery's code and pictures at hand, as after a first visit: the second tap lands on
+    // the grid that is already there.
+    await tile(page, 'Gallery 1').click();
+    await expect(page.getByRole('button', { name: /^Aurora \(\d+\)$/ })).toHaveCount(10);
+    await headerButton(page, 'Back').click();
+    await waitForScreen(page, 'Dashboard');
+    const centre = async (/** @type {string} */ title) => {
+      const box = await tile(page, title).boundingBox();
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    const [a, b] = [await centre('Gallery 1'), await centre(second)];
+    const routesBefore = (await settledRoutes(page)).length;
+    const droppedBefore = await droppedNavigations(page);
+
+    const cdp = await page.context().newCDPSession(page);
+    await fingerTap(cdp, a.x, a.y);
+    await page.waitForTimeout(60);
+    await fingerTap(cdp, b.x, b.y);
+    await cdp.detach();
+
+    // The second tap lands on the grid, where it opened the picture under the finger; it is
+    // the first one's second half and is dropped.
+    await expect
+      .poll(
+        async () =>
+          (await droppedNavigations(page)) > droppedBefore ||
+          (await settledRoutes(page)).length > routesBefore + 1,
+        { message: 'the second tap has been dropped or has opened a screen' },
+      )
+      .toBe(true);
+    await waitForScreen(page, 'Gallery 1');
+    await expect.poll(async () => (await settledRoutes(page)).length).toBe(routesBefore + 1);
+    assert.deepEqual(await visibleTitles(page), ['Gallery 1']);
+    assert.equal((await navigationEvents(page)).length, 2);
+  });
+}

@@ -121,7 +121,7 @@ export const drawnImages = (page) =>
  * @param {string} title
  */
 export async function openInViewer(page, tile, title) {
-  await tile.click();
+  await tapOnNewScreen(tile);
   await waitForScreen(page, title);
   await expect(button(page, 'SET AS WALLPAPER').first()).toBeAttached();
 }
@@ -424,4 +424,44 @@ export async function jitteryTap(locator, dx, dy, { touch = false } = {}) {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/**
+ * How many navigations the app has dropped so far: it notes each in its developer log (a tap
+ * that came while another navigation was under way, or within the double-tap time of the one
+ * that opened the screen).
+ * @param {import('@playwright/test').Page} page
+ */
+export const droppedNavigations = (page) =>
+  page.evaluate(
+    () => window.__device.developerLog.filter((entry) => entry.name === 'navigation').length,
+  );
+
+/**
+ * Clicks `locator`, a control that opens a screen, on a screen that has just opened. A tap
+ * within the double-tap time of the tap that opened the screen is that tap's second half and
+ * opens nothing: where the app says it dropped the tap, the person taps again, as a person
+ * whose tap did nothing does. A tile measures itself before it opens its screen, a task after
+ * the tap: the next frame comes after that.
+ * @param {import('@playwright/test').Locator} locator
+ */
+export async function tapOnNewScreen(locator) {
+  const page = locator.page();
+  for (;;) {
+    const dropped = await droppedNavigations(page);
+    await locator.click();
+    await nextFrame(page);
+    if ((await droppedNavigations(page)) === dropped) return;
+  }
+}
+
+/**
+ * A finger's tap at (x, y): down and up at once, through the browser's touch input.
+ * @param {import('@playwright/test').CDPSession} cdp
+ * @param {number} x
+ * @param {number} y
+ */
+export async function fingerTap(cdp, x, y) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
