@@ -14,6 +14,7 @@ import {
   waitForSideMenuClosed,
   withoutAds,
   withoutInterstitials,
+  tapOnNewScreen,
 } from './support/app.mjs';
 import { expect, previewBuild } from './support/preview.mjs';
 
@@ -82,7 +83,7 @@ async function openViewer(page, open, picture = 'Aurora (19)', query = withoutIn
   await openOnDashboard(page, open, query);
   await (await onScreenText(page, 'Gallery 2')).click();
   await waitForScreen(page, 'Gallery 2');
-  await button(page, picture).click();
+  await tapOnNewScreen(button(page, picture));
   await waitForScreen(page, picture);
   await expect.poll(() => isOnScreen(button(page, 'SET AS WALLPAPER'))).toBe(true);
 }
@@ -303,7 +304,7 @@ test('on a slow network the viewer shows its title and progress at once, and a f
       await route.abort();
     },
   );
-  await button(page, 'Aurora (19)').click();
+  await tapOnNewScreen(button(page, 'Aurora (19)'));
   await waitForScreen(page, 'Aurora (19)');
   assert.ok(await isOnScreen(button(page, 'Back')));
   assert.ok(await isOnScreen(page.getByRole('progressbar', { name: 'Loading Aurora (19)' })));

@@ -189,7 +189,7 @@ export async function waitUntilStill(read) {
  */
 export async function chooseInSideMenu(page, title) {
   await openSideMenu(page);
-  await page.getByRole('menuitem', { name: title, exact: true }).click();
+  await tapOnNewScreen(page.getByRole('menuitem', { name: title, exact: true }));
   await waitForScreen(page, title);
 }
 
@@ -427,33 +427,45 @@ export async function jitteryTap(locator, dx, dy, { touch = false } = {}) {
 }
 
 /**
- * How many navigations the app has dropped so far: it notes each in its developer log (a tap
- * that came while another navigation was under way, or within the double-tap time of the one
- * that opened the screen).
+ * How many navigations the app has dropped so far for coming within the double-tap time of the
+ * one that opened the screen: it notes each in its developer log.
  * @param {import('@playwright/test').Page} page
  */
 export const droppedNavigations = (page) =>
   page.evaluate(
-    () => window.__device.developerLog.filter((entry) => entry.name === 'navigation').length,
+    () =>
+      window.__device.developerLog.filter(
+        (entry) =>
+          entry.name === 'navigation' && entry.message.includes('after the one that opened'),
+      ).length,
   );
 
 /**
- * Clicks `locator`, a control that opens a screen, on a screen that has just opened. A tap
- * within the double-tap time of the tap that opened the screen is that tap's second half and
- * opens nothing: where the app says it dropped the tap, the person taps again, as a person
- * whose tap did nothing does. A tile measures itself before it opens its screen, a task after
- * the tap: the next frame comes after that.
- * @param {import('@playwright/test').Locator} locator
+ * Does `act`, which opens a screen, on a screen that has just opened, and answers what it
+ * answered. A tap within the double-tap time of the tap that opened the screen is that tap's
+ * second half and opens nothing: where the app says it dropped it, the person does it again,
+ * as a person whose tap did nothing does. A tile measures itself before it opens its screen, a
+ * task after the tap: the next frame comes after that.
+ * @template T
+ * @param {import('@playwright/test').Page} page
+ * @param {() => Promise<T>} act
+ * @returns {Promise<T>}
  */
-export async function tapOnNewScreen(locator) {
-  const page = locator.page();
+export async function untilTaken(page, act) {
   for (;;) {
     const dropped = await droppedNavigations(page);
-    await locator.click();
+    const result = await act();
     await nextFrame(page);
-    if ((await droppedNavigations(page)) === dropped) return;
+    if ((await droppedNavigations(page)) === dropped) return result;
   }
 }
+
+/**
+ * Clicks `locator`, a control that opens a screen, on a screen that has just opened (see
+ * untilTaken).
+ * @param {import('@playwright/test').Locator} locator
+ */
+export const tapOnNewScreen = (locator) => untilTaken(locator.page(), () => locator.click());
 
 /**
  * A finger's tap at (x, y): down and up at once, through the browser's touch input.
