@@ -367,6 +367,28 @@ export async function touchSwipe(page, fingers, fromX, toX) {
 }
 
 /**
+ * One finger dragged from `from` to `to` in even steps, a frame apart, then lifted.
+ * @param {import('@playwright/test').Page} page
+ * @param {{ x: number, y: number }} from
+ * @param {{ x: number, y: number }} to
+ */
+export async function fingerDrag(page, from, to) {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const at = {
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/**
  * Waits until the page of the picture titled `title` has come to rest filling the window's
  * width: the title changes half-way through a swipe, and a tap while the pager still glides
  * only stops it, as on a phone.
