@@ -226,23 +226,39 @@ describe('NavigationService', () => {
     const pushes = (calls: string[]) => calls.filter((c) => c.startsWith('push'));
 
     /** A gallery opened from the dashboard, drawn; then `later` ms on, a tap from `where`. */
+    /**
+     * The stack home, dashboard; a gallery opened from the dashboard and drawn; then `later` ms
+     * on, a tap from `where`.
+     */
     async function tapAfterOpening(
       later: number,
-      where: 'new screen' | 'covered opener' | 'opener shown again',
+      where: 'new screen' | 'covered opener' | 'opener shown again' | 'screen below shown again',
     ) {
       const setup = setUp();
+      const home = { key: 'home-1', shown: false };
       const dashboardScreen = { key: 'dashboard-1', shown: true };
       const galleryScreen = { key: 'gallery-1', shown: false };
-      await setup.service.navigateTo(setup.on(dashboardScreen), gallery());
+      const opener = setup.on(dashboardScreen);
+      const stack = ['home-1', 'dashboard-1'];
+      await setup.service.navigateTo(
+        { ...opener, navigator: { ...opener.navigator, screenKeys: () => stack } },
+        gallery(),
+      );
+      stack.push('gallery-1');
       dashboardScreen.shown = false;
       galleryScreen.shown = true;
       setup.drawFrame();
       setup.advance(later);
-      if (where === 'opener shown again') {
-        dashboardScreen.shown = true;
+      const back = { 'opener shown again': dashboardScreen, 'screen below shown again': home };
+      if (where in back) {
+        back[where as keyof typeof back].shown = true;
         galleryScreen.shown = false;
       }
-      const from = where === 'new screen' ? galleryScreen : dashboardScreen;
+      const from = {
+        'new screen': galleryScreen,
+        'covered opener': dashboardScreen,
+        ...back,
+      }[where];
       await setup.service.navigateWithRoute(gallery(), setup.on(from), { name: 'viewer' });
       return setup;
     }
@@ -253,6 +269,7 @@ describe('NavigationService', () => {
       ['the new screen', DOUBLE_TAP_MS, true, 'new screen'],
       ['the opener still covered', 60, false, 'covered opener'],
       ['the opener shown again (the person came back)', 60, true, 'opener shown again'],
+      ['a screen below the opener shown again', 60, true, 'screen below shown again'],
     ] as const)('a tap on %s %i ms on: carried out %s', async (_where, later, carried, where) => {
       const { calls, developerLog } = await tapAfterOpening(later, where);
       const opened = [`push ${gallery().route}`];

@@ -19,6 +19,8 @@ export interface Navigator {
   canGoBack(): boolean;
   /** Returns to the route where it is in the stack already (true), else does nothing (false). */
   returnTo(route: string): boolean;
+  /** The keys of the screens in the stack, bottom first (see NavigatingScreen). */
+  screenKeys?(): readonly string[];
 }
 
 /** The screen a navigating view stands on. */
@@ -70,11 +72,11 @@ export const NAVIGATION_LOG_NAME = 'navigation';
  * Five taps on a tile before its screen shows, or a tap on a tile behind an ad, open nothing
  * more than the first did.
  *
- * A double tap is one tap: for the double-tap time after a navigation was carried out, the
- * screen it opened (or any other but the one it started from) navigates nowhere. A second tap
- * on a tile lands on the gallery that is already there, and must not open a picture in it;
- * the screen the navigation started from may navigate again once it is shown again (the
- * person came back). No navigation is delayed: the stray one is dropped.
+ * A double tap is one tap: for the double-tap time after a navigation was carried out, only a
+ * screen that was there before it and is shown again (the person came back) navigates; the
+ * screen it opened, or the one it started from while still covered, does not. A second tap on
+ * a tile lands on the gallery that is already there, and must not open a picture in it. No
+ * navigation is delayed: the stray one is dropped.
  */
 export class NavigationService {
   /** Appended to during start-up only; never shrinks. */
@@ -95,8 +97,8 @@ export class NavigationService {
     },
   ) {}
 
-  /** The last navigation carried out: when, and from which screen. */
-  private last: { readonly at: number; readonly from: NavigatingScreen | undefined } | undefined;
+  /** The last navigation carried out: when, and the screens there before it. */
+  private last: { readonly at: number; readonly before: ReadonlySet<string> } | undefined;
 
   /** Whether a navigation is under way, so that another one would be dropped. */
   get isNavigating(): boolean {
@@ -116,9 +118,7 @@ export class NavigationService {
     context: NavigationContext,
     route: PageRoute,
   ): Promise<void> {
-    return this.navigate(context, screen, () =>
-      context.navigator.push(route.name, route.params),
-    );
+    return this.navigate(context, screen, () => context.navigator.push(route.name, route.params));
   }
 
   /** Closes the side menu, then navigates without waiting. */
@@ -137,9 +137,8 @@ export class NavigationService {
     if (!this.last) return undefined;
     const since = this.now() - this.last.at;
     if (since >= DOUBLE_TAP_MS) return undefined;
-    const { from } = this.last;
-    const backOnOpener = from && context.screen?.key === from.key && from.isShown();
-    if (backOnOpener) return undefined;
+    const { screen } = context;
+    if (screen && this.last.before.has(screen.key) && screen.isShown()) return undefined;
     return `it came ${Math.round(since)} ms after the one that opened this screen`;
   }
 
@@ -161,7 +160,9 @@ export class NavigationService {
       if (proceeded) return;
       proceeded = true;
       // Measured from here: the tap that opened the screen may be the one that closed an ad.
-      this.last = { at: this.now(), from: context.screen };
+      const before =
+        context.navigator.screenKeys?.() ?? (context.screen ? [context.screen.key] : []);
+      this.last = { at: this.now(), before: new Set(before) };
       try {
         void this.deps.logEvent(NAVIGATION_EVENT, { to: screen.typeName });
         for (const listener of this.listeners) listener.afterNavigate(screen);

@@ -43,6 +43,7 @@ export function useNavigationContext(): NavigationContext {
           navigation.dispatch(StackActions.popTo(route));
           return true;
         },
+        screenKeys: () => navigation.getState()?.routes.map((r) => r.key) ?? [],
       },
       startRoute,
       ...(routeKey ? { screen: { key: routeKey, isShown: () => navigation.isFocused() } } : {}),
