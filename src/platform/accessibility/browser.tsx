@@ -32,7 +32,7 @@ function screenTitle(): HTMLElement | null {
 let byKeyboard = false;
 
 // From the page's first input on: the Tab that reached a tile comes before the focus moves.
-if (typeof window !== 'undefined') {
+if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
   const watch = { capture: true, passive: true };
   window.addEventListener(
     'keydown',
