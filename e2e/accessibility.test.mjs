@@ -14,6 +14,8 @@ import {
   waitForSideMenuClosed,
   withoutAds,
   withoutInterstitials,
+  tapOnNewScreen,
+  fingerTap,
 } from './support/app.mjs';
 import { expect, previewBuild } from './support/preview.mjs';
 
@@ -82,7 +84,7 @@ async function openViewer(page, open, picture = 'Aurora (19)', query = withoutIn
   await openOnDashboard(page, open, query);
   await (await onScreenText(page, 'Gallery 2')).click();
   await waitForScreen(page, 'Gallery 2');
-  await button(page, picture).click();
+  await tapOnNewScreen(button(page, picture));
   await waitForScreen(page, picture);
   await expect.poll(() => isOnScreen(button(page, 'SET AS WALLPAPER'))).toBe(true);
 }
@@ -125,6 +127,38 @@ test('a screen change puts the focus on the new title, and coming back on the ti
   await waitForScreen(page, 'Dashboard');
   await expect.poll(async () => (await focused(page)).role).toBe('button');
   assert.deepEqual(await focused(page), { role: 'button', name: 'Gallery 2', dialog: null });
+});
+
+test('a focus the app moves after a tap or a click draws no ring; after Tab it does', async ({
+  page,
+  open,
+}) => {
+  await openOnDashboard(page, open, withoutAds());
+  const ring = () => page.evaluate(() => document.activeElement.matches(':focus-visible'));
+  const box = await button(page, 'Gallery 2').boundingBox();
+  const cdp = await page.context().newCDPSession(page);
+  await fingerTap(cdp, box.x + box.width / 2, box.y + box.height / 2);
+  await cdp.detach();
+  await waitForScreen(page, 'Gallery 2');
+  await expect.poll(async () => (await focused(page)).name).toBe('Gallery 2');
+  assert.equal(await ring(), false, 'the title takes the focus without a ring');
+
+  // Back from the viewer with Escape (the phone's back): the tile has the focus again, no ring.
+  await tapOnNewScreen(button(page, 'Aurora (19)'));
+  await waitForScreen(page, 'Aurora (19)');
+  await page.keyboard.press('Escape');
+  await waitForScreen(page, 'Gallery 2');
+  await expect.poll(async () => (await focused(page)).name).toBe('Aurora (19)');
+  assert.equal(await ring(), false, 'the tile takes the focus back without a ring');
+
+  await page.keyboard.press('Escape');
+  await waitForScreen(page, 'Dashboard');
+  await tabTo(page, 'Gallery 3');
+  assert.equal(await ring(), true, 'Tab draws the ring');
+  await page.keyboard.press('Enter');
+  await waitForScreen(page, 'Gallery 3');
+  await expect.poll(async () => (await focused(page)).name).toBe('Gallery 3');
+  assert.equal(await ring(), true, 'after Tab, the title the focus went to shows it');
 });
 
 test("the browser's back and Escape act as the phone's back: search bar, then a screen, then out", async ({
@@ -303,7 +337,7 @@ test('on a slow network the viewer shows its title and progress at once, and a f
       await route.abort();
     },
   );
-  await button(page, 'Aurora (19)').click();
+  await tapOnNewScreen(button(page, 'Aurora (19)'));
   await waitForScreen(page, 'Aurora (19)');
   assert.ok(await isOnScreen(button(page, 'Back')));
   assert.ok(await isOnScreen(page.getByRole('progressbar', { name: 'Loading Aurora (19)' })));

@@ -13,6 +13,7 @@ import {
   visibleTitles,
   waitForScreen,
   waitForSettledRoutes,
+  tapOnNewScreen,
 } from './support/app.mjs';
 import {
   expect,
@@ -236,7 +237,7 @@ test("the browser's back while an interstitial shows closes it; the held navigat
   // A picture opened with an ad first: back closes the ad, and the viewer opens over the
   // gallery it was asked from.
   await nextAdLoaded(page);
-  await page.getByRole('button', { name: 'Aurora (30)', exact: true }).click();
+  await tapOnNewScreen(page.getByRole('button', { name: 'Aurora (30)', exact: true }));
   await expect(interstitial(page)).toHaveCount(1);
   await page.goBack();
   await waitForScreen(page, 'Aurora (30)');
@@ -286,7 +287,7 @@ test('with an interstitial delay of 0 from the service, every gallery comes afte
   await interstitial(page).getByRole('button', { name: 'Close' }).click();
   await waitForScreen(page, 'Gallery 3');
   await nextAdLoaded(page);
-  await page.getByRole('button', { name: 'Aurora (30)', exact: true }).click();
+  await tapOnNewScreen(page.getByRole('button', { name: 'Aurora (30)', exact: true }));
   await expect(interstitial(page)).toHaveCount(1);
   await interstitial(page).getByRole('button', { name: 'Close' }).click();
   await waitForScreen(page, 'Aurora (30)');
@@ -337,7 +338,7 @@ test('a gallery shows the test banner in a 100-high area at the bottom; the dash
   await expect.poll(async () => (await events(page, 'v3-imp-banner-ad')).length).toBe(1);
 
   // The viewer shows the gallery's banner too.
-  await page.getByRole('button', { name: 'Aurora (20)', exact: true }).click();
+  await tapOnNewScreen(page.getByRole('button', { name: 'Aurora (20)', exact: true }));
   await waitForScreen(page, 'Aurora (20)');
   await expect.poll(async () => (await events(page, 'v3-imp-banner-ad')).length).toBe(2);
   const viewerArea = await page.getByTestId('banner-area').filter({ visible: true }).boundingBox();

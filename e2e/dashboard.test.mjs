@@ -3,14 +3,20 @@
 import assert from 'node:assert/strict';
 
 import {
+  droppedNavigations,
+  fingerTap,
   headerButton,
   navigationEvents,
   openOnDashboard,
+  settledRoutes,
   visibleTitles,
   waitForScreen,
   withoutInterstitials,
 } from './support/app.mjs';
 import { expect, previewBuild } from './support/preview.mjs';
+
+/** The app's double-tap time: a tap this soon after the one before is its second half. */
+const DOUBLE_TAP_MS = 300;
 
 const test = previewBuild('default');
 
@@ -138,3 +144,73 @@ test('a tile tap opens its gallery with one navigation event, and back returns t
     })
     .toBeTruthy();
 });
+
+/**
+ * The dashboard opened afresh, with Gallery 1's code and pictures at hand (as after a first
+ * visit, so that a second tap lands on the grid that is already there); then two finger taps
+ * 60 ms apart, on Gallery 1 and on `second`. Answers how far apart the page saw them.
+ * @param {import('@playwright/test').Page} page
+ * @param {import('./support/preview.mjs').TestSession['open']} open
+ * @param {string} second
+ */
+async function twoQuickTaps(page, open, second) {
+  await openOnDashboard(page, open, withoutInterstitials());
+  await tile(page, 'Gallery 1').click();
+  await expect(page.getByRole('button', { name: /^Aurora \(\d+\)$/ })).toHaveCount(10);
+  await headerButton(page, 'Back').click();
+  await waitForScreen(page, 'Dashboard');
+  const centre = async (/** @type {string} */ title) => {
+    const box = await tile(page, title).boundingBox();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const [a, b] = [await centre('Gallery 1'), await centre(second)];
+  await page.evaluate(() => {
+    const downs = /** @type {number[]} */ ([]);
+    /** @type {any} */ (window).__fingerDowns = downs;
+    window.addEventListener('touchstart', (event) => downs.push(event.timeStamp), true);
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await fingerTap(cdp, a.x, a.y);
+  await page.waitForTimeout(60);
+  await fingerTap(cdp, b.x, b.y);
+  await cdp.detach();
+  const downs = () => page.evaluate(() => /** @type {any} */ (window).__fingerDowns.slice());
+  await expect.poll(async () => (await downs()).length).toBe(2);
+  const [first, then] = await downs();
+  return then - first;
+}
+
+for (const [name, second] of /** @type {const} */ ([
+  ['a double tap on a tile', 'Gallery 1'],
+  ['a tap on a tile, then on the one beside it', 'Gallery 2'],
+])) {
+  test(`${name}, 60 ms apart by finger, opens the first gallery and nothing in it`, async ({
+    page,
+    open,
+  }) => {
+    // A stalled machine may hold the second tap back past the double-tap time, where it is a
+    // tap of its own: then the pair is tapped again on a fresh page.
+    for (let attempt = 1; ; attempt++) {
+      const apart = await twoQuickTaps(page, open, second);
+      if (apart < DOUBLE_TAP_MS - 50) break;
+      assert.ok(attempt < 3, `the second tap came ${apart} ms after the first, three times`);
+    }
+    // Launch, Gallery 1, back: then the gallery the first tap opened.
+    const routesBefore = 3;
+
+    // The second tap lands on the grid, where it opened the picture under the finger; it is
+    // the first one's second half and is dropped.
+    await expect
+      .poll(
+        async () =>
+          (await droppedNavigations(page)) > 0 ||
+          (await settledRoutes(page)).length > routesBefore + 1,
+        { message: 'the second tap has been dropped or has opened a screen' },
+      )
+      .toBe(true);
+    await waitForScreen(page, 'Gallery 1');
+    await expect.poll(async () => (await settledRoutes(page)).length).toBe(routesBefore + 1);
+    assert.deepEqual(await visibleTitles(page), ['Gallery 1']);
+    assert.equal((await navigationEvents(page)).length, 2);
+  });
+}

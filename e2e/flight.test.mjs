@@ -8,6 +8,7 @@ import {
   swipe,
   waitForScreen,
   withoutAds,
+  tapOnNewScreen,
 } from './support/app.mjs';
 import {
   flightOf,
@@ -73,7 +74,7 @@ test('the tapped picture flies from its tile into place, and the picture shown b
 test('a zoomed picture goes back with the viewer, without a flight', async ({ page, open }) => {
   const tiles = await openGallery2(page, open);
   const title = await tiles.nth(2).getAttribute('aria-label');
-  await tiles.nth(2).click();
+  await tapOnNewScreen(tiles.nth(2));
   await waitForScreen(page, title);
   await settledOn(page, title);
   await button(page, 'Zoom').click();

@@ -7,6 +7,7 @@ import {
   pingAnswersApplied,
   settledOn,
   waitForScreen,
+  tapOnNewScreen,
 } from './support/app.mjs';
 import { flightOf, galleryTiles, liesBetween, sameBox, viewerPicture } from './support/flight.mjs';
 import { expect, previewBuild } from './support/preview.mjs';
@@ -48,7 +49,7 @@ test('behind an interstitial, the picture flies from its tile once the ad is clo
   const tile = tiles.nth(4);
   const title = await tile.getAttribute('aria-label');
   const tileBox = await tile.boundingBox();
-  await tile.click();
+  await tapOnNewScreen(tile);
   await interstitial.waitFor();
 
   const flight = await flightOf(page, close);

@@ -15,6 +15,8 @@ import {
   waitForScreen,
   waitForSettledRoutes,
   withoutAds,
+  tapOnNewScreen,
+  untilTaken,
 } from './support/app.mjs';
 import { expect, previewBuild } from './support/preview.mjs';
 
@@ -44,7 +46,7 @@ async function openGallery2(page, open, query = '') {
  */
 async function openAurora18(page, open) {
   const tiles = await openGallery2(page, open);
-  await tiles.nth(2).click();
+  await tapOnNewScreen(tiles.nth(2));
   await waitForScreen(page, 'Aurora (18)');
   await settledOn(page, 'Aurora (18)');
 }
@@ -119,7 +121,7 @@ test('Gallery 2: ten square thumbnails in three columns; the third opens the vie
   );
 
   const eventsBefore = (await navigationEvents(page)).length;
-  await tiles.nth(2).click();
+  await tapOnNewScreen(tiles.nth(2));
   await waitForScreen(page, 'Aurora (18)');
   await expect.poll(async () => (await navigationEvents(page)).length).toBe(eventsBefore + 1);
   assert.equal((await navigationEvents(page)).at(-1).args.valuesStr, 'GalleryScreenConfig');
@@ -197,7 +199,7 @@ test('Gallery 2: ten square thumbnails in three columns; the third opens the vie
 
 test('on iOS the viewer offers zoom and share only', async ({ page, open }) => {
   const tiles = await openGallery2(page, open, '?device=ios');
-  await tiles.nth(4).click();
+  await tapOnNewScreen(tiles.nth(4));
   await waitForScreen(page, 'Aurora (16)');
   await expect.poll(() => isOnScreen(button(page, 'Zoom'))).toBe(true);
   assert.ok(await isOnScreen(button(page, 'Share')));
@@ -297,9 +299,11 @@ test('five activations of a tile in one task open one viewer, and one back retur
 }) => {
   const tiles = await openGallery2(page, open);
   const eventsBefore = (await navigationEvents(page)).length;
-  await tiles.nth(2).evaluate((/** @type {HTMLElement} */ tile) => {
-    for (let i = 0; i < 5; i++) tile.click();
-  });
+  await untilTaken(page, () =>
+    tiles.nth(2).evaluate((/** @type {HTMLElement} */ tile) => {
+      for (let i = 0; i < 5; i++) tile.click();
+    }),
+  );
   await waitForScreen(page, 'Aurora (18)');
   // The dashboard, the gallery and the viewer: a second viewer would come after it.
   await waitForSettledRoutes(page, 3);

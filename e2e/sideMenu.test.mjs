@@ -19,6 +19,7 @@ import {
   waitForSideMenuClosed,
   waitUntilStill,
   withoutAds,
+  fingerDrag,
 } from './support/app.mjs';
 import { expect, previewBuild } from './support/preview.mjs';
 
@@ -146,18 +147,35 @@ test('a swipe from the leading edge opens the side menu and a drag back closes i
   assert.deepEqual(await analyticsEvents(page), []);
 });
 
-test('a sideways swipe of one finger stays in the page, never the browser back gesture', async ({
+test('a finger swipe from the leading edge opens the side menu and one across it closes it; up or down, the dashboard scrolls', async ({
   page,
   open,
 }) => {
   await openOnDashboard(page, open, withoutAds());
   const address = page.url();
-  // Left to the browser, a finger's sideways swipe is its own back gesture, which leaves the
-  // preview as the phone's back leaves the app.
+  const dashboardRow = page.getByRole('menuitem', { name: 'Dashboard', exact: true });
+  const tileTop = async () =>
+    (await page.getByRole('button', { name: 'Gallery 1', exact: true }).boundingBox()).y;
+  const top = await tileTop();
+
+  // Up from the edge, the finger scrolls the dashboard; the menu stays shut.
+  await fingerDrag(page, { x: 10, y: 700 }, { x: 12, y: 400 });
+  await expect.poll(tileTop, { message: 'the dashboard scrolls' }).toBeLessThan(top - 100);
+  await fingerDrag(page, { x: 200, y: 300 }, { x: 200, y: 800 });
+  await expect.poll(tileTop, { message: 'and back' }).toBe(top);
+  await waitForSideMenuClosed(page);
+
+  // Left to the browser, a finger's sideways swipe is its own back gesture (which leaves the
+  // preview as the phone's back leaves the app), or its pan, which cancels the drag.
   await touchSwipe(page, 1, 10, 300);
+  await expect.poll(() => isOnScreen(dashboardRow), { message: 'the menu opens' }).toBe(true);
+  assert.equal(await waitUntilStill(async () => (await dashboardRow.boundingBox())?.x), 0);
+  await touchSwipe(page, 1, 280, 40);
+  await waitForSideMenuClosed(page);
   await nextFrame(page);
   assert.equal(page.url(), address);
-  await waitForScreen(page, 'Dashboard');
+  assert.deepEqual(await visibleTitles(page), ['Dashboard']);
+  assert.deepEqual(await analyticsEvents(page), []);
 });
 
 test('a tap on a row opens its screen though the finger or mouse moved a few pixels', async ({
@@ -170,6 +188,7 @@ test('a tap on a row opens its screen though the finger or mouse moved a few pix
     { title: 'Gallery 2', dx: -7, dy: 0, touch: false },
     { title: 'Gallery 3', dx: 0, dy: 3, touch: true },
     { title: 'Gallery 4', dx: 7, dy: -7, touch: true },
+    { title: 'Gallery 5', dx: 5, dy: 0, touch: true },
   ];
   for (const { title, dx, dy, touch } of cases) {
     await openSideMenu(page);

@@ -16,6 +16,7 @@ import {
   waitForScreen,
   waitUntilStill,
   withoutInterstitials,
+  tapOnNewScreen,
 } from './support/app.mjs';
 import { expect, previewBuild } from './support/preview.mjs';
 
@@ -33,7 +34,7 @@ async function openAurora18(page, open) {
   await openOnDashboard(page, open, withoutInterstitials());
   await (await onScreenText(page, 'Gallery 2')).click();
   await waitForScreen(page, 'Gallery 2');
-  await button(page, 'Aurora (18)').click();
+  await tapOnNewScreen(button(page, 'Aurora (18)'));
   await waitForScreen(page, 'Aurora (18)');
   await expect.poll(() => isOnScreen(button(page, 'SET AS WALLPAPER'))).toBe(true);
 }

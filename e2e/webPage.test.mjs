@@ -8,6 +8,7 @@ import {
   navigationEvents,
   waitForScreen,
   withoutAds,
+  untilTaken,
 } from './support/app.mjs';
 import { expect, previewBuild } from './support/preview.mjs';
 import { ROUTE_TABLE } from './support/shippedApp.mjs';
@@ -32,7 +33,8 @@ const webView = (page) =>
  * @param {import('@playwright/test').Page} page
  * @param {string} url
  */
-const navigate = (page, url) => page.evaluate((u) => window.__device.webView.navigate(u), url);
+const navigate = (page, url) =>
+  untilTaken(page, () => page.evaluate((u) => window.__device.webView.navigate(u), url));
 /** @param {import('@playwright/test').Page} page */
 const launches = (page) => deviceMessages(page, 'urlLauncher', 'launch');
 

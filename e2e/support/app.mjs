@@ -121,7 +121,7 @@ export const drawnImages = (page) =>
  * @param {string} title
  */
 export async function openInViewer(page, tile, title) {
-  await tile.click();
+  await tapOnNewScreen(tile);
   await waitForScreen(page, title);
   await expect(button(page, 'SET AS WALLPAPER').first()).toBeAttached();
 }
@@ -189,7 +189,7 @@ export async function waitUntilStill(read) {
  */
 export async function chooseInSideMenu(page, title) {
   await openSideMenu(page);
-  await page.getByRole('menuitem', { name: title, exact: true }).click();
+  await tapOnNewScreen(page.getByRole('menuitem', { name: title, exact: true }));
   await waitForScreen(page, title);
 }
 
@@ -367,6 +367,28 @@ export async function touchSwipe(page, fingers, fromX, toX) {
 }
 
 /**
+ * One finger dragged from `from` to `to` in even steps, a frame apart, then lifted.
+ * @param {import('@playwright/test').Page} page
+ * @param {{ x: number, y: number }} from
+ * @param {{ x: number, y: number }} to
+ */
+export async function fingerDrag(page, from, to) {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const at = {
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/**
  * Waits until the page of the picture titled `title` has come to rest filling the window's
  * width: the title changes half-way through a swipe, and a tap while the pager still glides
  * only stops it, as on a phone.
@@ -424,4 +446,56 @@ export async function jitteryTap(locator, dx, dy, { touch = false } = {}) {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/**
+ * How many navigations the app has dropped so far for coming within the double-tap time of the
+ * one that opened the screen: it notes each in its developer log.
+ * @param {import('@playwright/test').Page} page
+ */
+export const droppedNavigations = (page) =>
+  page.evaluate(
+    () =>
+      window.__device.developerLog.filter(
+        (entry) =>
+          entry.name === 'navigation' && entry.message.includes('after the one that opened'),
+      ).length,
+  );
+
+/**
+ * Does `act`, which opens a screen, on a screen that has just opened, and answers what it
+ * answered. A tap within the double-tap time of the tap that opened the screen is that tap's
+ * second half and opens nothing: where the app says it dropped it, the person does it again,
+ * as a person whose tap did nothing does. A tile measures itself before it opens its screen, a
+ * task after the tap: the next frame comes after that.
+ * @template T
+ * @param {import('@playwright/test').Page} page
+ * @param {() => Promise<T>} act
+ * @returns {Promise<T>}
+ */
+export async function untilTaken(page, act) {
+  for (;;) {
+    const dropped = await droppedNavigations(page);
+    const result = await act();
+    await nextFrame(page);
+    if ((await droppedNavigations(page)) === dropped) return result;
+  }
+}
+
+/**
+ * Clicks `locator`, a control that opens a screen, on a screen that has just opened (see
+ * untilTaken).
+ * @param {import('@playwright/test').Locator} locator
+ */
+export const tapOnNewScreen = (locator) => untilTaken(locator.page(), () => locator.click());
+
+/**
+ * A finger's tap at (x, y): down and up at once, through the browser's touch input.
+ * @param {import('@playwright/test').CDPSession} cdp
+ * @param {number} x
+ * @param {number} y
+ */
+export async function fingerTap(cdp, x, y) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

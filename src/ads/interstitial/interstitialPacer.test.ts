@@ -95,6 +95,7 @@ function setUp({ units = [UNIT_A], isEnabled = true } = {}) {
     lines,
     telemetry,
     loadInto,
+    now: () => now,
     setNow: (ms: number) => void (now = ms),
   };
 }
@@ -424,6 +425,7 @@ describe('the pacer as a navigation listener', () => {
       },
       logEvent: async (name) => void events.push(name),
       afterFrame: (run) => run(),
+      now: t.now,
     });
     navigation.listeners.push(t.pacer);
     const push = jest.fn();

@@ -1,7 +1,11 @@
 import type { ReactNode } from 'react';
 
 import { AdServices, AdServicesProvider } from '@/ads/adServices';
-import { NavigationService, NavigationServiceProvider } from '@/core/navigation/navigationService';
+import {
+  NAVIGATION_LOG_NAME,
+  NavigationService,
+  NavigationServiceProvider,
+} from '@/core/navigation/navigationService';
 import { FirstContent, FirstContentProvider } from '@/core/state/firstContent';
 import { RatingPrompt, RatingPromptProvider } from '@/frame/rating/ratingPrompt';
 import type { PlatformServices } from '@/platform/types';
@@ -31,6 +35,7 @@ export function createAppServices(platform: PlatformServices): AppServices {
     navigation: new NavigationService({
       permissions: platform.permissions,
       logEvent: (name, params) => analytics.logEvent(name, params),
+      developerLog: (message) => platform.logging.developer(message, NAVIGATION_LOG_NAME),
     }),
     ratingPrompt: new RatingPrompt({
       preferences: platform.preferences,

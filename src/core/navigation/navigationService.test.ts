@@ -3,7 +3,9 @@ import type { Permissions } from '@/platform/permissions/types';
 import { about, dashboard, galleries } from '@/testing/fixtures';
 
 import {
+  DOUBLE_TAP_MS,
   NavigationService,
+  type NavigatingScreen,
   type NavigationContext,
   type NavigationListener,
 } from './navigationService';
@@ -19,7 +21,15 @@ function setUp(permissions?: Partial<Permissions>, stack: string[] = []) {
     request: jest.fn(async () => ({})),
     ...permissions,
   };
+  // The service's clock, moved on by the test.
+  let time = 1000;
+  const advance = (ms: number) => {
+    time += ms;
+  };
+  const developerLog: string[] = [];
   const service = new NavigationService({
+    now: () => time,
+    developerLog: (message) => developerLog.push(message),
     permissions: perms,
     logEvent: async (name, params) => {
       events.push(`${name}:${params.to}`);
@@ -41,7 +51,12 @@ function setUp(permissions?: Partial<Permissions>, stack: string[] = []) {
     closeDrawer: () => calls.push('closeDrawer'),
     startRoute: dashboard().route,
   };
-  return { service, context, events, calls, perms, drawFrame };
+  /** The context of a view on another screen, shown or not as the test says. */
+  const on = (screen: { key: string; shown: boolean }): NavigationContext => ({
+    ...context,
+    screen: { key: screen.key, isShown: () => screen.shown } satisfies NavigatingScreen,
+  });
+  return { service, context, events, calls, perms, drawFrame, advance, developerLog, on };
 }
 
 function listener(name: string, calls: string[], hold = false) {
@@ -156,7 +171,7 @@ describe('NavigationService', () => {
     const pushes = (calls: string[]) => calls.filter((c) => c.startsWith('push'));
 
     it('drops navigations started before the first one is pushed and drawn', async () => {
-      const { service, context, calls, drawFrame } = setUp();
+      const { service, context, calls, drawFrame, advance } = setUp();
       // Five activations in one task, then one more before the next frame.
       const started = galleries()
         .slice(0, 5)
@@ -168,12 +183,13 @@ describe('NavigationService', () => {
 
       drawFrame();
       expect(service.isNavigating).toBe(false);
+      advance(DOUBLE_TAP_MS);
       await service.navigateTo(context, about());
       expect(pushes(calls)).toEqual([`push ${galleries()[0].route}`, 'push /about']);
     });
 
     it('keeps the held navigation and drops others while a listener holds it', async () => {
-      const { service, context, events, calls, drawFrame } = setUp();
+      const { service, context, events, calls, drawFrame, advance } = setUp();
       const holder = listener('pacer', calls, true);
       service.listeners.push(holder);
       await service.navigateTo(context, gallery());
@@ -187,6 +203,7 @@ describe('NavigationService', () => {
       expect(pushes(calls)).toEqual([`push ${gallery().route}`]);
       expect(events).toEqual(['v3-navigation:GalleryScreenConfig']);
       // Once it is pushed and drawn, the next navigation is asked about again.
+      advance(DOUBLE_TAP_MS);
       await service.navigateTo(context, about());
       expect(calls.filter((c) => c.startsWith('before'))).toEqual(['before pacer', 'before pacer']);
     });
@@ -202,6 +219,90 @@ describe('NavigationService', () => {
       await expect(service.navigateTo(context, screen)).rejects.toThrow('no permission service');
       await service.navigateTo(context, about());
       expect(pushes(calls)).toEqual(['push /about']);
+    });
+  });
+
+  describe('a double tap is one tap', () => {
+    const pushes = (calls: string[]) => calls.filter((c) => c.startsWith('push'));
+
+    /** A gallery opened from the dashboard, drawn; then `later` ms on, a tap from `where`. */
+    /**
+     * The stack home, dashboard; a gallery opened from the dashboard and drawn; then `later` ms
+     * on, a tap from `where`.
+     */
+    async function tapAfterOpening(
+      later: number,
+      where: 'new screen' | 'covered opener' | 'opener shown again' | 'screen below shown again',
+    ) {
+      const setup = setUp();
+      const home = { key: 'home-1', shown: false };
+      const dashboardScreen = { key: 'dashboard-1', shown: true };
+      const galleryScreen = { key: 'gallery-1', shown: false };
+      const opener = setup.on(dashboardScreen);
+      const stack = ['home-1', 'dashboard-1'];
+      await setup.service.navigateTo(
+        { ...opener, navigator: { ...opener.navigator, screenKeys: () => stack } },
+        gallery(),
+      );
+      stack.push('gallery-1');
+      dashboardScreen.shown = false;
+      galleryScreen.shown = true;
+      setup.drawFrame();
+      setup.advance(later);
+      const back = { 'opener shown again': dashboardScreen, 'screen below shown again': home };
+      if (where in back) {
+        back[where as keyof typeof back].shown = true;
+        galleryScreen.shown = false;
+      }
+      const from = {
+        'new screen': galleryScreen,
+        'covered opener': dashboardScreen,
+        ...back,
+      }[where];
+      await setup.service.navigateWithRoute(gallery(), setup.on(from), { name: 'viewer' });
+      return setup;
+    }
+
+    it.each([
+      ['the new screen', 60, false, 'new screen'],
+      ['the new screen', DOUBLE_TAP_MS - 1, false, 'new screen'],
+      ['the new screen', DOUBLE_TAP_MS, true, 'new screen'],
+      ['the opener still covered', 60, false, 'covered opener'],
+      ['the opener shown again (the person came back)', 60, true, 'opener shown again'],
+      ['a screen below the opener shown again', 60, true, 'screen below shown again'],
+    ] as const)('a tap on %s %i ms on: carried out %s', async (_where, later, carried, where) => {
+      const { calls, developerLog } = await tapAfterOpening(later, where);
+      const opened = [`push ${gallery().route}`];
+      expect(pushes(calls)).toEqual(carried ? [...opened, 'push viewer'] : opened);
+      expect(developerLog).toEqual(
+        carried
+          ? []
+          : [
+              `Dropped the navigation to ${gallery().route}: it came ${later} ms after the one that opened this screen`,
+            ],
+      );
+    });
+
+    it('counts from when a held navigation was carried out, not from the tap that asked', async () => {
+      const { service, context, calls, drawFrame, advance } = setUp();
+      const holder = listener('pacer', calls, true);
+      service.listeners.push(holder);
+      await service.navigateTo(context, galleries()[0]);
+      // The ad stays up for a while; the tap that closes it opens the gallery.
+      advance(5000);
+      holder.release();
+      drawFrame();
+      advance(60);
+      await service.navigateTo(context, galleries()[1]);
+      expect(pushes(calls)).toEqual([`push ${galleries()[0].route}`]);
+
+      advance(DOUBLE_TAP_MS);
+      await service.navigateTo(context, galleries()[1]);
+      holder.release();
+      expect(pushes(calls)).toEqual([
+        `push ${galleries()[0].route}`,
+        `push ${galleries()[1].route}`,
+      ]);
     });
   });
 

@@ -19,11 +19,23 @@ export interface Navigator {
   canGoBack(): boolean;
   /** Returns to the route where it is in the stack already (true), else does nothing (false). */
   returnTo(route: string): boolean;
+  /** The keys of the screens in the stack, bottom first (see NavigatingScreen). */
+  screenKeys?(): readonly string[];
+}
+
+/** The screen a navigating view stands on. */
+export interface NavigatingScreen {
+  /** Tells this screen from any other, also from another copy of the same route. */
+  readonly key: string;
+  /** Whether it is the screen on top, the one a person sees and taps. */
+  isShown(): boolean;
 }
 
 /** Where a navigation starts: the view's navigator and, inside a side menu, its closer. */
 export interface NavigationContext {
   readonly navigator: Navigator;
+  /** The screen the view is on; without it, the view counts as on a screen of its own. */
+  readonly screen?: NavigatingScreen;
   closeDrawer?(): void;
   /** The app's start route: a navigation to it returns there when it is in the stack. */
   readonly startRoute?: string;
@@ -43,6 +55,15 @@ export type EventLogger = (
 export const NAVIGATION_EVENT = 'v3-navigation';
 
 /**
+ * How soon after a tap a second one is the other half of a double tap, as the phones count it
+ * (Android's double-tap timeout).
+ */
+export const DOUBLE_TAP_MS = 300;
+
+/** The developer log's name for the navigation service's entries. */
+export const NAVIGATION_LOG_NAME = 'navigation';
+
+/**
  * The one way screens open configured screens: the required permissions are checked, every
  * listener is asked, and when the navigation proceeds it is logged and pushed.
  *
@@ -50,6 +71,12 @@ export const NAVIGATION_EVENT = 'v3-navigation';
  * pushed (through any time a listener holds it, an ad say), further navigations are dropped.
  * Five taps on a tile before its screen shows, or a tap on a tile behind an ad, open nothing
  * more than the first did.
+ *
+ * A double tap is one tap: for the double-tap time after a navigation was carried out, only a
+ * screen that was there before it and is shown again (the person came back) navigates; the
+ * screen it opened, or the one it started from while still covered, does not. A second tap on
+ * a tile lands on the gallery that is already there, and must not open a picture in it. No
+ * navigation is delayed: the stray one is dropped.
  */
 export class NavigationService {
   /** Appended to during start-up only; never shrinks. */
@@ -63,8 +90,15 @@ export class NavigationService {
       readonly permissions: Permissions;
       readonly logEvent: EventLogger;
       readonly afterFrame?: AfterFrame;
+      /** The clock, in milliseconds. */
+      readonly now?: () => number;
+      /** Writes a developer log entry (a dropped navigation, say). */
+      readonly developerLog?: (message: string) => void;
     },
   ) {}
+
+  /** The last navigation carried out: when, and the screens there before it. */
+  private last: { readonly at: number; readonly before: ReadonlySet<string> } | undefined;
 
   /** Whether a navigation is under way, so that another one would be dropped. */
   get isNavigating(): boolean {
@@ -72,7 +106,7 @@ export class NavigationService {
   }
 
   navigateTo(context: NavigationContext, screen: AnyScreenConfig): Promise<void> {
-    return this.navigate(screen, () => {
+    return this.navigate(context, screen, () => {
       // The start route has no back button of its own: a second copy would strand the user.
       if (screen.route === context.startRoute && context.navigator.returnTo(screen.route)) return;
       context.navigator.push(screen.route);
@@ -84,7 +118,7 @@ export class NavigationService {
     context: NavigationContext,
     route: PageRoute,
   ): Promise<void> {
-    return this.navigate(screen, () => context.navigator.push(route.name, route.params));
+    return this.navigate(context, screen, () => context.navigator.push(route.name, route.params));
   }
 
   /** Closes the side menu, then navigates without waiting. */
@@ -93,8 +127,31 @@ export class NavigationService {
     void this.navigateTo(context, screen);
   }
 
-  private async navigate(screen: AnyScreenConfig, action: () => void): Promise<void> {
-    if (this.busy) return;
+  private now(): number {
+    return this.deps.now ? this.deps.now() : performance.now();
+  }
+
+  /** Why a navigation from `context` would be dropped now; undefined when it may go on. */
+  private dropReason(context: NavigationContext): string | undefined {
+    if (this.busy) return 'another one is under way';
+    if (!this.last) return undefined;
+    const since = this.now() - this.last.at;
+    if (since >= DOUBLE_TAP_MS) return undefined;
+    const { screen } = context;
+    if (screen && this.last.before.has(screen.key) && screen.isShown()) return undefined;
+    return `it came ${Math.round(since)} ms after the one that opened this screen`;
+  }
+
+  private async navigate(
+    context: NavigationContext,
+    screen: AnyScreenConfig,
+    action: () => void,
+  ): Promise<void> {
+    const dropped = this.dropReason(context);
+    if (dropped) {
+      this.deps.developerLog?.(`Dropped the navigation to ${screen.route}: ${dropped}`);
+      return;
+    }
     this.busy = true;
     // Several listeners may hold the same navigation, and each may call proceed: it is
     // carried out once, on the first call; later calls do nothing.
@@ -102,6 +159,10 @@ export class NavigationService {
     const proceed = () => {
       if (proceeded) return;
       proceeded = true;
+      // Measured from here: the tap that opened the screen may be the one that closed an ad.
+      const before =
+        context.navigator.screenKeys?.() ?? (context.screen ? [context.screen.key] : []);
+      this.last = { at: this.now(), before: new Set(before) };
       try {
         void this.deps.logEvent(NAVIGATION_EVENT, { to: screen.typeName });
         for (const listener of this.listeners) listener.afterNavigate(screen);

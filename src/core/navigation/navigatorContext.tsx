@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { NavigationRouteContext, StackActions, useNavigation } from '@react-navigation/native';
 import { createContext, useContext, useMemo } from 'react';
 
 import type { ScreenEntry } from '@/core/config';
@@ -27,6 +27,7 @@ export function useNavigationContext(): NavigationContext {
   const routes = useContext(RouteTableContext);
   const drawer = useDrawerControl();
   const { startRoute } = useAppConfig();
+  const routeKey = useContext(NavigationRouteContext)?.key;
   return useMemo(
     () => ({
       navigator: {
@@ -42,10 +43,12 @@ export function useNavigationContext(): NavigationContext {
           navigation.dispatch(StackActions.popTo(route));
           return true;
         },
+        screenKeys: () => navigation.getState()?.routes.map((r) => r.key) ?? [],
       },
       startRoute,
+      ...(routeKey ? { screen: { key: routeKey, isShown: () => navigation.isFocused() } } : {}),
       ...(drawer ? { closeDrawer: () => drawer.close() } : {}),
     }),
-    [navigation, routes, drawer, startRoute],
+    [navigation, routes, drawer, startRoute, routeKey],
   );
 }

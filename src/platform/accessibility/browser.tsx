@@ -25,10 +25,35 @@ function screenTitle(): HTMLElement | null {
   );
 }
 
+/**
+ * Whether the person last moved about the page with the keyboard's Tab rather than by pointing
+ * (mouse, finger). Escape, the phone's back, tells neither.
+ */
+let byKeyboard = false;
+
+// From the page's first input on: the Tab that reached a tile comes before the focus moves.
+if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+  const watch = { capture: true, passive: true };
+  window.addEventListener(
+    'keydown',
+    (event) => {
+      if (event.key === 'Tab') byKeyboard = true;
+    },
+    watch,
+  );
+  window.addEventListener('pointerdown', () => (byKeyboard = false), watch);
+}
+
+/**
+ * Moves the focus the app's own way (a new screen's title, the tile a screen was opened from):
+ * its ring shows a keyboard user where it went, and is noise after a tap, where a phone draws
+ * none. The browser would draw it after any key, Escape as well.
+ */
 function focusElement(element: HTMLElement): boolean {
   // A title or a dialog is no tab stop of its own, but may take the focus.
   if (element.tabIndex < 0 && !element.hasAttribute('tabindex')) element.tabIndex = -1;
-  element.focus({ preventScroll: true });
+  // The DOM's types do not know `focusVisible` yet.
+  element.focus({ preventScroll: true, focusVisible: byKeyboard } as FocusOptions);
   return document.activeElement === element;
 }
 

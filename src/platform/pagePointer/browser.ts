@@ -82,6 +82,35 @@ function followSideDrags(view: HostInstance, drag: () => SideDrag): () => void {
     }
     stop();
   };
+  // A finger's sideways pan is the browser's too: the nested scrollers leave pan-x to it
+  // (touch-action), so it would take the pan, cancel the pointer and end the drag before it
+  // began. A touch that starts where a drag may and moves sideways before up or down is the
+  // page's: its moves are kept from the browser. One that moves up or down first scrolls.
+  let touch: { id: number; x: number; y: number; sideways?: boolean } | null = null;
+  const onTouchStart = (event: TouchEvent) => {
+    const first = event.changedTouches[0];
+    touch = null;
+    if (event.touches.length !== 1 || !first) return;
+    const box = element.getBoundingClientRect();
+    if (!drag().startsAt(first.clientX, box.left, box.right)) return;
+    touch = { id: first.identifier, x: first.clientX, y: first.clientY };
+  };
+  const onTouchMove = (event: TouchEvent) => {
+    if (!touch) return;
+    const id = touch.id;
+    const moved = Array.from(event.changedTouches).find((t) => t.identifier === id);
+    if (!moved) return;
+    if (touch.sideways === undefined) {
+      const dx = Math.abs(moved.clientX - touch.x);
+      const dy = Math.abs(moved.clientY - touch.y);
+      if (dx === dy) return;
+      touch.sideways = dx > dy;
+    }
+    if (touch.sideways && event.cancelable) event.preventDefault();
+  };
+  const onTouchEnd = (event: TouchEvent) => {
+    if (event.touches.length === 0) touch = null;
+  };
   const onDown = (event: PointerEvent) => {
     if (tracked || !event.isPrimary || event.button !== 0) return;
     const box = element.getBoundingClientRect();
@@ -91,8 +120,17 @@ function followSideDrags(view: HostInstance, drag: () => SideDrag): () => void {
     stopListening = untilReleased(onMove, onUp);
   };
   element.addEventListener('pointerdown', onDown, true);
+  element.addEventListener('touchstart', onTouchStart, { capture: true, passive: true });
+  // Not passive: only a listener that may cancel the moves keeps them from the browser.
+  element.addEventListener('touchmove', onTouchMove, { capture: true, passive: false });
+  element.addEventListener('touchend', onTouchEnd, { capture: true, passive: true });
+  element.addEventListener('touchcancel', onTouchEnd, { capture: true, passive: true });
   return () => {
     element.removeEventListener('pointerdown', onDown, true);
+    element.removeEventListener('touchstart', onTouchStart, { capture: true });
+    element.removeEventListener('touchmove', onTouchMove, { capture: true });
+    element.removeEventListener('touchend', onTouchEnd, { capture: true });
+    element.removeEventListener('touchcancel', onTouchEnd, { capture: true });
     stop();
   };
 }
