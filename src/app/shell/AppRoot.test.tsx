@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Dimensions, Image } from 'react-native';
 
 import { createSimulatedPlatform } from '@/platform/simulated/platform';
 import { testNativeUnit } from '@/testing/adFixtures';
@@ -142,29 +142,54 @@ describe('the app shell', () => {
     expect(platform.accessibility.restored.count).toBe(1);
   });
 
-  it("shows the start screen's ad, which loads it, only once its covers are drawn", async () => {
-    const { platform } = mountApp({ nativeAds: true });
-    const sent = (method: string) => platform.device.messages('nativeAds', method);
-    await waitFor(() => expect(header()).toHaveTextContent('Dashboard'));
-    const covers = screen.UNSAFE_getAllByType(Image);
-    expect(covers.length).toBeGreaterThan(1);
-    act(() => jest.advanceTimersByTime(100));
-    // Its controller comes with the card; its view waits.
-    expect(sent('initController')).toHaveLength(1);
-    expect(sent('createView')).toHaveLength(0);
+  describe("the start screen's native ad", () => {
+    // The card starts inside a window this high (the test window's is 1334, where it starts
+    // below), the last two galleries still below it.
+    const window = Dimensions.get('window');
+    beforeEach(() => {
+      const tall = { ...window, height: 2000 };
+      Dimensions.set({ window: tall, screen: tall });
+    });
+    afterEach(() => Dimensions.set({ window, screen: window }));
 
-    for (const cover of covers) fireEvent(cover, 'loadEnd');
-    expect(sent('createView')).toHaveLength(0);
-    act(() => jest.advanceTimersByTime(50));
-    expect(sent('createView')).toHaveLength(1);
-  });
+    it('loads with its card and shows only once the covers are drawn', async () => {
+      const { platform } = mountApp({ nativeAds: true });
+      const sent = (method: string) => platform.device.messages('nativeAds', method);
+      await waitFor(() => expect(header()).toHaveTextContent('Dashboard'));
+      const covers = screen.UNSAFE_getAllByType(Image);
+      expect(covers.length).toBeGreaterThan(1);
+      act(() => jest.advanceTimersByTime(100));
+      // Its controller comes with the card; its view waits.
+      expect(sent('initController')).toHaveLength(1);
+      expect(sent('createView')).toHaveLength(0);
 
-  it('shows it at the time limit when a cover never answers', async () => {
-    const { platform } = mountApp({ nativeAds: true });
-    await waitFor(() => expect(header()).toHaveTextContent('Dashboard'));
-    act(() => jest.advanceTimersByTime(1900));
-    expect(platform.device.messages('nativeAds', 'createView')).toHaveLength(0);
-    act(() => jest.advanceTimersByTime(200));
-    expect(platform.device.messages('nativeAds', 'createView')).toHaveLength(1);
+      for (const cover of covers) fireEvent(cover, 'loadEnd');
+      expect(sent('createView')).toHaveLength(0);
+      act(() => jest.advanceTimersByTime(50));
+      expect(sent('createView')).toHaveLength(1);
+    });
+
+    it('shows it at the time limit when a cover never answers', async () => {
+      const { platform } = mountApp({ nativeAds: true });
+      await waitFor(() => expect(header()).toHaveTextContent('Dashboard'));
+      act(() => jest.advanceTimersByTime(1900));
+      expect(platform.device.messages('nativeAds', 'createView')).toHaveLength(0);
+      act(() => jest.advanceTimersByTime(200));
+      expect(platform.device.messages('nativeAds', 'createView')).toHaveLength(1);
+    });
+
+    it('comes with the first content when its card starts below the window', async () => {
+      Dimensions.set({ window, screen: window });
+      const { platform } = mountApp({ nativeAds: true });
+      const sent = (method: string) => platform.device.messages('nativeAds', method);
+      await waitFor(() => expect(header()).toHaveTextContent('Dashboard'));
+      act(() => jest.advanceTimersByTime(100));
+      expect(sent('initController')).toHaveLength(0);
+
+      for (const cover of screen.UNSAFE_getAllByType(Image)) fireEvent(cover, 'loadEnd');
+      act(() => jest.advanceTimersByTime(50));
+      expect(sent('initController')).toHaveLength(1);
+      expect(sent('createView')).toHaveLength(1);
+    });
   });
 });

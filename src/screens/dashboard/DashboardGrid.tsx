@@ -12,10 +12,11 @@ import {
 } from 'react-native';
 
 import { valueEquals, type DashboardTileKind } from '@/core/config';
+import { useFirstContentDrawn } from '@/core/state/firstContent';
 
 import { RemoveNativeAdCardReceiver, type RemoveNativeAdCard } from './removeNativeAdCard';
 import { ScrollKeeper, type ScrollPositions } from './scrollPositions';
-import { placeTiles } from './staggeredLayout';
+import { placeTiles, startsBelowWindow } from './staggeredLayout';
 import { GalleryTileView, NativeAdCardView, ScreenTileView, type TileBox } from './TileViews';
 
 // The grid is built again whenever it is laid out or scrolls under the header; a tile is built
@@ -83,6 +84,13 @@ export function DashboardGrid({
     [layout, cell],
   );
 
+  // The tiles below the window are drawn once the first content is (or the grid is scrolled):
+  // nobody sees them before, and the covers on screen are drawn sooner without them.
+  const firstContentDrawn = useFirstContentDrawn();
+  const [scrolled, setScrolled] = useState(false);
+  const [firstWindowHeight] = useState(() => Dimensions.get('window').height);
+  const drawsAll = firstContentDrawn || scrolled;
+
   const navigation = useNavigation();
 
   const [keeper] = useState(() => new ScrollKeeper(positions, scrollKey));
@@ -105,6 +113,7 @@ export function DashboardGrid({
         useNativeDriver: false,
         listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
           const { contentOffset, layoutMeasurement } = event.nativeEvent;
+          if (contentOffset.y > 0) setScrolled(true);
           if (!navigation.isFocused() || layoutMeasurement.height === 0) return;
           if (keeper.scrolled(contentOffset.y)) onScrolledUnder(contentOffset.y > 0);
         },
@@ -142,6 +151,9 @@ export function DashboardGrid({
           {width > 0 &&
             layout.placements.map((place, i) => {
               const box = boxes[i]!;
+              if (!drawsAll && startsBelowWindow(place, cell, topInset, firstWindowHeight)) {
+                return null;
+              }
               return (
                 <View
                   key={tileKey(tiles[i], i)}

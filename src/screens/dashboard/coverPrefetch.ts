@@ -1,7 +1,7 @@
 import { type AppConfig, type DashboardScreenConfig, entryForRoute } from '@/core/config';
 import type { AssetBundle, ImageFit } from '@/platform/assets/types';
 
-import { placeTiles } from './staggeredLayout';
+import { placeTiles, startsBelowWindow } from './staggeredLayout';
 import { resolveTiles } from './tileResolution';
 import { innerSize } from './TileViews';
 
@@ -29,7 +29,7 @@ export function coversOnScreen(
   return layout.placements.flatMap((place, i) => {
     const tile = tiles[i];
     if (tile.kind === 'nativeAdCard' || !tile.image) return [];
-    if (screen.headerHeight + place.top * cell >= window.height) return [];
+    if (startsBelowWindow(place, cell, screen.headerHeight, window.height)) return [];
     const fit = innerSize(
       { width: place.columns * cell, height: place.cells * cell },
       tile.margin,

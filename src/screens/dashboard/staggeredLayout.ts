@@ -51,3 +51,16 @@ export function placeTiles(spans: readonly TileSpan[], columnCount: number): Gri
   });
   return { placements, height: Math.max(0, ...bottoms) };
 }
+
+/**
+ * Whether a placed tile starts below a window of `windowHeight` when the grid, with cells of
+ * `cell` pixels, begins `topInset` pixels down it (below the header).
+ */
+export function startsBelowWindow(
+  place: TilePlacement,
+  cell: number,
+  topInset: number,
+  windowHeight: number,
+): boolean {
+  return topInset + place.top * cell >= windowHeight;
+}
