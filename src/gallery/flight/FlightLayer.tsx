@@ -63,13 +63,15 @@ function FlyingPicture({
       : flightKeyframes(PLACED, atTile);
   }, [flight.direction, tile, picture]);
   const end = layerTransforms(flight.direction === 'in' ? PLACED : tileFrame(tile, picture));
-  // The tile's smaller copy is drawn already: it shows until the whole picture has loaded.
+  // The tile's smaller copy is drawn already: it shows until the copy the viewer's page draws
+  // has loaded (one request and one decoding for both, and no larger than the screen needs).
+  const { page } = flight;
   const sources = useMemo(
     () => [
       assets.imageSource(flight.assetPath, { width: tile.width, height: tile.height }),
-      assets.imageSource(flight.assetPath),
+      assets.imageSource(flight.assetPath, { width: page.width, height: page.height }),
     ],
-    [assets, flight.assetPath, tile.width, tile.height],
+    [assets, flight.assetPath, tile.width, tile.height, page.width, page.height],
   );
   return (
     <Animated.View
