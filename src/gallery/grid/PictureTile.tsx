@@ -81,7 +81,10 @@ export const PictureTile = memo(function PictureTile({
   const open = () =>
     void navigation.navigateWithRoute(gallery, context, photoViewerRoute(gallery, index));
   // The picture flies from where the tile is now: measured before the viewer covers the grid.
-  const onPress = () =>
+  // The copy the viewer draws first (at most the window's size) is loaded and decoded
+  // meanwhile, so that the viewer draws it in its first frame.
+  const onPress = () => {
+    void platform.assets.prefetchImage(picture.image.assetPath, Dimensions.get('window'));
     void measureBox(tile).then((box) => {
       if (box) {
         const { width, height } = Dimensions.get('window');
@@ -95,6 +98,7 @@ export const PictureTile = memo(function PictureTile({
       }
       open();
     });
+  };
 
   const source = platform.assets.imageSource(picture.image.assetPath, {
     width: size,
