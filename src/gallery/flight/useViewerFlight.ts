@@ -7,7 +7,7 @@ import type { Picture } from '@/core/config/pictures';
 import { sourceSize } from '@/gallery/viewer/ZoomablePage';
 import { usePlatform } from '@/platform/context';
 
-import { measureBox } from './FlightLayer';
+import { withBox } from './FlightLayer';
 import { containedBox, type Box, type Size } from './flightPath';
 import { useFlightsState, usePictureFlights } from './pictureFlights';
 
@@ -72,7 +72,7 @@ export function useViewerFlight({
   };
 
   const onBodyLayout = () =>
-    void measureBox(body).then((box) => {
+    withBox(body, (box) => {
       bodyBox.current = box;
       const { tile, index } = arrivingAt.current;
       if (!tile) return;

@@ -17,7 +17,7 @@ import type { Picture } from '@/core/config/pictures';
 import { useNavigationService } from '@/core/navigation/navigationService';
 import { useNavigationContext } from '@/core/navigation/navigatorContext';
 import { photoViewerRoute } from '@/core/navigation/pageRoutes';
-import { measureBox } from '@/gallery/flight/FlightLayer';
+import { measureBox, withBox } from '@/gallery/flight/FlightLayer';
 import { PictureFlights, usePictureFlights } from '@/gallery/flight/pictureFlights';
 import { usePlatform } from '@/platform/context';
 import { MaterialGlyphs } from '@/ui/icons/glyphSets';
@@ -85,7 +85,7 @@ export const PictureTile = memo(function PictureTile({
   // meanwhile, so that the viewer draws it in its first frame.
   const onPress = () => {
     void platform.assets.prefetchImage(picture.image.assetPath, Dimensions.get('window'));
-    void measureBox(tile).then((box) => {
+    withBox(tile, (box) => {
       if (box) {
         const { width, height } = Dimensions.get('window');
         flights.depart({

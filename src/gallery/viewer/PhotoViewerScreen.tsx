@@ -19,6 +19,7 @@ import { BannerSlot } from '@/ads/banner/BannerSlot';
 import { cssColor, type GalleryScreenConfig } from '@/core/config';
 import type { Picture } from '@/core/config/pictures';
 import { useScreenTitleFocus } from '@/core/navigation/screenFocus';
+import { boxNow } from '@/gallery/flight/FlightLayer';
 import { useViewerFlight } from '@/gallery/flight/useViewerFlight';
 import { usePlatform } from '@/platform/context';
 import { ThemeScope, useAppTheme } from '@/ui/theme/themeScope';
@@ -51,19 +52,6 @@ export interface PhotoViewerScreenProps {
   readonly actions: ViewerActions;
   /** The mode for the picture on screen, as the flows decide it. */
   readonly mode: (current: Picture) => ViewerMode;
-}
-
-/**
- * The size a view has been laid out at, read at once where the view can tell it (a browser's
- * element, a phone's view of the new architecture); nothing where it cannot or is not laid out.
- */
-export function laidOutSize(node: ViewInstance | null): Size | undefined {
-  const box = (
-    node as { getBoundingClientRect?: () => { width: number; height: number } } | null
-  )?.getBoundingClientRect?.();
-  return box && box.width > 0 && box.height > 0
-    ? { width: box.width, height: box.height }
-    : undefined;
 }
 
 /** Sizes this close are the same layout, told once exactly and once in whole pixels. */
@@ -119,10 +107,10 @@ function ViewingScreen({
   // its first frame and the tapped one takes off from its tile then; else both wait for the
   // body's layout, a frame or two later.
   const layOutAtOnce = useEffectEvent(() => {
-    const size = laidOutSize(bodyNode.current);
-    if (!size) return;
+    const box = boxNow(bodyNode.current);
+    if (!box) return;
     onBodyLayout();
-    setBody(size);
+    setBody({ width: box.width, height: box.height });
   });
   useLayoutEffect(() => layOutAtOnce(), []);
 
