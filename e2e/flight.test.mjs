@@ -19,7 +19,7 @@ import {
   sameBox,
   viewerPicture,
 } from './support/flight.mjs';
-import { previewBuild } from './support/preview.mjs';
+import { expect, previewBuild } from './support/preview.mjs';
 
 const test = previewBuild('default');
 
@@ -69,6 +69,36 @@ test('the tapped picture flies from its tile into place, and the picture shown b
     JSON.stringify({ nextBox, ...flightBack, nextPlaced }),
   );
   assert.equal(await next.evaluate((el) => getComputedStyle(el).opacity), '1');
+});
+
+test('the viewer is first drawn with the tapped picture in it', async ({ page, open }) => {
+  const tiles = await openGallery2(page, open);
+  const tile = tiles.nth(4);
+  const title = await tile.getAttribute('aria-label');
+  // The viewer's picture: a view named by the picture's title, other than the tile's button.
+  const picture = `[aria-label="${title}"]:not([role="button"])`;
+  const count = () =>
+    page.evaluate((selector) => document.querySelectorAll(selector).length, picture);
+  expect(await count()).toBe(0);
+  // What the page holds as the viewer's title is added to it, before a frame of it is drawn.
+  await page.evaluate(
+    ({ name, selector }) => {
+      /** @type {any} */ (window).atViewer = new Promise((resolve) => {
+        const observer = new MutationObserver(() => {
+          const headings = [...document.querySelectorAll('[role="heading"]')];
+          if (!headings.some((heading) => heading.textContent?.trim() === name)) return;
+          observer.disconnect();
+          resolve(document.querySelectorAll(selector).length);
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      });
+    },
+    { name: title, selector: picture },
+  );
+  await tile.click();
+  expect(await page.evaluate(() => /** @type {any} */ (window).atViewer)).toBe(1);
+  await waitForScreen(page, title);
+  expect(await count()).toBe(1);
 });
 
 test('a zoomed picture goes back with the viewer, without a flight', async ({ page, open }) => {

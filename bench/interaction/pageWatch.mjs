@@ -9,7 +9,9 @@
  * - for every picture, when the first frame after it was loaded and decoded was painted, and
  *   when it was first painted at full opacity (a fade-in has ended). A view that draws a
  *   smaller copy first and its full picture later counts from the copy, which is as sharp as
- *   the screen shows it: the app draws no copy smaller than its view needs;
+ *   the screen shows it: the app draws no copy smaller than its view needs. It counts from the
+ *   copy also when the full picture takes its place before that frame: the frame then draws
+ *   one of the two, both decoded;
  * - `__picturesPainted(title, atLeast)`: once the header reads `title` and at least `atLeast`
  *   pictures are on screen, every one of them painted: their count, when the last was painted
  *   and when the last was painted at full opacity (null until then); null while one is still
@@ -91,7 +93,7 @@ export function watchInteractions() {
         .catch(() => {})
         .then(() =>
           afterNextPaint((at) => {
-            if (img.__watchedSrc !== src || img.__paintedAt !== undefined) return;
+            if (img.__paintedAt !== undefined) return;
             img.__paintedAt = at;
             fading.add(img);
           }),

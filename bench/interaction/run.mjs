@@ -4,7 +4,12 @@
 // a native-stack push to a grid of the same thumbnails, a push to one full picture that pages
 // and zooms), both loaded in the same Chromium, runs in turn.
 //
-//   node bench/interaction/run.mjs [--runs 7] [--reuse-builds]
+//   node bench/interaction/run.mjs [--runs 7] [--reuse-builds] [--compare NAME=DIR ...]
+//
+// `--compare NAME=DIR` also drives the app exported in DIR (an earlier build of it, say,
+// copied from dist/bench/interaction-app before a change), in the same runs and in turn with
+// the others, so that a change is measured before and after on the same machine at the same
+// time; its times and ratios are printed under NAME. It may be given more than once.
 //
 // A run is a fresh browser context (its cache empty, as on a first visit, and then kept as a
 // browser keeps it), at each CPU speed in turn (as it
@@ -371,20 +376,52 @@ async function timeByModule(profile, outputDir) {
 }
 
 async function main() {
-  const { runs, reuseBuilds } = runOptions(process.argv.slice(2), 7);
+  const argv = process.argv.slice(2);
+  const { runs, reuseBuilds } = runOptions(argv, 7);
+  /** @type {{ name: string, dir: string }[]} */
+  const compare = [];
+  argv.forEach((arg, i) => {
+    if (arg !== '--compare') return;
+    const [, name, dir] = /^([\w-]+)=(.+)$/.exec(argv[i + 1] ?? '') ?? [];
+    if (!name || !dir || name === 'app' || name === 'framework') {
+      throw new Error('--compare needs a name (not "app" or "framework") and a folder: NAME=DIR');
+    }
+    compare.push({ name, dir });
+  });
   await mkdir(BUILD_ROOT, { recursive: true });
-  await withRunLock(BUILD_ROOT, () => bench(runs, reuseBuilds), {
+  await withRunLock(BUILD_ROOT, () => bench(runs, reuseBuilds, compare), {
     log: (line) => console.log(`bench: ${line}`),
   });
 }
 
 /**
+ * The subjects in the order of run `run`: each goes first in turn, and two subjects swap
+ * places from one run to the next (the order reversed), so that none always follows another.
+ * @template T
+ * @param {T[]} subjects
+ * @param {number} run
+ */
+function turn(subjects, run) {
+  const shift = Math.floor(run / 2) % subjects.length;
+  const rotated = [...subjects.slice(shift), ...subjects.slice(0, shift)];
+  return run % 2 === 0 ? rotated : rotated.reverse();
+}
+
+/**
  * @param {number} runs
  * @param {boolean} reuseBuilds
+ * @param {{ name: string, dir: string }[]} compare
  */
-async function bench(runs, reuseBuilds) {
+async function bench(runs, reuseBuilds, compare) {
   console.log(`bench: exporting the app and the baseline${reuseBuilds ? ' (reusing builds)' : ''}`);
   const subjects = await Promise.all(SUBJECTS.map((subject) => build(subject, reuseBuilds)));
+  for (const { name, dir } of compare) {
+    if (!existsSync(path.join(dir, 'index.html'))) {
+      throw new Error(`No exported preview in ${dir} (--compare ${name})`);
+    }
+    const [app] = SUBJECTS;
+    subjects.push({ ...app, name, outputDir: path.resolve(dir), url: '', runs: {} });
+  }
   const speeds = [
     { key: '1x', cpu: 1, gestures: false },
     { key: `${SLOW_CPU}x`, cpu: SLOW_CPU, gestures: true },
@@ -398,11 +435,11 @@ async function bench(runs, reuseBuilds) {
       servers.push(server);
       subject.url = server.url;
     }
-    // One unrecorded run of each, so neither pays for the browser's first start-up.
+    // One unrecorded run of each, so none pays for the browser's first start-up.
     for (const subject of subjects) await measure(browser, subject, { cpu: 1, gestures: false });
     for (let run = 0; run < runs; run++) {
-      // Alternate which goes first, so a drift in the machine's load hits both alike.
-      const order = run % 2 === 0 ? subjects : [...subjects].reverse();
+      // Change which goes first, so a drift in the machine's load hits all alike.
+      const order = turn(subjects, run);
       for (const speed of speeds) {
         for (const subject of order) {
           const { cpuProfile: _, ...result } = await measure(browser, subject, speed);
@@ -410,7 +447,7 @@ async function bench(runs, reuseBuilds) {
         }
       }
     }
-    for (const subject of subjects) {
+    for (const subject of subjects.slice(0, 2)) {
       const { cpuProfile } = await measure(browser, subject, {
         cpu: 1,
         gestures: false,
@@ -431,7 +468,7 @@ async function bench(runs, reuseBuilds) {
  * @param {{ key: string, cpu: number, gestures: boolean }[]} speeds
  */
 async function report(subjects, runs, speeds) {
-  const [app, framework] = subjects;
+  const [app, framework, ...others] = subjects;
   /** @param {number} value */
   const ms = (value) => `${value.toFixed(0)} ms`;
   /**
@@ -466,16 +503,25 @@ async function report(subjects, runs, speeds) {
     const figure = (label, name, pick, withGoal = true) => {
       const at = a.map(pick);
       const ft = f.map(pick);
-      if (at.some((t) => t === null) || ft.some((t) => t === null)) {
+      const ot = others.map((other) => other.runs[key].map(pick));
+      if ([...at, ...ft, ...ot.flat()].some((t) => t === null)) {
         console.log(`  ${label}: not every picture reached full opacity`);
         return;
       }
       console.log(`  ${label}:`);
       console.log(timeLine('app', /** @type {number[]} */ (at)));
+      others.forEach((other, i) =>
+        console.log(timeLine(other.name, /** @type {number[]} */ (ot[i]))),
+      );
       console.log(timeLine('framework', /** @type {number[]} */ (ft)));
       const ratio = median(/** @type {number[]} */ (at)) / median(/** @type {number[]} */ (ft));
       ratios[key][name] = ratio;
       console.log(`    ratio app/framework: ${withGoal ? goal(ratio, GOAL) : ratio.toFixed(2)}`);
+      others.forEach((other, i) => {
+        const was = median(/** @type {number[]} */ (ot[i])) / median(/** @type {number[]} */ (ft));
+        ratios[key][`${name}:${other.name}`] = was;
+        console.log(`    ratio ${other.name}/framework: ${was.toFixed(2)}`);
+      });
     };
     figure(
       `tile "${GALLERY}" until its ${a[0].thumbnails} thumbnails are painted`,
@@ -505,6 +551,11 @@ async function report(subjects, runs, speeds) {
         const fm = median(f.map((r) => missed(r) ?? 0));
         console.log(`  frames over ${MISSED_BUDGETS} frame budgets ${label} (median):`);
         console.log(`    app        ${am} of ${median(a.map((r) => frames(r) ?? 0))} frames`);
+        for (const { name, runs: theirs } of others) {
+          const om = median(theirs[key].map((r) => missed(r) ?? 0));
+          const of = median(theirs[key].map((r) => frames(r) ?? 0));
+          console.log(`    ${name.padEnd(10)} ${om} of ${of} frames`);
+        }
         console.log(`    framework  ${fm} of ${median(f.map((r) => frames(r) ?? 0))} frames`);
         console.log(
           `    ratio app/framework: ${fm === 0 ? (am === 0 ? '1.00' : 'n/a (the framework missed none)') : (am / fm).toFixed(2)} (goal: no more than the framework's: ${am <= fm ? 'met' : 'missed'})`,
@@ -555,6 +606,7 @@ async function report(subjects, runs, speeds) {
     ratios,
     app: app.runs,
     framework: framework.runs,
+    ...Object.fromEntries(others.map((other) => [other.name, other.runs])),
     mainThreadByModule: rows,
   };
   await writeFile(file, JSON.stringify(summary, null, 2) + '\n');

@@ -18,21 +18,44 @@ import { useFlightsState, usePictureFlights, type Flight } from './pictureFlight
 /** A view that does not answer by then (gone meanwhile) is not on screen. */
 const MEASURE_WAIT_MS = 250;
 
-/** The box of a view on screen, or nothing where it is not laid out. */
-export function measureBox(view: { current: ViewInstance | null }): Promise<Box | undefined> {
-  return new Promise((resolve) => {
-    const node = view.current;
-    if (!node) {
-      resolve(undefined);
-      return;
-    }
-    const timer = setTimeout(() => resolve(undefined), MEASURE_WAIT_MS);
-    node.measureInWindow((x, y, width, height) => {
-      clearTimeout(timer);
-      resolve(width > 0 && height > 0 ? { x, y, width, height } : undefined);
-    });
+/**
+ * Whether a view tells its box at once: a browser's element, a phone's view of the new
+ * architecture (the type says so of every view; the test renderer's, say, cannot).
+ */
+const readable = (node: ViewInstance | null): boolean =>
+  typeof (node as Partial<ViewInstance> | null)?.getBoundingClientRect === 'function';
+
+/** The box of a view on screen read at once, or nothing where it cannot be or is not laid out. */
+export function boxNow(node: ViewInstance | null): Box | undefined {
+  if (!node || !readable(node)) return undefined;
+  const { left: x, top: y, width, height } = node.getBoundingClientRect();
+  return width > 0 && height > 0 ? { x, y, width, height } : undefined;
+}
+
+/**
+ * Runs `run` with the box of a view on screen, or nothing where it is not laid out: at once
+ * where the view can tell it, so that a tap's navigation and a flight's take-off wait for no
+ * other task; else once the platform has answered.
+ */
+export function withBox(
+  view: { current: ViewInstance | null },
+  run: (box: Box | undefined) => void,
+): void {
+  const node = view.current;
+  if (!node || readable(node)) {
+    run(boxNow(node));
+    return;
+  }
+  const timer = setTimeout(() => run(undefined), MEASURE_WAIT_MS);
+  node.measureInWindow((x, y, width, height) => {
+    clearTimeout(timer);
+    run(width > 0 && height > 0 ? { x, y, width, height } : undefined);
   });
 }
+
+/** The box of a view on screen, or nothing where it is not laid out. */
+export const measureBox = (view: { current: ViewInstance | null }): Promise<Box | undefined> =>
+  new Promise((resolve) => withBox(view, resolve));
 
 const ANIMATION = {
   animationDuration: FLIGHT_MS,
@@ -63,13 +86,15 @@ function FlyingPicture({
       : flightKeyframes(PLACED, atTile);
   }, [flight.direction, tile, picture]);
   const end = layerTransforms(flight.direction === 'in' ? PLACED : tileFrame(tile, picture));
-  // The tile's smaller copy is drawn already: it shows until the whole picture has loaded.
+  // The tile's smaller copy is drawn already: it shows until the copy the viewer's page draws
+  // has loaded (one request and one decoding for both, and no larger than the screen needs).
+  const { page } = flight;
   const sources = useMemo(
     () => [
       assets.imageSource(flight.assetPath, { width: tile.width, height: tile.height }),
-      assets.imageSource(flight.assetPath),
+      assets.imageSource(flight.assetPath, { width: page.width, height: page.height }),
     ],
-    [assets, flight.assetPath, tile.width, tile.height],
+    [assets, flight.assetPath, tile.width, tile.height, page.width, page.height],
   );
   return (
     <Animated.View

@@ -6,7 +6,8 @@ const picture: Box = { x: 0, y: 14, width: 412, height: 732 };
 const grid: Box = { x: 0, y: 56, width: 412, height: 800 };
 const window = { width: 412, height: 915 };
 const departure: Departure = { screenKey: 'grid', galleryRoute: '/g2', index: 4, tile, window };
-const back = { screenKey: 'grid', index: 4, assetPath: 'downloaded_assets/16.jpg', picture };
+const page = { width: 412, height: 760 };
+const back = { screenKey: 'grid', index: 4, assetPath: 'downloaded_assets/16.jpg', picture, page };
 
 const answer = (box: Box | undefined) => async () => box;
 

@@ -31,6 +31,8 @@ export interface Flight {
   readonly tile: Box;
   /** Where the viewer draws the picture whole. */
   readonly picture: Box;
+  /** The viewer's page: the flight draws the copy of the picture that the page draws first. */
+  readonly page: Size;
 }
 
 export interface FlightsState {

@@ -7,8 +7,8 @@ import type { Picture } from '@/core/config/pictures';
 import { sourceSize } from '@/gallery/viewer/ZoomablePage';
 import { usePlatform } from '@/platform/context';
 
-import { measureBox } from './FlightLayer';
-import { containedBox, type Box } from './flightPath';
+import { withBox } from './FlightLayer';
+import { containedBox, type Box, type Size } from './flightPath';
 import { useFlightsState, usePictureFlights } from './pictureFlights';
 
 /** The navigator's key of the screen under this one. */
@@ -61,28 +61,31 @@ export function useViewerFlight({
   const bodyBox = useRef<Box>(undefined);
   const state = useFlightsState(flights);
 
-  /** Where picture `index` is drawn whole in the body. */
-  const placeOf = (index: number): Box | undefined => {
+  /** Where picture `index` is drawn whole in the body, and the size of the body's pages. */
+  const placeOf = (index: number): { picture: Box; page: Size } | undefined => {
     const natural =
       pictures[index] && sourceSize(assets.imageSource(pictures[index].image.assetPath));
-    return bodyBox.current && natural ? containedBox(bodyBox.current, natural) : undefined;
+    const box = bodyBox.current;
+    return box && natural
+      ? { picture: containedBox(box, natural), page: { width: box.width, height: box.height } }
+      : undefined;
   };
 
   const onBodyLayout = () =>
-    void measureBox(body).then((box) => {
+    withBox(body, (box) => {
       bodyBox.current = box;
       const { tile, index } = arrivingAt.current;
       if (!tile) return;
       arrivingAt.current = { tile: undefined, index };
-      const picture = placeOf(index);
-      if (picture && below !== undefined) {
+      const place = placeOf(index);
+      if (place && below !== undefined) {
         flights.fly({
           screenKey: below,
           index,
           assetPath: pictures[index]!.image.assetPath,
           direction: 'in',
           tile,
-          picture,
+          ...place,
         });
       }
       setArriving(undefined);
@@ -91,10 +94,10 @@ export function useViewerFlight({
   // However the viewer goes (its back arrow, the phone's back, the browser's), the picture
   // on screen flies back as the grid shows again.
   const flyBack = useEffectEvent(() => {
-    const picture = zoomed ? undefined : placeOf(current);
+    const place = zoomed ? undefined : placeOf(current);
     const assetPath = pictures[current]?.image.assetPath;
-    if (picture && assetPath && below !== undefined)
-      flights.flyBack({ screenKey: below, index: current, assetPath, picture });
+    if (place && assetPath && below !== undefined)
+      flights.flyBack({ screenKey: below, index: current, assetPath, ...place });
   });
   useEffect(() => navigation?.addListener('beforeRemove', () => flyBack()), [navigation]);
 

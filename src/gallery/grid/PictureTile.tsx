@@ -17,7 +17,7 @@ import type { Picture } from '@/core/config/pictures';
 import { useNavigationService } from '@/core/navigation/navigationService';
 import { useNavigationContext } from '@/core/navigation/navigatorContext';
 import { photoViewerRoute } from '@/core/navigation/pageRoutes';
-import { measureBox } from '@/gallery/flight/FlightLayer';
+import { measureBox, withBox } from '@/gallery/flight/FlightLayer';
 import { PictureFlights, usePictureFlights } from '@/gallery/flight/pictureFlights';
 import { usePlatform } from '@/platform/context';
 import { MaterialGlyphs } from '@/ui/icons/glyphSets';
@@ -81,8 +81,11 @@ export const PictureTile = memo(function PictureTile({
   const open = () =>
     void navigation.navigateWithRoute(gallery, context, photoViewerRoute(gallery, index));
   // The picture flies from where the tile is now: measured before the viewer covers the grid.
-  const onPress = () =>
-    void measureBox(tile).then((box) => {
+  // The copy the viewer draws first (at most the window's size) is loaded and decoded
+  // meanwhile, so that the viewer draws it in its first frame.
+  const onPress = () => {
+    void platform.assets.prefetchImage(picture.image.assetPath, Dimensions.get('window'));
+    withBox(tile, (box) => {
       if (box) {
         const { width, height } = Dimensions.get('window');
         flights.depart({
@@ -95,6 +98,7 @@ export const PictureTile = memo(function PictureTile({
       }
       open();
     });
+  };
 
   const source = platform.assets.imageSource(picture.image.assetPath, {
     width: size,

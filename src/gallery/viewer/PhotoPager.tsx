@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -42,7 +42,9 @@ export interface PhotoPagerProps {
 
 /**
  * The pictures side by side, one page each, swiped horizontally. Only the current page and
- * its two neighbours are mounted, so at most three full pictures are held while paging.
+ * its two neighbours are mounted, so at most three full pictures are held while paging. The
+ * page the viewer opens on comes first: its neighbours join once its picture has shown (or
+ * a swipe starts), so that they do not hold back the picture asked for.
  */
 export function PhotoPager({
   pictures,
@@ -74,6 +76,9 @@ export function PhotoPager({
     offset.value = restingAt(current, pageWidth, inset);
   }, [current, pageWidth, inset, page, restingWidth, offset]);
 
+  const [withNeighbours, setWithNeighbours] = useState(false);
+  const addNeighbours = useCallback(() => setWithNeighbours(true), []);
+
   const zoomedIn = scaleState.value === 'covering' || scaleState.value === 'zoomedIn';
   const count = pictures.length;
   const swipe = useMemo(
@@ -87,7 +92,10 @@ export function PhotoPager({
         .activeOffsetX([-12, 12])
         .failOffsetY([-24, 24])
         // A finger down stops a settling strip.
-        .onStart(() => cancelAnimation(offset))
+        .onStart(() => {
+          cancelAnimation(offset);
+          scheduleOnRN(addNeighbours);
+        })
         .onUpdate((event) => {
           offset.set(restingAt(page.get(), pageWidth, inset) + event.translationX);
         })
@@ -100,7 +108,7 @@ export function PhotoPager({
           offset.set(withTiming(restingAt(to, pageWidth, inset), SETTLE));
           if (to !== from) scheduleOnRN(onPageChanged, to);
         }),
-    [swipeable, zoomedIn, count, pageWidth, inset, page, offset, onPageChanged],
+    [swipeable, zoomedIn, count, pageWidth, inset, page, offset, onPageChanged, addNeighbours],
   );
   const strip = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
 
@@ -108,7 +116,7 @@ export function PhotoPager({
     <GestureDetector gesture={swipe}>
       <View style={[styles.viewport, { width, height }]}>
         <Animated.View testID="photo-pager-strip" style={[styles.strip, strip]}>
-          {mountedPages(current, count).map((index) => (
+          {(withNeighbours ? mountedPages(current, count) : [current]).map((index) => (
             <View
               key={pictures[index]!.image.assetPath}
               style={[
@@ -125,6 +133,7 @@ export function PhotoPager({
                 scaleState={scaleState}
                 onScaleState={onScaleState}
                 onTap={onTap}
+                onShown={withNeighbours ? undefined : addNeighbours}
               />
             </View>
           ))}

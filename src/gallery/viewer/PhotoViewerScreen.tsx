@@ -1,18 +1,32 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  useCallback,
+  useEffectEvent,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ViewInstance,
+} from 'react-native';
 
 import { BannerSlot } from '@/ads/banner/BannerSlot';
 import { cssColor, type GalleryScreenConfig } from '@/core/config';
 import type { Picture } from '@/core/config/pictures';
 import { useScreenTitleFocus } from '@/core/navigation/screenFocus';
+import { boxNow } from '@/gallery/flight/FlightLayer';
 import { useViewerFlight } from '@/gallery/flight/useViewerFlight';
 import { usePlatform } from '@/platform/context';
 import { ThemeScope, useAppTheme } from '@/ui/theme/themeScope';
 
 import { PhotoPager } from './PhotoPager';
 import { ViewerAppBar } from './PictureAppBar';
-import type { ScaleStateValue, SharedScaleState } from './scale';
+import type { ScaleStateValue, SharedScaleState, Size } from './scale';
 import { ViewerButtons } from './ViewerButtons';
 
 /** What the viewer's buttons do with the picture on screen: start the share or wallpaper flow. */
@@ -39,6 +53,10 @@ export interface PhotoViewerScreenProps {
   /** The mode for the picture on screen, as the flows decide it. */
   readonly mode: (current: Picture) => ViewerMode;
 }
+
+/** Sizes this close are the same layout, told once exactly and once in whole pixels. */
+const sameSize = (a: Size, b: Size) =>
+  Math.abs(a.width - b.width) < 1 && Math.abs(a.height - b.height) < 1;
 
 function ViewingScreen({
   gallery,
@@ -77,11 +95,29 @@ function ViewingScreen({
     current,
     zoomed: scaleState.value === 'covering' || scaleState.value === 'zoomedIn',
   });
+  const bodyNode = useRef<ViewInstance | null>(null);
+  const setBodyNode = useCallback(
+    (node: ViewInstance | null) => {
+      bodyNode.current = node;
+      bodyRef(node);
+    },
+    [bodyRef],
+  );
+  // Where the body's size can be read before the viewer is first drawn, the pictures are in
+  // its first frame and the tapped one takes off from its tile then; else both wait for the
+  // body's layout, a frame or two later.
+  const layOutAtOnce = useEffectEvent(() => {
+    const box = boxNow(bodyNode.current);
+    if (!box) return;
+    onBodyLayout();
+    setBody({ width: box.width, height: box.height });
+  });
+  useLayoutEffect(() => layOutAtOnce(), []);
 
   return (
     <View style={styles.fill}>
       <View
-        ref={bodyRef}
+        ref={setBodyNode}
         style={[
           styles.fill,
           { backgroundColor: chrome ? cssColor(theme.colorScheme.background) : '#000000' },
@@ -89,7 +125,7 @@ function ViewingScreen({
         onLayout={(e) => {
           onBodyLayout();
           const { width: w, height: h } = e.nativeEvent.layout;
-          if (w === body.width && h === body.height) return;
+          if (sameSize(body, { width: w, height: h })) return;
           // A new size (a rotation, a resized window) starts the pictures afresh: a zoom
           // and pan made for the old size could leave nothing of the picture in view.
           if (body.height > 0) {

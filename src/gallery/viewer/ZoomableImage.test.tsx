@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import {
   GestureHandlerRootView,
@@ -224,5 +224,35 @@ describe('the pager', () => {
     const { place, offset } = setUpPager();
     place(2);
     expect(offset()).toBeCloseTo(-2 * 440 - 20);
+  });
+
+  /** The titles of the pages mounted, left to right. */
+  const mountedTitles = () =>
+    pictures.map((p) => p.title).filter((title) => screen.queryByLabelText(title) !== null);
+
+  it.each([
+    [
+      'its picture has shown',
+      () => fireEvent(screen.getByLabelText(pictures[4]!.title), 'load', { nativeEvent: {} }),
+    ],
+    [
+      'it failed to show',
+      () => fireEvent(screen.getByLabelText(pictures[4]!.title), 'error', { nativeEvent: {} }),
+    ],
+    [
+      'a swipe starts',
+      () =>
+        fireGestureHandler<PanGesture>(getByGestureTestId('photo-pager-swipe'), [
+          { state: State.BEGAN, translationX: 0 },
+          { state: State.ACTIVE, translationX: -20 },
+        ]),
+    ],
+  ])('draws the page it opens on alone, and its neighbours once %s', async (_case, happen) => {
+    setUpPager();
+    expect(mountedTitles()).toEqual([pictures[4]!.title]);
+    // The error icon's font arrives a moment later.
+    await act(async () => void happen());
+    toldPage();
+    expect(mountedTitles()).toEqual([3, 4, 5].map((i) => pictures[i]!.title));
   });
 });

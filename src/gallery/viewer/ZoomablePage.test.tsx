@@ -51,7 +51,10 @@ function setUp(
 }
 
 describe('a page of the viewer', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('draws the picture at the size of the screen first, then the full one once it is at hand', async () => {
+    jest.useFakeTimers();
     const { image, drawn, full, prefetches, title } = setUp();
     expect(drawn()).toBe(`${full}@400x800`);
     expect(prefetches).toHaveLength(0);
@@ -59,6 +62,9 @@ describe('a page of the viewer', () => {
 
     fireEvent(image(), 'load', { nativeEvent: {} });
     expect(screen.queryByLabelText(`Loading ${title}`)).toBeNull();
+    // Asked for once the UI thread is idle, after the first paints.
+    expect(prefetches).toHaveLength(0);
+    act(() => jest.runOnlyPendingTimers());
     expect(prefetches.map((p) => p.uri)).toEqual([full]);
     expect(drawn()).toBe(`${full}@400x800`);
 
@@ -67,9 +73,11 @@ describe('a page of the viewer', () => {
   });
 
   it('draws the full picture at once where the platform hands it for every fit (the phone)', () => {
+    jest.useFakeTimers();
     const { image, prefetches } = setUp(() => 7);
     expect(image().props.source).toBe(7);
     fireEvent(image(), 'load', { nativeEvent: {} });
+    act(() => jest.runOnlyPendingTimers());
     expect(prefetches).toHaveLength(0);
   });
 });

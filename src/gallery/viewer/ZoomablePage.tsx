@@ -10,6 +10,7 @@ import {
 
 import { cssColor } from '@/core/config';
 import type { Picture } from '@/core/config/pictures';
+import { whenIdle } from '@/core/state/frames';
 import { usePlatform } from '@/platform/context';
 import { MaterialGlyphs } from '@/ui/icons/glyphSets';
 import { useAppTheme } from '@/ui/theme/themeScope';
@@ -33,6 +34,8 @@ export interface ZoomablePageProps {
   readonly scaleState: SharedScaleState;
   readonly onScaleState: (value: ScaleStateValue, from: number) => void;
   readonly onTap: () => void;
+  /** The picture has shown, or failed to. */
+  readonly onShown?: () => void;
 }
 
 const WHEEL_STEP = 0.002;
@@ -64,6 +67,7 @@ export const ZoomablePage = memo(function ZoomablePage({
   scaleState,
   onScaleState,
   onTap,
+  onShown,
 }: ZoomablePageProps) {
   const { assets, pagePointer } = usePlatform();
   const zoom = useRef<ZoomableImageHandle>(null);
@@ -74,7 +78,9 @@ export const ZoomablePage = memo(function ZoomablePage({
   const { assetPath } = picture.image;
   // First the picture at the size the screen needs (a smaller copy, where the platform has
   // one), so that it shows sooner; then, once it is at hand, the full picture, which a zoom
-  // draws sharply.
+  // draws sharply. The full one is asked for when the UI thread is next idle, so that its
+  // loading and decoding never hold back a first paint (this page's, its neighbours', the
+  // flight's).
   const screenSized = useMemo(
     () => assets.imageSource(assetPath, { width: view.width, height: view.height }),
     [assets, assetPath, view.width, view.height],
@@ -85,13 +91,20 @@ export const ZoomablePage = memo(function ZoomablePage({
   useEffect(() => {
     if (screenSized === full || shown !== 'loaded') return;
     let current = true;
-    void assets.prefetchImage(assetPath).then(() => {
-      if (current) setFullAtHand(true);
-    });
+    const cancel = whenIdle(
+      () =>
+        void assets.prefetchImage(assetPath).then(() => {
+          if (current) setFullAtHand(true);
+        }),
+    );
     return () => {
       current = false;
+      cancel();
     };
   }, [assets, assetPath, screenSized, full, shown]);
+  useEffect(() => {
+    if (shown !== 'loading') onShown?.();
+  }, [shown, onShown]);
   const { colorScheme } = useAppTheme();
   // The full picture's, also while its smaller copy is drawn: a zoom made meanwhile holds.
   const natural = sourceSize(full) ?? loaded;
