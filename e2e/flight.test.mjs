@@ -95,7 +95,7 @@ test('the viewer is first drawn with the tapped picture in it', async ({ page, o
     },
     { name: title, selector: picture },
   );
-  await tile.click();
+  await tapOnNewScreen(tile);
   expect(await page.evaluate(() => /** @type {any} */ (window).atViewer)).toBe(1);
   await waitForScreen(page, title);
   expect(await count()).toBe(1);

@@ -5,6 +5,7 @@ import {
   interstitialAd,
 } from '@/core/config';
 import { NavigationService } from '@/core/navigation/navigationService';
+import type { Timers } from '@/core/timeLimit';
 import type {
   FullScreenCallbacks,
   InterstitialLoadCallbacks,
@@ -61,6 +62,30 @@ function fakeAd(unitId: string): FakeAd {
   };
 }
 
+/**
+ * The pacer's timers, on the test's clock (real or fake), each cleared after its test: an ad
+ * left on screen by a test would otherwise keep its open limit running past the file.
+ */
+const pendingTimers = new Set<ReturnType<typeof setTimeout>>();
+const testTimers: Timers = {
+  setTimeout: (run, ms) => {
+    const handle = setTimeout(() => {
+      pendingTimers.delete(handle);
+      run();
+    }, ms);
+    pendingTimers.add(handle);
+    return handle;
+  },
+  clearTimeout: (handle) => {
+    clearTimeout(handle as ReturnType<typeof setTimeout>);
+    pendingTimers.delete(handle as ReturnType<typeof setTimeout>);
+  },
+};
+afterEach(() => {
+  for (const handle of pendingTimers) clearTimeout(handle);
+  pendingTimers.clear();
+});
+
 function setUp({ units = [UNIT_A], isEnabled = true } = {}) {
   const loads: { unitId: string; callbacks: InterstitialLoadCallbacks }[] = [];
   const events: [string, Record<string, string>][] = [];
@@ -73,6 +98,7 @@ function setUp({ units = [UNIT_A], isEnabled = true } = {}) {
     logging: { log: (line) => void lines.push(line) },
     telemetry: () => telemetry,
     monotonicNow: () => now,
+    timers: testTimers,
   });
   pacer.setDelay(DELAY);
   const added = units.map((id) => {
