@@ -1,5 +1,5 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useWindowDimensions, type ViewInstance } from 'react-native';
 
 import type { GalleryScreenConfig } from '@/core/config';
@@ -55,9 +55,6 @@ export function useViewerFlight({
   const [startIndex] = useState(current);
   const arrivingAt = useRef({ tile: arriving, index: current });
   const body = useRef<ViewInstance>(null);
-  const bodyRef = useCallback((node: ViewInstance | null) => {
-    body.current = node;
-  }, []);
   const bodyBox = useRef<Box>(undefined);
   const state = useFlightsState(flights);
 
@@ -104,5 +101,5 @@ export function useViewerFlight({
   // Going back, the viewer's own picture shows until the flight has taken off.
   const inAir = state.flight?.screenKey === below ? state.flight?.index : undefined;
   const hiddenPage = arriving ? startIndex : inAir;
-  return { bodyRef, onBodyLayout, hiddenPage };
+  return { bodyRef: body, onBodyLayout, hiddenPage };
 }

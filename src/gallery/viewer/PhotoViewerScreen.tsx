@@ -1,19 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import {
-  useCallback,
-  useEffectEvent,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type ViewInstance,
-} from 'react-native';
+import { useCallback, useEffectEvent, useLayoutEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { BannerSlot } from '@/ads/banner/BannerSlot';
 import { cssColor, type GalleryScreenConfig } from '@/core/config';
@@ -95,19 +82,11 @@ function ViewingScreen({
     current,
     zoomed: scaleState.value === 'covering' || scaleState.value === 'zoomedIn',
   });
-  const bodyNode = useRef<ViewInstance | null>(null);
-  const setBodyNode = useCallback(
-    (node: ViewInstance | null) => {
-      bodyNode.current = node;
-      bodyRef(node);
-    },
-    [bodyRef],
-  );
   // Where the body's size can be read before the viewer is first drawn, the pictures are in
   // its first frame and the tapped one takes off from its tile then; else both wait for the
   // body's layout, a frame or two later.
   const layOutAtOnce = useEffectEvent(() => {
-    const box = boxNow(bodyNode.current);
+    const box = boxNow(bodyRef.current);
     if (!box) return;
     onBodyLayout();
     setBody({ width: box.width, height: box.height });
@@ -117,7 +96,7 @@ function ViewingScreen({
   return (
     <View style={styles.fill}>
       <View
-        ref={setBodyNode}
+        ref={bodyRef}
         style={[
           styles.fill,
           { backgroundColor: chrome ? cssColor(theme.colorScheme.background) : '#000000' },
