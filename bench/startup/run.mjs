@@ -11,7 +11,14 @@
 //   cost of the app itself rather than of its first screen's content;
 // - bare: one native-stack screen and a text.
 //
-//   node bench/startup/run.mjs [--runs 15] [--reuse-builds]
+//   node bench/startup/run.mjs [--runs 15] [--reuse-builds | --reuse-baselines]
+//                              [--compare NAME=DIR ...]
+//
+// `--reuse-baselines` exports the app again but keeps the baselines' last exports.
+// `--compare NAME=DIR` also loads the app exported in DIR (an earlier build of it, say, copied
+// from dist/bench/app before a change), in the same runs and in turn with the others, so that
+// a change is measured before and after on the same machine at the same time; its times and
+// ratios are printed under NAME. It may be given more than once.
 //
 // A run is a fresh browser context with the cache disabled. It records, from the start of the
 // page load:
@@ -399,26 +406,76 @@ async function breakdown(mapsDir, startFiles, stamp) {
   };
 }
 
+/**
+ * The earlier exports of the app to load beside it: `--compare NAME=DIR`, any number of times.
+ * @param {string[]} argv
+ * @returns {Promise<Built[]>}
+ */
+async function comparedBuilds(argv) {
+  const [app] = SUBJECTS;
+  const taken = new Set(SUBJECTS.map((subject) => subject.name));
+  /** @type {Built[]} */
+  const builds = [];
+  for (const [i, arg] of argv.entries()) {
+    if (arg !== '--compare') continue;
+    const [, name, dir] = /^([\w-]+)=(.+)$/.exec(argv[i + 1] ?? '') ?? [];
+    if (!name || !dir || taken.has(name)) {
+      throw new Error(
+        `--compare needs a name not yet taken (${[...taken]}) and a folder: NAME=DIR`,
+      );
+    }
+    const outputDir = path.resolve(dir);
+    if (!existsSync(path.join(outputDir, 'index.html'))) {
+      throw new Error(`No exported preview in ${dir} (--compare ${name})`);
+    }
+    taken.add(name);
+    builds.push(
+      /** @type {Built} */ ({
+        ...app,
+        name,
+        hermes: false,
+        outputDir,
+        bundle: await webBundles(outputDir),
+        hermesBundle: null,
+      }),
+    );
+  }
+  return builds;
+}
+
 async function main() {
-  const { runs, reuseBuilds } = runOptions(process.argv.slice(2), 15);
+  const argv = process.argv.slice(2);
+  const { runs, reuseBuilds } = runOptions(argv, 15);
+  const reuseBaselines = reuseBuilds || argv.includes('--reuse-baselines');
+  const compared = await comparedBuilds(argv);
   await mkdir(BUILD_ROOT, { recursive: true });
-  await withRunLock(BUILD_ROOT, () => bench(runs, reuseBuilds), {
+  await withRunLock(BUILD_ROOT, () => bench(runs, { reuseBuilds, reuseBaselines }, compared), {
     log: (line) => console.log(`bench: ${line}`),
   });
 }
 
 /**
  * @param {number} runs
- * @param {boolean} reuseBuilds
+ * @param {{ reuseBuilds: boolean, reuseBaselines: boolean }} reuse
+ * @param {Built[]} compared
  */
-async function bench(runs, reuseBuilds) {
-  console.log(
-    `bench: exporting the app and the baselines${reuseBuilds ? ' (reusing builds)' : ''}`,
-  );
-  const [subjects, mapsDir] = await Promise.all([
-    Promise.all(SUBJECTS.map((subject) => build(subject, reuseBuilds))),
+async function bench(runs, { reuseBuilds, reuseBaselines }, compared) {
+  const reusing = reuseBuilds
+    ? ' (reusing builds)'
+    : reuseBaselines
+      ? " (reusing the baselines')"
+      : '';
+  console.log(`bench: exporting the app and the baselines${reusing}`);
+  const [built, mapsDir] = await Promise.all([
+    Promise.all(
+      SUBJECTS.map((subject) =>
+        build(subject, subject.name === 'app' ? reuseBuilds : reuseBaselines),
+      ),
+    ),
     buildForSourceMaps(reuseBuilds),
   ]);
+  // The earlier builds run right after the app (and right before it, in the reversed order).
+  const subjects = [built[0], ...compared, ...built.slice(1)];
 
   const servers = [];
   const browser = await launchChromium();
@@ -449,7 +506,7 @@ async function bench(runs, reuseBuilds) {
     subject.startBundle = await startBundle(subject.outputDir, scripts);
   }
 
-  const [app, framework, screen, baseline] = subjects;
+  const [app, framework, screen, baseline] = built;
   const stamp = new Date().toISOString().replace(/[:.]/g, '-');
   await mkdir(RESULTS_DIR, { recursive: true });
   const bytes = await breakdown(mapsDir, app.startBundle.files, stamp);
@@ -515,6 +572,17 @@ async function bench(runs, reuseBuilds) {
   console.log(`${timeLine('screen', screen.coverTimes)}  ${screen.runs[0].coverCount} picture(s)`);
   console.log(`  ratio app/framework (medians): ${ratios.covers.toFixed(2)}`);
   console.log(`  ratio app/screen (medians): ${goal(ratios.coversScreen, GOALS.coversScreen)}`);
+  for (const other of compared) {
+    const coversScreen = median(other.coverTimes) / median(screen.coverTimes);
+    console.log(` ${other.name} (${other.outputDir}), in the same runs:`);
+    console.log(timeLine('header', other.headerTimes));
+    console.log(timeLine('covers', other.coverTimes));
+    console.log(`  ratio ${other.name}/screen (covers, medians): ${coversScreen.toFixed(2)}`);
+    console.log(
+      `  ratio app/${other.name} (covers, medians): ${(median(app.coverTimes) / median(other.coverTimes)).toFixed(2)}`,
+    );
+    console.log(sizeLine('start JS', other.startBundle));
+  }
   console.log('Hermes bundles (Android export):');
   console.log(sizeLine('app', appHermes));
   console.log(sizeLine('framework', frameworkHermes));
@@ -551,6 +619,9 @@ async function bench(runs, reuseBuilds) {
     framework: record(framework),
     screen: record(screen),
     baseline: record(baseline),
+    compared: Object.fromEntries(
+      compared.map((other) => [other.name, { dir: other.outputDir, ...record(other) }]),
+    ),
     bytesByPackage: bytes,
   };
   await writeFile(file, JSON.stringify(summary, null, 2) + '\n');

@@ -1,11 +1,12 @@
 import { act, render } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { Profiler } from 'react';
+import { View, type HostInstance } from 'react-native';
 
 import { PlatformProvider } from '@/platform/context';
 import type { PagePointer, SideDrag } from '@/platform/pagePointer/types';
 import { createSimulatedPlatform } from '@/platform/simulated/platform';
 
-import { DrawerSwipe } from './DrawerSwipe';
+import { DrawerSwipe, whileAttached } from './DrawerSwipe';
 
 /** A page's pointer that hands the test the drag it follows. */
 function fakePagePointer() {
@@ -65,6 +66,22 @@ describe("the side menu's swipe in a page", () => {
     expect(test.settled).toEqual(settled);
   });
 
+  it('follows the swipe from the first commit, without drawing the screen again', () => {
+    const { pagePointer, followed } = fakePagePointer();
+    const commits: string[] = [];
+    render(
+      <PlatformProvider value={{ ...createSimulatedPlatform(), pagePointer }}>
+        <Profiler id="menu" onRender={(_, phase) => commits.push(phase)}>
+          <DrawerSwipe open={false} rtl={false} width={300} onBegin={() => {}} onSettle={() => {}}>
+            <View />
+          </DrawerSwipe>
+        </Profiler>
+      </PlatformProvider>,
+    );
+    expect(followed.drag).toBeDefined();
+    expect(commits).toEqual(['mount']);
+  });
+
   it('follows no swipe of the closed menu away from its edge, and stops on unmount', () => {
     const test = setUp(false);
     expect(test.followed.drag!().slop).toBeGreaterThan(0);
@@ -84,5 +101,44 @@ describe("the side menu's swipe in a page", () => {
       </PlatformProvider>,
     );
     expect(screen.getByTestId('screen')).toBeOnTheScreen();
+  });
+});
+
+describe('a ref that follows its view while attached', () => {
+  const views = [{ id: 1 }, { id: 2 }] as unknown as HostInstance[];
+
+  function following() {
+    const events: string[] = [];
+    const ref = whileAttached((view) => {
+      const id = (view as unknown as { id: number }).id;
+      events.push(`follow ${id}`);
+      return () => events.push(`stop ${id}`);
+    });
+    return { ref, events };
+  }
+
+  it("stops once when React calls the ref's cleanup", () => {
+    const { ref, events } = following();
+    const cleanup = ref(views[0]);
+    cleanup?.();
+    cleanup?.();
+    expect(events).toEqual(['follow 1', 'stop 1']);
+  });
+
+  // A page's view merges its refs into one of its own, which drops the cleanup.
+  it('stops once when the ref is called with null instead', () => {
+    const { ref, events } = following();
+    ref(views[0]);
+    ref(null);
+    ref(null);
+    expect(events).toEqual(['follow 1', 'stop 1']);
+  });
+
+  it('stops following the old view before it follows a new one', () => {
+    const { ref, events } = following();
+    const first = ref(views[0]);
+    ref(views[1]);
+    first?.();
+    expect(events).toEqual(['follow 1', 'stop 1', 'follow 2']);
   });
 });

@@ -1,15 +1,5 @@
-import {
-  Children,
-  cloneElement,
-  isValidElement,
-  useEffect,
-  useRef,
-  useState,
-  type ReactElement,
-  type ReactNode,
-  type Ref,
-} from 'react';
-import type { HostInstance } from 'react-native';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 
 import { usePlatform } from '@/platform/context';
 import type { PagePointer } from '@/platform/pagePointer/types';
@@ -38,15 +28,45 @@ function startsInArea(x: number, left: number, right: number, open: boolean, rtl
 }
 
 /**
- * On a phone the side menu's own pan gesture, run on the UI thread, follows the finger: there
- * is nothing to add. In a browser page the side menu has no gesture of its own (it slides by
- * the page's transitions), so it is swiped on the page's pointer: from the leading edge it
- * opens, across the open menu it closes, each once the pointer is let go past half the way
- * or flung.
+ * A callback ref that starts following the view once it is attached and stops once it goes,
+ * whichever way the ref is called: React calls the cleanup it returns, while a page's view
+ * merges the refs it is given into one of its own, which drops the cleanup and calls the ref
+ * with null instead. Either way it stops once.
+ */
+export function whileAttached(
+  follow: (view: HostInstance) => () => void,
+): (view: HostInstance | null) => (() => void) | undefined {
+  let stop: (() => void) | null = null;
+  return (view) => {
+    stop?.();
+    stop = null;
+    if (!view) return undefined;
+    const following = follow(view);
+    stop = following;
+    return () => {
+      if (stop !== following) return;
+      stop = null;
+      following();
+    };
+  };
+}
+
+/**
+ * The view the side menu and its screen stand in, filling its place. On a phone the side
+ * menu's own pan gesture, run on the UI thread, follows the finger: there is nothing to add.
+ * In a browser page the side menu has no gesture of its own (it slides by the page's
+ * transitions), so it is swiped on the page's pointer: from the leading edge it opens, across
+ * the open menu it closes, each once the pointer is let go past half the way or flung.
  */
 export function DrawerSwipe({ children, ...settings }: DrawerSwipeProps) {
   const { pagePointer } = usePlatform();
-  if (!pagePointer) return children;
+  if (!pagePointer) {
+    return (
+      <View style={styles.fill} collapsable={false}>
+        {children}
+      </View>
+    );
+  }
   return (
     <PageDrawerSwipe pagePointer={pagePointer} settings={settings}>
       {children}
@@ -63,27 +83,36 @@ function PageDrawerSwipe({
   settings: SwipeSettings;
   children: ReactNode;
 }) {
-  const [view, setView] = useState<HostInstance | null>(null);
   const latest = useRef(settings);
   useEffect(() => {
     latest.current = settings;
   });
-  useEffect(() => {
-    if (!view) return undefined;
-    return pagePointer.followSideDrags(view, () => {
-      const { open, rtl, width, onBegin, onSettle } = latest.current;
-      return {
-        slop: SWIPE_SLOP,
-        startsAt: (x, left, right) => startsInArea(x, left, right, open, rtl),
-        onBegin,
-        onEnd(translationX, velocityX) {
-          const toOpen = settlesOpen({ start: open ? 1 : 0, translationX, velocityX, width, rtl });
-          if (toOpen !== open) onSettle(toOpen);
-        },
-      };
-    });
-  }, [pagePointer, view]);
-  const child = Children.only(children);
-  if (!isValidElement(child)) return child;
-  return cloneElement(child as ReactElement<{ ref?: Ref<HostInstance> }>, { ref: setView });
+  // The drags are followed from the moment the view is attached, with no state of its own: a
+  // state set here would draw the whole screen a second time before its first paint.
+  const follow = useMemo(
+    () =>
+      whileAttached((view) =>
+        pagePointer.followSideDrags(view, () => {
+          const { open, rtl, width, onBegin, onSettle } = latest.current;
+          return {
+            slop: SWIPE_SLOP,
+            startsAt: (x, left, right) => startsInArea(x, left, right, open, rtl),
+            onBegin,
+            onEnd(translationX, velocityX) {
+              const start = open ? 1 : 0;
+              const toOpen = settlesOpen({ start, translationX, velocityX, width, rtl });
+              if (toOpen !== open) onSettle(toOpen);
+            },
+          };
+        }),
+      ),
+    [pagePointer],
+  );
+  return (
+    <View ref={follow} style={styles.fill} collapsable={false}>
+      {children}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -66,31 +66,29 @@ function FrameDrawer({ children }: { children: ReactNode }) {
         onBegin={drawMenu}
         onSettle={(toOpen) => (toOpen ? control.open() : control.close())}
       >
-        <View style={styles.fill} collapsable={false}>
-          {/* A front drawer over the screen, slid and dragged on the UI thread on a phone. */}
-          <Drawer
-            open={open}
-            onOpen={control.open}
-            onClose={control.close}
-            onGestureStart={drawMenu}
-            drawerType="front"
-            swipeEnabled
-            swipeEdgeWidth={EDGE_SWIPE_WIDTH}
-            drawerStyle={{
-              width: DRAWER_WIDTH,
-              backgroundColor: cssColor(theme.colorScheme.background),
-            }}
-            overlayStyle={SCRIM}
-            renderDrawerContent={() => (
-              // A closed menu is off screen: out of reach of the keyboard and screen readers too.
-              <accessibility.InertView style={styles.fill} inert={!open}>
-                {menuDrawn && <DrawerMenuView menu={config.drawer} />}
-              </accessibility.InertView>
-            )}
-          >
-            {children}
-          </Drawer>
-        </View>
+        {/* A front drawer over the screen, slid and dragged on the UI thread on a phone. */}
+        <Drawer
+          open={open}
+          onOpen={control.open}
+          onClose={control.close}
+          onGestureStart={drawMenu}
+          drawerType="front"
+          swipeEnabled
+          swipeEdgeWidth={EDGE_SWIPE_WIDTH}
+          drawerStyle={{
+            width: DRAWER_WIDTH,
+            backgroundColor: cssColor(theme.colorScheme.background),
+          }}
+          overlayStyle={SCRIM}
+          renderDrawerContent={() => (
+            // A closed menu is off screen: out of reach of the keyboard and screen readers too.
+            <accessibility.InertView style={styles.fill} inert={!open}>
+              {menuDrawn && <DrawerMenuView menu={config.drawer} />}
+            </accessibility.InertView>
+          )}
+        >
+          {children}
+        </Drawer>
       </DrawerSwipe>
     </DrawerControlContext.Provider>
   );

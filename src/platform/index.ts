@@ -10,6 +10,7 @@ import { crashReportingSdk } from './crashReporting';
 import { imageCropper } from './crop';
 import { deviceInfo } from './deviceInfo';
 import { temporaryFiles } from './files';
+import { withFacilitiesOnFirstUse } from './firstUse';
 import { fontLoader } from './fonts';
 import { keyboard } from './keyboard';
 import { launchScreen } from './launchScreen';
@@ -32,37 +33,43 @@ export type { AppIdentity, PlatformServices } from './types';
 /**
  * The platform of the running app on the phone (the preview's is in index.web.ts), with the
  * pictures that the app package holds. The phone knows its app itself: the record (`app`)
- * is not asked.
+ * is not asked. The facilities that nothing uses before the first screen is drawn are made,
+ * and their SDKs loaded, when first used.
  */
 export const createPlatform = (
   pictures: PackagedPictures,
   _app: () => AppIdentity,
-): PlatformServices => ({
-  deviceInfo,
-  preferences,
-  permissions,
-  crashReporting: crashReportingSdk,
-  logging,
-  zone: guardedZone,
-  lifecycle: appLifecycle,
-  fonts: fontLoader,
-  assets: createAssetBundle(pictures),
-  launchScreen,
-  buildSettings,
-  analyticsChannel,
-  ads: adNetwork,
-  nativeAds,
-  trackingChannel,
-  files: temporaryFiles,
-  wallpaperChannel,
-  shareChannel,
-  imageCropper,
-  connectivity,
-  keyboard,
-  sourceGate,
-  urlLauncher,
-  webView,
-  storeReview,
-  backButton,
-  accessibility,
-});
+): PlatformServices =>
+  withFacilitiesOnFirstUse(
+    {
+      deviceInfo,
+      preferences,
+      crashReporting: crashReportingSdk,
+      logging,
+      zone: guardedZone,
+      lifecycle: appLifecycle,
+      fonts: fontLoader,
+      assets: createAssetBundle(pictures),
+      launchScreen,
+      buildSettings,
+      ads: adNetwork,
+      nativeAds,
+      backButton,
+      accessibility,
+    },
+    {
+      permissions: () => permissions,
+      analyticsChannel: () => analyticsChannel,
+      trackingChannel: () => trackingChannel,
+      files: () => temporaryFiles,
+      wallpaperChannel: () => wallpaperChannel,
+      shareChannel: () => shareChannel,
+      imageCropper: () => imageCropper,
+      connectivity: () => connectivity,
+      keyboard: () => keyboard,
+      sourceGate: () => sourceGate,
+      urlLauncher: () => urlLauncher,
+      webView: () => webView,
+      storeReview: () => storeReview,
+    },
+  );

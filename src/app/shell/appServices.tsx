@@ -24,8 +24,12 @@ export interface AppServices {
 }
 
 export function createAppServices(platform: PlatformServices): AppServices {
+  // The analytics channel, the permissions and the store review are used only after the first
+  // screen is drawn: each is asked of the platform when first used, which makes it then.
   const analytics = new AnalyticsBridge({
-    channel: platform.analyticsChannel,
+    get channel() {
+      return platform.analyticsChannel;
+    },
     os: platform.deviceInfo.os,
     logging: platform.logging,
   });
@@ -33,13 +37,17 @@ export function createAppServices(platform: PlatformServices): AppServices {
     platform,
     analytics,
     navigation: new NavigationService({
-      permissions: platform.permissions,
+      get permissions() {
+        return platform.permissions;
+      },
       logEvent: (name, params) => analytics.logEvent(name, params),
       developerLog: (message) => platform.logging.developer(message, NAVIGATION_LOG_NAME),
     }),
     ratingPrompt: new RatingPrompt({
       preferences: platform.preferences,
-      storeReview: platform.storeReview,
+      get storeReview() {
+        return platform.storeReview;
+      },
       log: (line) => platform.logging.log(line),
     }),
     ads: new AdServices(),

@@ -3,6 +3,8 @@ import type { SimulatedDevice } from '../simulated/device';
 
 /** The simulated bridge records every message; an event is always recorded (status 1). */
 export function createSimulatedAnalyticsChannel(device: SimulatedDevice): AnalyticsBridgeChannel {
-  device.answer(ANALYTICS_CHANNEL, (method) => (method === 'logEventWithParameters' ? 1 : null));
+  device.answerByDefault(ANALYTICS_CHANNEL, (method) =>
+    method === 'logEventWithParameters' ? 1 : null,
+  );
   return device.recorder(ANALYTICS_CHANNEL, ANALYTICS_REPLIES);
 }

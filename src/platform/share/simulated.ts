@@ -23,7 +23,7 @@ export function createSimulatedShareChannel(
   device: SimulatedDevice,
   handOn?: (file: SharedFile) => Promise<void>,
 ): ShareSheetChannel {
-  device.answer(SHARE_CHANNEL, (_method, args) => {
+  device.answerByDefault(SHARE_CHANNEL, (_method, args) => {
     if (
       typeof args.fileName === 'string' &&
       !device.files.has(sharedFilePath(device, args.fileName))

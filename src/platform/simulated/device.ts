@@ -117,6 +117,14 @@ export class SimulatedDevice {
     this.handlers.set(channel, handler);
   }
 
+  /**
+   * Installs how a channel answers unless it has been told already: the component's own way,
+   * which a facility made on its first use must not put over what a test or a person set.
+   */
+  answerByDefault(channel: string, handler: ChannelHandler): void {
+    if (!this.handlers.has(channel)) this.handlers.set(channel, handler);
+  }
+
   /** Makes the next call (or the next `times` calls) of a channel fail. */
   failNext(channel: string, message = `Simulated failure of ${channel}`, times = 1): void {
     const queue = this.failures.get(channel) ?? [];

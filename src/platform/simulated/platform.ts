@@ -21,6 +21,7 @@ import type { ImageCropper } from '../crop/types';
 import { createSimulatedDeviceInfo } from '../deviceInfo/simulated';
 import { createSimulatedFiles } from '../files/simulated';
 import type { TemporaryFiles } from '../files/types';
+import { onFirstUse, withFacilitiesOnFirstUse } from '../firstUse';
 import { faceFor } from '../fonts/faces';
 import type { FontLoader } from '../fonts/types';
 import { createSimulatedKeyboard } from '../keyboard/simulated';
@@ -85,12 +86,12 @@ export function assembleSimulatedPlatform(
   device: SimulatedDevice,
   parts: SimulatedPlatformParts,
 ): AssembledSimulatedPlatform {
-  const files = createSimulatedFiles(device);
-  return {
+  const files = onFirstUse(() => createSimulatedFiles(device));
+  // What the start-up and the first screen use is made now; the rest when first used.
+  const ready = {
     device,
     deviceInfo: createSimulatedDeviceInfo(device),
     preferences: createSimulatedPreferences(device),
-    permissions: createSimulatedPermissions(device),
     crashReporting: createSimulatedCrashReporting(device),
     logging: createSimulatedLogging(device, parts.console),
     zone: parts.zone,
@@ -99,24 +100,27 @@ export function assembleSimulatedPlatform(
     assets: createSimulatedAssets(device, parts.assets),
     launchScreen: parts.launchScreen,
     buildSettings: parts.buildSettings,
-    analyticsChannel: createSimulatedAnalyticsChannel(device),
     ads: createSimulatedAdNetwork(device, parts.interstitialPresenter?.(parts.backButton) ?? null),
     nativeAds: createSimulatedNativeAds(device),
-    trackingChannel: createSimulatedTrackingChannel(device),
-    files,
-    wallpaperChannel: createSimulatedWallpaperChannel(device),
-    shareChannel: createSimulatedShareChannel(device, parts.handOnShared),
-    imageCropper: createSimulatedCropper(device, files, parts.cropper?.(files)),
-    connectivity: createSimulatedConnectivity(device),
-    keyboard: createSimulatedKeyboard(device),
-    sourceGate: createSimulatedSourceGate(device),
-    urlLauncher: createSimulatedUrlLauncher(device),
-    webView: createSimulatedWebView(device, parts.webViewFrame),
-    storeReview: createSimulatedStoreReview(device),
     backButton: parts.backButton,
     accessibility: parts.accessibility,
     pagePointer: parts.pagePointer,
   };
+  return withFacilitiesOnFirstUse(ready, {
+    permissions: () => createSimulatedPermissions(device),
+    analyticsChannel: () => createSimulatedAnalyticsChannel(device),
+    trackingChannel: () => createSimulatedTrackingChannel(device),
+    files,
+    wallpaperChannel: () => createSimulatedWallpaperChannel(device),
+    shareChannel: () => createSimulatedShareChannel(device, parts.handOnShared),
+    imageCropper: () => createSimulatedCropper(device, files(), parts.cropper?.(files())),
+    connectivity: () => createSimulatedConnectivity(device),
+    keyboard: () => createSimulatedKeyboard(device),
+    sourceGate: () => createSimulatedSourceGate(device),
+    urlLauncher: () => createSimulatedUrlLauncher(device),
+    webView: () => createSimulatedWebView(device, parts.webViewFrame),
+    storeReview: () => createSimulatedStoreReview(device),
+  });
 }
 
 export interface SimulatedPlatform extends AssembledSimulatedPlatform {
@@ -165,12 +169,13 @@ export function createSimulatedPlatform(
     accessibility,
     assets: { imageSource: (assetPath) => ({ uri: `asset:///${assetPath}` }) },
   });
-  return {
-    ...platform,
+  // Added to the assembled platform rather than copied with it, so that its facilities are
+  // still made on first use, as the preview's are.
+  return Object.assign(platform, {
     accessibility,
-    async raise(error) {
+    async raise(error: unknown) {
       if (!handler) throw error;
       await handler(error, stackOf(error));
     },
-  };
+  });
 }

@@ -7,7 +7,9 @@ import type { SimulatedDevice } from '../simulated/device';
  * emulated platform's store id is not empty.
  */
 export function createSimulatedStoreReview(device: SimulatedDevice): StoreReview {
-  device.answer('storeReview', (method) => (method === 'isAvailable' ? device.os === 'ios' : null));
+  device.answerByDefault('storeReview', (method) =>
+    method === 'isAvailable' ? device.os === 'ios' : null,
+  );
   return {
     async isSystemPromptAvailable() {
       return (await device.send('storeReview', 'isAvailable')) === true;

@@ -6,7 +6,7 @@ import type { SimulatedDevice } from '../simulated/device';
  * tracking unless a test answers the channel otherwise.
  */
 export function createSimulatedTrackingChannel(device: SimulatedDevice): TrackingChannel {
-  device.answer(TRACKING_CHANNEL, () => 'authorized');
+  device.answerByDefault(TRACKING_CHANNEL, () => 'authorized');
   return device.recorder<TrackingChannel>(TRACKING_CHANNEL, {
     requestTrackingAuthorization: readTrackingStatus,
   });

@@ -18,7 +18,7 @@ export const SIMULATED_LAUNCHABLE_SCHEMES: readonly string[] = Object.freeze([
  * `device.answer('urlLauncher', …)` and `device.failNext('urlLauncher')` steer it.
  */
 export function createSimulatedUrlLauncher(device: SimulatedDevice): UrlLauncher {
-  device.answer('urlLauncher', (method, args) =>
+  device.answerByDefault('urlLauncher', (method, args) =>
     method === 'canLaunch'
       ? SIMULATED_LAUNCHABLE_SCHEMES.includes(schemeOf(String(args.url)) ?? '')
       : true,

@@ -9,7 +9,7 @@ import type { SimulatedDevice } from '../simulated/device';
  * `answer('wallpaper', fn)` replaces the answer, `failNext('wallpaper')` fails the next call.
  */
 export function createSimulatedWallpaperChannel(device: SimulatedDevice): WallpaperSetterChannel {
-  device.answer(WALLPAPER_CHANNEL, (_method, args) => {
+  device.answerByDefault(WALLPAPER_CHANNEL, (_method, args) => {
     if (device.os === 'ios') throw new NativeModuleMissingError('WallpaperSetter');
     const path = String(args.filePath ?? '').replace(/^file:\/\//, '');
     if (!device.files.has(path)) throw new Error(`Unable to read the image file ${path}`);

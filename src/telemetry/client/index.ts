@@ -1,4 +1,3 @@
-export { signReport } from './signature';
 export type { SingleSubscriberStream } from './bufferedStream';
 export {
   ANSWER_BODY_LIMIT,

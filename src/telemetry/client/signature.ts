@@ -3,9 +3,7 @@ import { sha1 } from '@noble/hashes/legacy.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { base64url } from '@scure/base';
 
-/** Ad network and event code of the one event the app reports: an interstitial impression. */
-export const REPORT_NETWORK = 'admob';
-export const REPORT_EVENT = 'i';
+import { REPORT_EVENT, REPORT_NETWORK } from './reportEvent';
 
 /**
  * The signature of an impression report sent at time `t` (the decimal text of the "t"

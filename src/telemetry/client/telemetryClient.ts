@@ -7,8 +7,8 @@ import type { Logging } from '@/platform/logging/types';
 import { BufferedStream, type SingleSubscriberStream } from './bufferedStream';
 import { charsetOf, decodeBody } from './charset';
 import { buildQuery, MASK, type QueryPair } from './query';
+import { REPORT_EVENT, REPORT_NETWORK } from './reportEvent';
 import { resolveServiceOrigin, withoutCredentials, type ServiceOrigin } from './serviceOrigin';
-import { REPORT_EVENT, REPORT_NETWORK, signReport } from './signature';
 
 /** The part of the interstitial pacer the service's answer steers. */
 export interface DelaySetter {
@@ -171,6 +171,8 @@ export class TelemetryClient {
   async reportInterstitialImpression(): Promise<void> {
     try {
       const t = this.timeText();
+      // The signing and its hash are loaded with the first report, not with the app.
+      const { signReport } = await import('./signature');
       const query: QueryPair[] = [
         ['_v', PROTOCOL_VERSION],
         ['a', this.config.appKey],
