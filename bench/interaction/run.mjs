@@ -45,7 +45,7 @@ import { expoExport, REPO_ROOT } from '../../e2e/support/expoExport.mjs';
 import { withRunLock } from '../../e2e/support/runLock.mjs';
 import { serveStatic } from '../../e2e/support/staticServer.mjs';
 import { packageOf } from '../support/packages.mjs';
-import { median, runOptions } from '../support/runs.mjs';
+import { comparedExports, median, runOptions } from '../support/runs.mjs';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const BUILD_ROOT = path.join(REPO_ROOT, 'dist', 'bench');
@@ -378,16 +378,10 @@ async function timeByModule(profile, outputDir) {
 async function main() {
   const argv = process.argv.slice(2);
   const { runs, reuseBuilds } = runOptions(argv, 7);
-  /** @type {{ name: string, dir: string }[]} */
-  const compare = [];
-  argv.forEach((arg, i) => {
-    if (arg !== '--compare') return;
-    const [, name, dir] = /^([\w-]+)=(.+)$/.exec(argv[i + 1] ?? '') ?? [];
-    if (!name || !dir || name === 'app' || name === 'framework') {
-      throw new Error('--compare needs a name (not "app" or "framework") and a folder: NAME=DIR');
-    }
-    compare.push({ name, dir });
-  });
+  const compare = comparedExports(
+    argv,
+    SUBJECTS.map((subject) => subject.name),
+  );
   await mkdir(BUILD_ROOT, { recursive: true });
   await withRunLock(BUILD_ROOT, () => bench(runs, reuseBuilds, compare), {
     log: (line) => console.log(`bench: ${line}`),
@@ -416,11 +410,8 @@ async function bench(runs, reuseBuilds, compare) {
   console.log(`bench: exporting the app and the baseline${reuseBuilds ? ' (reusing builds)' : ''}`);
   const subjects = await Promise.all(SUBJECTS.map((subject) => build(subject, reuseBuilds)));
   for (const { name, dir } of compare) {
-    if (!existsSync(path.join(dir, 'index.html'))) {
-      throw new Error(`No exported preview in ${dir} (--compare ${name})`);
-    }
     const [app] = SUBJECTS;
-    subjects.push({ ...app, name, outputDir: path.resolve(dir), url: '', runs: {} });
+    subjects.push({ ...app, name, outputDir: dir, url: '', runs: {} });
   }
   const speeds = [
     { key: '1x', cpu: 1, gestures: false },

@@ -48,7 +48,7 @@ import { expoExport, REPO_ROOT, webBundles } from '../../e2e/support/expoExport.
 import { withRunLock } from '../../e2e/support/runLock.mjs';
 import { serveStatic } from '../../e2e/support/staticServer.mjs';
 import { packageOf } from '../support/packages.mjs';
-import { median, runOptions } from '../support/runs.mjs';
+import { comparedExports, median, runOptions } from '../support/runs.mjs';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const BUILD_ROOT = path.join(REPO_ROOT, 'dist', 'bench');
@@ -413,34 +413,23 @@ async function breakdown(mapsDir, startFiles, stamp) {
  */
 async function comparedBuilds(argv) {
   const [app] = SUBJECTS;
-  const taken = new Set(SUBJECTS.map((subject) => subject.name));
-  /** @type {Built[]} */
-  const builds = [];
-  for (const [i, arg] of argv.entries()) {
-    if (arg !== '--compare') continue;
-    const [, name, dir] = /^([\w-]+)=(.+)$/.exec(argv[i + 1] ?? '') ?? [];
-    if (!name || !dir || taken.has(name)) {
-      throw new Error(
-        `--compare needs a name not yet taken (${[...taken]}) and a folder: NAME=DIR`,
-      );
-    }
-    const outputDir = path.resolve(dir);
-    if (!existsSync(path.join(outputDir, 'index.html'))) {
-      throw new Error(`No exported preview in ${dir} (--compare ${name})`);
-    }
-    taken.add(name);
-    builds.push(
-      /** @type {Built} */ ({
-        ...app,
-        name,
-        hermes: false,
-        outputDir,
-        bundle: await webBundles(outputDir),
-        hermesBundle: null,
-      }),
-    );
-  }
-  return builds;
+  const exports = comparedExports(
+    argv,
+    SUBJECTS.map((subject) => subject.name),
+  );
+  return Promise.all(
+    exports.map(
+      async ({ name, dir }) =>
+        /** @type {Built} */ ({
+          ...app,
+          name,
+          hermes: false,
+          outputDir: dir,
+          bundle: await webBundles(dir),
+          hermesBundle: null,
+        }),
+    ),
+  );
 }
 
 async function main() {
