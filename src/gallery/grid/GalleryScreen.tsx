@@ -19,6 +19,7 @@ import { ScreenFrame } from '@/frame/ScreenFrame';
 import { ConfiguredPictureSource } from '@/gallery/content/source';
 import { FlightLayer, measureBox } from '@/gallery/flight/FlightLayer';
 import { usePictureFlights } from '@/gallery/flight/pictureFlights';
+import { ViewerWarmUp } from '@/gallery/viewer/ViewerWarmUp';
 import { usePlatform } from '@/platform/context';
 import type { KeyboardFrame } from '@/platform/keyboard/types';
 import { useSnackBars, type ShowSnackBar } from '@/ui/controls/SnackBars';
@@ -186,6 +187,7 @@ export function GalleryScreen({ screen }: { screen: GalleryScreenConfig }) {
         overlay={snackBars}
       />
       {screenKey && <FlightLayer screenKey={screenKey} />}
+      <ViewerWarmUp />
     </>
   );
 }
