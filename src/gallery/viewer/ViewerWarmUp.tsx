@@ -27,13 +27,14 @@ export function ViewerWarmUp() {
   useEffect(() => {
     if (stage === 'done') return;
     return whenIdle(() => {
-      if (stage === 'drawn') warm = true;
-      setStage(stage === 'waiting' && !warm ? 'drawn' : 'done');
+      const draw = stage === 'waiting' && !warm;
+      warm = true;
+      setStage(draw ? 'drawn' : 'done');
     });
   }, [stage]);
   if (stage !== 'drawn') return null;
   return (
-    <View style={styles.hidden} pointerEvents="none" aria-hidden>
+    <View testID="viewer-warm-up" style={styles.hidden} pointerEvents="none" aria-hidden>
       <ZoomableImage
         source={NO_PICTURE}
         view={VIEW}
