@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { afterFirstContent, type FirstContent } from '@/core/state/firstContent';
 import { whenIdle } from '@/core/state/frames';
 
 import { ZoomableImage } from './ZoomableImage';
@@ -17,21 +18,23 @@ const VIEW = { width: 1, height: 1 };
  * otherwise set up inside the tap that opens it: the gesture and animation libraries' modules
  * run for the first time (the bundle runs a module when it is first used), the animation
  * library adds its style sheet to the page, and the code that attaches a picture's gestures
- * runs for the first time. It draws one zoomable picture without a picture, out of sight and
- * out of reach, and takes it away again at the next idle time; once in a run of the app.
+ * runs for the first time. Once the screen's first pictures (`after`) are drawn and the UI
+ * thread is idle, it draws one zoomable picture without a picture, out of sight and out of
+ * reach, and takes it away again at the next idle time; once in a run of the app.
  */
-export function ViewerWarmUp() {
+export function ViewerWarmUp({ after }: { after: FirstContent }) {
   const [stage, setStage] = useState<'waiting' | 'drawn' | 'done'>(() =>
     warm ? 'done' : 'waiting',
   );
   useEffect(() => {
     if (stage === 'done') return;
-    return whenIdle(() => {
+    const next = () => {
       const draw = stage === 'waiting' && !warm;
       warm = true;
       setStage(draw ? 'drawn' : 'done');
-    });
-  }, [stage]);
+    };
+    return stage === 'waiting' ? afterFirstContent(after, next) : whenIdle(next);
+  }, [stage, after]);
   if (stage !== 'drawn') return null;
   return (
     <View testID="viewer-warm-up" style={styles.hidden} pointerEvents="none" aria-hidden>
