@@ -25,7 +25,8 @@
 // painted; "shown" is until the last of them was painted at full opacity (after a fade-in).
 // At 4 x it also counts the frames over two frame budgets while flinging the grid and while
 // paging the viewer. Then one more run of each at 1 x under the browser's profiler, whose
-// main-thread time from the first tap to the viewer's picture is told by module.
+// main-thread time from the first tap to the viewer's picture is told by module (and the
+// app's by function).
 //
 // Prints the medians and the app's ratios against the framework. Goals: each tap at most
 // 1.2 x the framework's, at both speeds; no more missed frames than the framework's. The
@@ -60,6 +61,7 @@ const FRAME_MS = 1000 / 60;
 const SLOW_CPU = 4;
 const GOAL = 1.2;
 const TOP_MODULES = 12;
+const TOP_FUNCTIONS = 15;
 const GALLERY = 'Gallery 2';
 const THUMBNAILS = 10;
 const PICTURE = 'Aurora (18)';
@@ -68,7 +70,7 @@ const WATCHER_URL = 'interaction-bench-watcher.js';
 /**
  * @typedef {{ name: string, projectRoot: string, home: string, query: string, env: Record<string, string> }} Subject
  * @typedef {{ tileMs: number, tileShownMs: number | null, thumbnails: number, pictureMs: number, pictureShownMs: number | null, flingMissed?: number, flingFrames?: number, pagingMissed?: number, pagingFrames?: number, pagedTo?: string }} Run
- * @typedef {Subject & { outputDir: string, url: string, runs: Record<string, Run[]>, profile?: Map<string, number> }} Built
+ * @typedef {Subject & { outputDir: string, url: string, runs: Record<string, Run[]>, profile?: Map<string, number>, functions?: Map<string, number> }} Built
  */
 
 /** @type {Subject[]} */
@@ -305,8 +307,9 @@ async function build(subject, reuseBuilds) {
 
 /**
  * Main-thread time of a CPU profile by module (package, or the app's own folder), from the
- * bundles' source maps. Time outside the page's scripts goes by the profiler's own names:
- * "(program)" is the browser's own work (style, layout, paint, decoding), "(garbage collector)".
+ * bundles' source maps, and by function (its own time, without what it called). Time outside
+ * the page's scripts goes by the profiler's own names: "(program)" is the browser's own work
+ * (style, layout, paint, decoding), "(garbage collector)".
  * @param {{ nodes: { id: number, children?: number[], callFrame: { url: string, lineNumber: number, columnNumber: number, functionName: string } }[], samples: number[], timeDeltas: number[] }} profile
  * @param {string} outputDir
  */
@@ -330,6 +333,8 @@ async function timeByModule(profile, outputDir) {
   const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
   /** @type {Map<number, string>} */
   const moduleOfNode = new Map();
+  /** @type {Map<number, string>} */
+  const functionOfNode = new Map();
   /**
    * @param {number} id
    * @returns {Promise<string>}
@@ -348,11 +353,20 @@ async function timeByModule(profile, outputDir) {
       name = "(the benchmark's watcher)";
     } else if (url) {
       const map = await mapOf(url);
-      const source = map?.originalPositionFor({
+      const original = map?.originalPositionFor({
         line: lineNumber + 1,
         column: columnNumber,
-      }).source;
-      name = source ? packageOf(source.replace(/^\/+/, '')) : 'other scripts';
+      });
+      const source = original?.source?.replace(/^\/+/, '');
+      name = source ? packageOf(source) : 'other scripts';
+      // The bundles' own names are minified: the place in the source says which it is.
+      if (source) {
+        const file = source.split('/').slice(-2).join('/');
+        functionOfNode.set(
+          id,
+          `${original?.name ?? functionName ?? '(anonymous)'} ${file}:${original?.line}`,
+        );
+      }
     } else if (functionName.startsWith('(')) {
       // The profiler's own: "(program)", "(idle)", "(garbage collector)", "(root)".
       name = functionName;
@@ -367,12 +381,17 @@ async function timeByModule(profile, outputDir) {
   for (const { id } of profile.nodes) await moduleOf(id);
   /** @type {Map<string, number>} */
   const times = new Map();
+  /** @type {Map<string, number>} */
+  const functions = new Map();
   profile.samples.forEach((id, i) => {
     const name = moduleOfNode.get(id) ?? 'unknown';
     if (name === '(idle)') return;
-    times.set(name, (times.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+    const ms = (profile.timeDeltas[i] ?? 0) / 1000;
+    times.set(name, (times.get(name) ?? 0) + ms);
+    const fn = functionOfNode.get(id) ?? name;
+    functions.set(fn, (functions.get(fn) ?? 0) + ms);
   });
-  return times;
+  return { times, functions };
 }
 
 async function main() {
@@ -444,7 +463,9 @@ async function bench(runs, reuseBuilds, compare) {
         gestures: false,
         profile: true,
       });
-      subject.profile = await timeByModule(cpuProfile, subject.outputDir);
+      const { times, functions } = await timeByModule(cpuProfile, subject.outputDir);
+      subject.profile = times;
+      subject.functions = functions;
     }
   } finally {
     await browser.close();
@@ -588,6 +609,15 @@ async function report(subjects, runs, speeds) {
   for (const row of rows.slice(0, TOP_MODULES)) {
     console.log(`    ${ms(row.app).padStart(8)} ${ms(row.framework).padStart(10)}  ${row.name}`);
   }
+  // The same run of the app by function, where a lever is found: a function's own time, with
+  // its place in the source (the bundle's names are minified).
+  const functions = [.../** @type {Map<string, number>} */ (app.functions)]
+    .map(([name, time]) => ({ name, app: time }))
+    .sort((x, y) => y.app - x.app);
+  console.log("  the app's largest by function (its own time):");
+  for (const row of functions.slice(0, TOP_FUNCTIONS)) {
+    console.log(`    ${ms(row.app).padStart(8)}  ${row.name}`);
+  }
 
   const stamp = new Date().toISOString().replace(/[:.]/g, '-');
   await mkdir(RESULTS_DIR, { recursive: true });
@@ -599,6 +629,7 @@ async function report(subjects, runs, speeds) {
     framework: framework.runs,
     ...Object.fromEntries(others.map((other) => [other.name, other.runs])),
     mainThreadByModule: rows,
+    appMainThreadByFunction: functions.slice(0, 100),
   };
   await writeFile(file, JSON.stringify(summary, null, 2) + '\n');
   console.log(`Saved: ${path.relative(REPO_ROOT, file)}`);

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { AnyScreenConfig } from '@/core/config';
@@ -52,6 +53,30 @@ describe('the banner slot', () => {
       width: 320,
       height: 50,
     });
+  });
+
+  it("takes its room in the screen's first commit and asks for its banner only after it", async () => {
+    const { platform, services } = adTestServices();
+    services.ads.bannerPool.append(testBannerUnit(0));
+    const askedInFirstCommit: unknown[] = [];
+    // Its effects run after the slot's own in the same commit.
+    function AfterTheSlot() {
+      useEffect(() => {
+        askedInFirstCommit.push(...platform.device.messages('ads'));
+      }, []);
+      return null;
+    }
+    render(
+      <AdHost services={services}>
+        <BannerSlot screen={galleries()[0]} />
+        <AfterTheSlot />
+      </AdHost>,
+    );
+    expect(askedInFirstCommit).toEqual([]);
+    expect(screen.getByTestId('banner-area')).toBeOnTheScreen();
+    await settleAds();
+    expect(platform.device.messages('ads', 'BannerAd#load')).toHaveLength(1);
+    expect(screen.getByLabelText('Test banner')).toBeOnTheScreen();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, type ReactElement } from 'react';
+import { useCallback, useDeferredValue, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -38,12 +38,34 @@ export function bannerUnitFor(
 const emptyBox = () => <View style={styles.empty} />;
 
 function BannerArea({ unit }: { unit: BannerAdConfig }) {
+  const insets = useSafeAreaInsets();
+  // The area takes its room in the screen's first frame; the banner is asked for just after
+  // that frame, so that its request and view are no part of the screen's first commit.
+  const areaDrawn = useDeferredValue(true, false);
+  return (
+    <View
+      testID="banner-slot"
+      style={[
+        styles.frame,
+        {
+          paddingBottom: 8 + insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+    >
+      <View style={styles.area} testID="banner-area">
+        {areaDrawn && <Banner unit={unit} />}
+      </View>
+    </View>
+  );
+}
+
+/** One banner, created and loaded when it mounts and released when it unmounts. */
+function Banner({ unit }: { unit: BannerAdConfig }) {
   const analytics = useAnalytics();
   const { ads, logging } = usePlatform();
-  const insets = useSafeAreaInsets();
   const firstContentDrawn = useFirstContentDrawn();
-
-  // One banner per mounted area, released when the area goes.
   const banner = useMountedResource(
     useCallback(() => {
       const ad = ads.createBanner({
@@ -61,25 +83,8 @@ function BannerArea({ unit }: { unit: BannerAdConfig }) {
       return { value: ad, release: () => ad.dispose() };
     }, [ads, analytics, logging, unit]),
   );
-
   const BannerView = ads.BannerView;
-  return (
-    <View
-      testID="banner-slot"
-      style={[
-        styles.frame,
-        {
-          paddingBottom: 8 + insets.bottom,
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
-        },
-      ]}
-    >
-      <View style={styles.area} testID="banner-area">
-        {banner && firstContentDrawn && <BannerView banner={banner} />}
-      </View>
-    </View>
-  );
+  return banner && firstContentDrawn ? <BannerView banner={banner} /> : null;
 }
 
 /**

@@ -13,6 +13,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppRoot } from '@/app/shell/AppRoot';
 import { createAppServices } from '@/app/shell/appServices';
+import { forgetWarmUp } from '@/gallery/viewer/ViewerWarmUp';
 import { createSimulatedPlatform } from '@/platform/simulated/platform';
 import { fakeNativeDriver } from '@/testing/fakeNativeDriver';
 import { testAppConfig } from '@/testing/fixtures';
@@ -36,6 +37,23 @@ describe('the gallery screen', () => {
     cleanup();
     jest.useRealTimers();
     Dimensions.set({ window: original, screen: original });
+  });
+
+  it("warms the viewer up only once the grid's first thumbnails have loaded", async () => {
+    forgetWarmUp();
+    await openGallery3();
+    const warmUp = () => screen.queryByTestId('viewer-warm-up', { includeHiddenElements: true });
+    const tiles = screen.getAllByRole('button', { name: /^Aurora/ });
+    act(() => jest.advanceTimersByTime(500));
+    expect(warmUp()).toBeNull();
+
+    for (const tile of tiles) {
+      const picture = within(tile).UNSAFE_getByType(Image);
+      await act(async () => picture.props.onLoad({ source: { width: 100, height: 100 } }));
+    }
+    // A frame drawn with them, then an idle time.
+    act(() => jest.advanceTimersByTime(500));
+    expect(warmUp()).not.toBeNull();
   });
 
   it('loads once when shown, however often its own states redraw it', async () => {

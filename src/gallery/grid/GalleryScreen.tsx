@@ -14,11 +14,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cssColor, type GalleryScreenConfig } from '@/core/config';
 import type { Picture } from '@/core/config/pictures';
+import { FirstContent, FirstContentProvider } from '@/core/state/firstContent';
 import { useCubitState } from '@/core/state/useCubitState';
 import { ScreenFrame } from '@/frame/ScreenFrame';
 import { ConfiguredPictureSource } from '@/gallery/content/source';
 import { FlightLayer, measureBox } from '@/gallery/flight/FlightLayer';
 import { usePictureFlights } from '@/gallery/flight/pictureFlights';
+import { ViewerWarmUp } from '@/gallery/viewer/ViewerWarmUp';
 import { usePlatform } from '@/platform/context';
 import type { KeyboardFrame } from '@/platform/keyboard/types';
 import { useSnackBars, type ShowSnackBar } from '@/ui/controls/SnackBars';
@@ -37,12 +39,19 @@ function Grid({
   cubit,
   gallery,
   showSnackBar,
+  firstPictures,
 }: {
   cubit: GalleryCubit;
   gallery: GalleryScreenConfig;
   showSnackBar: ShowSnackBar;
+  /** Told of the pictures the grid shows first, and when they (or its message) are committed. */
+  firstPictures: FirstContent;
 }) {
   const state = useCubitState(cubit);
+  const shown = state.kind !== 'initial' && state.kind !== 'loading';
+  useEffect(() => {
+    if (shown) firstPictures.markShown();
+  }, [shown, firstPictures]);
   const theme = useAppTheme();
   const { logging } = usePlatform();
   const list = useRef<FlatList<Picture>>(null);
@@ -133,7 +142,7 @@ function Grid({
     );
   }
 
-  return body;
+  return <FirstContentProvider value={firstPictures}>{body}</FirstContentProvider>;
 }
 
 function RowGap() {
@@ -178,14 +187,24 @@ export function GalleryScreen({ screen }: { screen: GalleryScreenConfig }) {
   // The snack bars stand over the frame's content, search results included.
   const { host: snackBars, showSnackBar } = useSnackBars();
   const screenKey = useFlightsBack();
+  // The thumbnails the grid first shows: what a person opening the gallery waits for.
+  const [firstPictures] = useState(() => new FirstContent());
   return (
     <>
       <ScreenFrame
         screen={screen}
-        body={<Grid cubit={cubit} gallery={screen} showSnackBar={showSnackBar} />}
+        body={
+          <Grid
+            cubit={cubit}
+            gallery={screen}
+            showSnackBar={showSnackBar}
+            firstPictures={firstPictures}
+          />
+        }
         overlay={snackBars}
       />
       {screenKey && <FlightLayer screenKey={screenKey} />}
+      <ViewerWarmUp after={firstPictures} />
     </>
   );
 }

@@ -17,6 +17,7 @@ import type { Picture } from '@/core/config/pictures';
 import { useNavigationService } from '@/core/navigation/navigationService';
 import { useNavigationContext } from '@/core/navigation/navigatorContext';
 import { photoViewerRoute } from '@/core/navigation/pageRoutes';
+import { useFirstContentPicture } from '@/core/state/firstContent';
 import { measureBox, withBox } from '@/gallery/flight/FlightLayer';
 import { PictureFlights, usePictureFlights } from '@/gallery/flight/pictureFlights';
 import { usePlatform } from '@/platform/context';
@@ -64,6 +65,7 @@ export const PictureTile = memo(function PictureTile({
   const theme = useAppTheme();
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
+  const settled = useFirstContentPicture();
   const [placeholder] = useState(() => new Animated.Value(1));
   const [image] = useState(() => new Animated.Value(0));
   const flights = usePictureFlights();
@@ -125,8 +127,12 @@ export const PictureTile = memo(function PictureTile({
             Animated.timing(placeholder, PLACEHOLDER_FADE).start();
             Animated.timing(image, IMAGE_FADE).start();
             setLoaded(true);
+            settled();
           }}
-          onError={() => setFailed(true)}
+          onError={() => {
+            setFailed(true);
+            settled();
+          }}
           accessibilityLabel={picture.title}
         />
       </Animated.View>

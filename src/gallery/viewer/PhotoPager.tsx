@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -78,6 +78,8 @@ export function PhotoPager({
 
   const [withNeighbours, setWithNeighbours] = useState(false);
   const addNeighbours = useCallback(() => setWithNeighbours(true), []);
+  // Once the picture has loaded, its first paint comes before its neighbours' drawing.
+  const addNeighboursLater = useCallback(() => startTransition(addNeighbours), [addNeighbours]);
 
   const zoomedIn = scaleState.value === 'covering' || scaleState.value === 'zoomedIn';
   const count = pictures.length;
@@ -133,7 +135,7 @@ export function PhotoPager({
                 scaleState={scaleState}
                 onScaleState={onScaleState}
                 onTap={onTap}
-                onShown={withNeighbours ? undefined : addNeighbours}
+                onShown={withNeighbours ? undefined : addNeighboursLater}
               />
             </View>
           ))}

@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useDeferredValue, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { GalleryScreenConfig } from '@/core/config';
@@ -90,6 +90,9 @@ export default function ViewerWithFlows({
   params: PhotoViewerParams;
 }) {
   const { flow, actions, mode, overlays } = useViewerFlows(gallery);
+  // Nothing can open a dialog or a snack bar before the viewer's first frame is drawn: their
+  // host joins just after it.
+  const drawn = useDeferredValue(true, false);
   return (
     <WallpaperFlowProvider value={flow}>
       <View style={styles.fill}>
@@ -102,7 +105,7 @@ export default function ViewerWithFlows({
           actions={actions}
           mode={mode}
         />
-        {overlays}
+        {drawn && overlays}
       </View>
     </WallpaperFlowProvider>
   );

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -121,12 +121,14 @@ export const ZoomablePage = memo(function ZoomablePage({
     }
   }, [scaleState, index, covering, view.width, view.height]);
 
-  // The page's wheel (and a trackpad's pinch, which arrives as a wheel) zooms too.
+  // The page's wheel (and a trackpad's pinch, which arrives as a wheel) zooms too, from just
+  // after the page's first frame.
   const latest = useRef({ largest, onScaleState });
   latest.current = { largest, onScaleState };
+  const drawn = useDeferredValue(true, false);
   useEffect(() => {
     const element = node.current;
-    if (!zoomable || !element || !pagePointer) return;
+    if (!drawn || !zoomable || !element || !pagePointer) return;
     return pagePointer.followWheel(element, (deltaY) => {
       const handle = zoom.current;
       if (!handle) return false;
@@ -141,7 +143,7 @@ export const ZoomablePage = memo(function ZoomablePage({
       }
       return true;
     });
-  }, [zoomable, pagePointer, index, view.width, view.height]);
+  }, [drawn, zoomable, pagePointer, index, view.width, view.height]);
 
   return (
     <View ref={node} style={{ width: view.width, height: view.height }}>
