@@ -1,6 +1,14 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { Image, type ImageProps } from 'expo-image';
-import { memo, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  startTransition,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -126,7 +134,10 @@ export const PictureTile = memo(function PictureTile({
           onLoad={() => {
             Animated.timing(placeholder, PLACEHOLDER_FADE).start();
             Animated.timing(image, IMAGE_FADE).start();
-            setLoaded(true);
+            // The fades start with the picture; what the loaded tile changes besides (its
+            // spinner stops under the fading placeholder, which screen readers then skip)
+            // renders after the frame that shows the picture.
+            startTransition(() => setLoaded(true));
             settled();
           }}
           onError={() => {
