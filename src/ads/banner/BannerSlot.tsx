@@ -1,9 +1,10 @@
-import { useCallback, useDeferredValue, useMemo, type ReactElement } from 'react';
+import { useCallback, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AD_MOB_BANNER, type AnyScreenConfig, type BannerAdConfig } from '@/core/config';
 import { useFirstContentDrawn } from '@/core/state/firstContent';
+import { useAfterFirstFrame } from '@/core/state/frames';
 import { usePlatform } from '@/platform/context';
 import { useAnalytics } from '@/telemetry/analytics/analyticsBridge';
 
@@ -41,7 +42,7 @@ function BannerArea({ unit }: { unit: BannerAdConfig }) {
   const insets = useSafeAreaInsets();
   // The area takes its room in the screen's first frame; the banner is asked for just after
   // that frame, so that its request and view are no part of the screen's first commit.
-  const areaDrawn = useDeferredValue(true, false);
+  const areaDrawn = useAfterFirstFrame();
   return (
     <View
       testID="banner-slot"

@@ -1,3 +1,5 @@
+import { useDeferredValue } from 'react';
+
 /** Runs a callback once the next frame has been drawn. */
 export type AfterFrame = (run: () => void) => void;
 
@@ -24,3 +26,10 @@ export const whenIdle: WhenIdle = (run) => {
   const id = setTimeout(run, 0);
   return () => clearTimeout(id);
 };
+
+/**
+ * False in a component's first render, true from the render React makes just after it at low
+ * priority, once the first frame has gone: for what nothing can use or see in that frame (an
+ * ad's request, a dialog's host, a listener), so that it is no part of the first commit.
+ */
+export const useAfterFirstFrame = (): boolean => useDeferredValue(true, false);

@@ -1,9 +1,10 @@
-import { useDeferredValue, useMemo, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { GalleryScreenConfig } from '@/core/config';
 import type { Picture } from '@/core/config/pictures';
 import type { PhotoViewerParams } from '@/core/navigation/pageRoutes';
+import { useAfterFirstFrame } from '@/core/state/frames';
 import { useCubitState } from '@/core/state/useCubitState';
 import { useSharePicture } from '@/gallery/share/sharePicture';
 import { CropScreen } from '@/gallery/wallpaper/CropScreen';
@@ -92,7 +93,7 @@ export default function ViewerWithFlows({
   const { flow, actions, mode, overlays } = useViewerFlows(gallery);
   // Nothing can open a dialog or a snack bar before the viewer's first frame is drawn: their
   // host joins just after it.
-  const drawn = useDeferredValue(true, false);
+  const drawn = useAfterFirstFrame();
   return (
     <WallpaperFlowProvider value={flow}>
       <View style={styles.fill}>

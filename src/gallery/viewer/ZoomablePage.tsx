@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -10,7 +10,7 @@ import {
 
 import { cssColor } from '@/core/config';
 import type { Picture } from '@/core/config/pictures';
-import { whenIdle } from '@/core/state/frames';
+import { useAfterFirstFrame, whenIdle } from '@/core/state/frames';
 import { usePlatform } from '@/platform/context';
 import { MaterialGlyphs } from '@/ui/icons/glyphSets';
 import { useAppTheme } from '@/ui/theme/themeScope';
@@ -125,7 +125,7 @@ export const ZoomablePage = memo(function ZoomablePage({
   // after the page's first frame.
   const latest = useRef({ largest, onScaleState });
   latest.current = { largest, onScaleState };
-  const drawn = useDeferredValue(true, false);
+  const drawn = useAfterFirstFrame();
   useEffect(() => {
     const element = node.current;
     if (!drawn || !zoomable || !element || !pagePointer) return;
