@@ -1,4 +1,11 @@
-import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -12,7 +19,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import type { Picture } from '@/core/config/pictures';
 
-import { mountedPages, settledPage, type ScaleStateValue, type SharedScaleState } from './scale';
+import { pagesAround, settledPage, type ScaleStateValue, type SharedScaleState } from './scale';
 import { ZoomablePage } from './ZoomablePage';
 
 /** Each page is this much wider than the view, so a gap shows between two pictures. */
@@ -44,7 +51,9 @@ export interface PhotoPagerProps {
  * The pictures side by side, one page each, swiped horizontally. Only the current page and
  * its two neighbours are mounted, so at most three full pictures are held while paging. The
  * page the viewer opens on comes first: its neighbours join once its picture has shown (or
- * a swipe starts), so that they do not hold back the picture asked for.
+ * a swipe starts), so that they do not hold back the picture asked for. After a swipe the
+ * pages follow the new current page in a render of their own, which gives way to the frames
+ * of the strip settling: the page swiped to is already mounted as a neighbour.
  */
 export function PhotoPager({
   pictures,
@@ -77,6 +86,7 @@ export function PhotoPager({
   }, [current, pageWidth, inset, page, restingWidth, offset]);
 
   const [withNeighbours, setWithNeighbours] = useState(false);
+  const pagesFollow = useDeferredValue(current);
   const addNeighbours = useCallback(() => setWithNeighbours(true), []);
   // Once the picture has loaded, its first paint comes before its neighbours' drawing.
   const addNeighboursLater = useCallback(() => startTransition(addNeighbours), [addNeighbours]);
@@ -118,7 +128,7 @@ export function PhotoPager({
     <GestureDetector gesture={swipe}>
       <View style={[styles.viewport, { width, height }]}>
         <Animated.View testID="photo-pager-strip" style={[styles.strip, strip]}>
-          {(withNeighbours ? mountedPages(current, count) : [current]).map((index) => (
+          {(withNeighbours ? pagesAround(current, pagesFollow, count) : [current]).map((index) => (
             <View
               key={pictures[index]!.image.assetPath}
               style={[

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { createRef, useLayoutEffect } from 'react';
 import {
   GestureHandlerRootView,
   State,
@@ -169,7 +169,7 @@ describe('the pager', () => {
   // Pages 440 wide with a 20 inset, for a 400 wide view.
   const pictures = galleries()[0].pictureList.pictures.slice(0, 10);
 
-  function setUpPager(current = 4) {
+  function setUpPager(current = 4, onCommit?: (page: number) => void) {
     const onPageChanged = jest.fn();
     const props = {
       pictures,
@@ -187,6 +187,7 @@ describe('the pager', () => {
       <PlatformProvider value={platform}>
         <ThemeScope theme={galleryTheme()}>
           <PhotoPager {...props} current={page} />
+          {onCommit && <CommitProbe page={page} onCommit={onCommit} />}
         </ThemeScope>
       </PlatformProvider>
     );
@@ -229,6 +230,33 @@ describe('the pager', () => {
   /** The titles of the pages mounted, left to right. */
   const mountedTitles = () =>
     pictures.map((p) => p.title).filter((title) => screen.queryByLabelText(title) !== null);
+  const titlesOf = (pages: number[]) => pages.map((i) => pictures[i]!.title);
+
+  /** Calls `onCommit` in the commit that gives the pager a new current page. */
+  function CommitProbe({ page, onCommit }: { page: number; onCommit: (page: number) => void }) {
+    useLayoutEffect(() => onCommit(page), [page, onCommit]);
+    return null;
+  }
+
+  it('mounts the new neighbour after the commit that pages, not in it', async () => {
+    const inCommit = new Map<number, string[]>();
+    // The screen is there to read once the first render is done.
+    const { place } = setUpPager(4, (page) => {
+      if (page !== 4) inCommit.set(page, mountedTitles());
+    });
+    await act(async () =>
+      fireEvent(screen.getByLabelText(pictures[4]!.title), 'load', { nativeEvent: {} }),
+    );
+    toldPage();
+    place(5);
+    // The page swiped to was mounted already; the one after it joins in a later render.
+    expect(inCommit.get(5)).toEqual(titlesOf([3, 4, 5]));
+    expect(mountedTitles()).toEqual(titlesOf([4, 5, 6]));
+    // A jump mounts the page asked for at once.
+    place(8);
+    expect(inCommit.get(8)).toEqual(titlesOf([4, 5, 6, 8]));
+    expect(mountedTitles()).toEqual(titlesOf([7, 8, 9]));
+  });
 
   it.each([
     [

@@ -1,4 +1,4 @@
-import { coveringScale, mountedPages, settledPage } from './scale';
+import { coveringScale, mountedPages, pagesAround, settledPage } from './scale';
 
 describe('the viewer pages', () => {
   it.each([
@@ -9,6 +9,15 @@ describe('the viewer pages', () => {
     [0, 1, [0]],
   ])('around page %i of %i mounts %j', (current, count, pages) => {
     expect(mountedPages(current, count)).toEqual(pages);
+  });
+
+  it.each([
+    // current, following, count → mounted while following: the current page always among them
+    [5, 4, 10, [3, 4, 5]],
+    [8, 4, 10, [3, 4, 5, 8]],
+    [0, 2, 10, [0, 1, 2, 3]],
+  ])('page %i, following %i of %i, mounts %j', (current, following, count, pages) => {
+    expect(pagesAround(current, following, count)).toEqual(pages);
   });
 
   it.each([

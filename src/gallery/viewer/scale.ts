@@ -37,6 +37,16 @@ export function mountedPages(current: number, count: number): number[] {
   return pages;
 }
 
+/**
+ * The pages mounted while the mounted ones still follow `current` from `following`: those
+ * around `following`, and `current` itself if a jump left it outside them.
+ */
+export function pagesAround(current: number, following: number, count: number): number[] {
+  const pages = mountedPages(following, count);
+  if (!pages.includes(current)) return [...pages, current].sort((a, b) => a - b);
+  return pages;
+}
+
 /** The page a swipe settles on, from where it ended and how fast it moved. */
 export function settledPage(
   current: number,
