@@ -156,11 +156,16 @@ function followPulls(view: HostInstance, pull: () => DownwardPull): () => void {
   // moving up, or sideways, still scrolls. The browser reads this when the finger goes down, so
   // it is kept up to date as the list scrolls.
   // It is the scrolling element's to say: the browser reads it up to the nearest scroller.
-  const scroller = scrollerIn(element);
+  // That is looked for in the frame that first shows the list, whose styles are worked out by
+  // then anyway (in the commit that mounts it they are not yet), and no finger is down before.
+  let scroller: HTMLElement | undefined;
   const claimDownwardFingers = () => {
-    scroller.style.touchAction = pull().canStart() ? 'pan-x pan-down' : '';
+    if (scroller) scroller.style.touchAction = pull().canStart() ? 'pan-x pan-down' : '';
   };
-  claimDownwardFingers();
+  const found = requestAnimationFrame(() => {
+    scroller = scrollerIn(element);
+    claimDownwardFingers();
+  });
   // After the list has taken the scroll in: its own listener comes after this one.
   const onScroll = () => requestAnimationFrame(claimDownwardFingers);
   element.addEventListener('scroll', onScroll, { capture: true, passive: true });
@@ -191,8 +196,9 @@ function followPulls(view: HostInstance, pull: () => DownwardPull): () => void {
     element.removeEventListener('scroll', onScroll, { capture: true });
     element.removeEventListener('pointerdown', down, true);
     element.removeEventListener('dragstart', noImageDrag);
-    scroller.style.touchAction = '';
     end();
+    cancelAnimationFrame(found);
+    if (scroller) scroller.style.touchAction = '';
   };
 }
 
