@@ -77,11 +77,16 @@ function renderSearch() {
       </AppServicesProvider>
     </PlatformProvider>,
   );
+  const pressBack = () => {
+    let taken = false;
+    act(() => void (taken = platform.backButton.press()));
+    return taken;
+  };
   const events = () =>
     platform.device
       .messages('analytics', 'logEventWithParameters')
       .filter((m) => m.args.eventId === 'v3-navigation');
-  return { pushed, events };
+  return { pushed, events, pressBack };
 }
 
 const field = () => screen.getByLabelText('Search');
@@ -147,6 +152,23 @@ describe('the search bar and its results', () => {
     expect(queries).toEqual(sent);
     expect(screen.getByText('Own content')).toBeOnTheScreen();
     expect(field().props.value).toBe('');
+  });
+
+  it("takes the phone's back while its screen shows, and leaves it to a screen over it", async () => {
+    const { pushed, pressBack } = renderSearch();
+    act(() => bar.open());
+    settle();
+    expect(pressBack()).toBe(true);
+    expect(bar.state.kind).toBe('closed');
+
+    act(() => bar.open());
+    settle();
+    fireEvent.changeText(field(), 'gallery');
+    await act(async () => fireEvent.press(screen.getByLabelText('Gallery 4')));
+    await waitFor(() => expect(pushed.at(-1)).not.toBe('search'));
+    expect(bar.state.kind).toBe('open');
+    expect(pressBack()).toBe(false);
+    expect(bar.state.kind).toBe('open');
   });
 
   it('clears the field whenever the bar is closed from outside', () => {

@@ -1,5 +1,5 @@
-import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -32,13 +32,18 @@ const FIELD_HEIGHT = 48;
 /** The field shows its focus by its caret, as a Material field does: no browser focus ring. */
 const NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
 
-/** While the bar shows, the phone's back closes it and the screen stays. */
+/**
+ * While the bar shows, the phone's back closes it and the screen stays; on a screen covered by
+ * another, the back is the other screen's. (Asked when the back comes: the bar is not drawn
+ * again each time its screen is covered or shown.)
+ */
 function useCloseOnBack(holder: SearchBarHolder, open: boolean) {
-  const focused = useIsFocused();
+  const navigation = useContext(NavigationContext);
   useBackHandler(() => {
+    if (navigation && !navigation.isFocused()) return false;
     holder.closeSearchBar();
     return true;
-  }, open && focused);
+  }, open);
 }
 
 /** A bar that closes gives the focus back to what opened it (the header's search button). */
