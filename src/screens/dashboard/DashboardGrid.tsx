@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
@@ -123,7 +123,9 @@ export function DashboardGrid({
 
   // Back on this screen (from a gallery, say), the grid returns to where it was left.
   useFocusEffect(useCallback(() => restore(true), [restore]));
-  const [shownHeight, setShownHeight] = useState(0);
+  // Read only here: a screen covered by a pushed one is laid out at zero height, which must
+  // not draw the grid again while the screen over it opens.
+  const shownHeight = useRef(0);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width: measured, height } = event.nativeEvent.layout;
@@ -131,8 +133,8 @@ export function DashboardGrid({
     // native ad card's loaded ad) instead of taking them down until it shows again.
     if (measured > 0 && measured !== width) setWidth(measured);
     // A screen shown again is laid out again; its view may have lost its offset meanwhile.
-    if (shownHeight === 0 && height > 0) restore(true);
-    if (height !== shownHeight) setShownHeight(height);
+    if (shownHeight.current === 0 && height > 0) restore(true);
+    shownHeight.current = height;
   };
 
   return (
