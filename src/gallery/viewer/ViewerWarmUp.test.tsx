@@ -3,10 +3,15 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { FirstContent } from '@/core/state/firstContent';
 
-import { forgetWarmUp, ViewerWarmUp } from './ViewerWarmUp';
+import { forgetWarmUp, ViewerWarmUp, WARM_UP_DELAY_MS } from './ViewerWarmUp';
 
 const warmUp = () => screen.queryByTestId('viewer-warm-up', { includeHiddenElements: true });
 const nextIdle = () => act(() => jest.runOnlyPendingTimers());
+/** The first pictures have had their moment to reach the screen, and the thread is idle. */
+const settledAndIdle = () => {
+  act(() => jest.advanceTimersByTime(WARM_UP_DELAY_MS));
+  nextIdle();
+};
 
 /** A gallery whose first pictures are drawn already, unless it is given its own. */
 function openGallery(firstPictures = drawnPictures()) {
@@ -26,9 +31,11 @@ describe("the viewer's warm-up", () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  it('draws its picture at the first idle time, takes it away at the next, and never again in a run', () => {
+  it('draws its picture at the first idle time after a moment, takes it away at the next, and never again in a run', () => {
     const first = openGallery();
+    act(() => jest.advanceTimersByTime(WARM_UP_DELAY_MS - 1));
     expect(warmUp()).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
     nextIdle();
     expect(warmUp()).not.toBeNull();
     nextIdle();
@@ -36,7 +43,7 @@ describe("the viewer's warm-up", () => {
     first.unmount();
 
     openGallery();
-    nextIdle();
+    settledAndIdle();
     nextIdle();
     expect(warmUp()).toBeNull();
   });
@@ -46,19 +53,19 @@ describe("the viewer's warm-up", () => {
     const loaded = pictures.track();
     pictures.markShown();
     openGallery(pictures);
-    nextIdle();
+    settledAndIdle();
     expect(warmUp()).toBeNull();
     act(() => loaded());
-    nextIdle();
+    settledAndIdle();
     expect(warmUp()).not.toBeNull();
   });
 
   it('has done its work once drawn, even when its gallery goes before the next idle time', () => {
     const first = openGallery();
-    nextIdle();
+    settledAndIdle();
     first.unmount();
     openGallery();
-    nextIdle();
+    settledAndIdle();
     expect(warmUp()).toBeNull();
   });
 });

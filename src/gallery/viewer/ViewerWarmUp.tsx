@@ -2,12 +2,31 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { afterFirstContent, type FirstContent } from '@/core/state/firstContent';
-import { whenIdle } from '@/core/state/frames';
+import { whenIdle, type WhenIdle } from '@/core/state/frames';
 
 import { ZoomableImage } from './ZoomableImage';
 
 /** Whether this run of the app has drawn a zoomable picture already. */
 let warm = false;
+
+/**
+ * How long after the first pictures are counted as drawn the warm-up waits before it looks for
+ * an idle time: they have loaded by then, but may still be decoding on their way to the
+ * screen, and nobody taps one sooner than this after seeing it.
+ */
+export const WARM_UP_DELAY_MS = 250;
+
+/** Idle time, once the first pictures have had the time to reach the screen. */
+const idleAfterDelay: WhenIdle = (run) => {
+  let cancelIdle: (() => void) | undefined;
+  const timer = setTimeout(() => {
+    cancelIdle = whenIdle(run);
+  }, WARM_UP_DELAY_MS);
+  return () => {
+    clearTimeout(timer);
+    cancelIdle?.();
+  };
+};
 
 const nothing = () => {};
 const NO_PICTURE = {};
@@ -18,8 +37,8 @@ const VIEW = { width: 1, height: 1 };
  * otherwise set up inside the tap that opens it: the gesture and animation libraries' modules
  * run for the first time (the bundle runs a module when it is first used), the animation
  * library adds its style sheet to the page, and the code that attaches a picture's gestures
- * runs for the first time. Once the screen's first pictures (`after`) are drawn and the UI
- * thread is idle, it draws one zoomable picture without a picture, out of sight and out of
+ * runs for the first time. Once the screen's first pictures (`after`) are drawn, a moment has
+ * passed and the UI thread is idle, it draws one zoomable picture without a picture, out of sight and out of
  * reach, and takes it away again at the next idle time; once in a run of the app.
  */
 export function ViewerWarmUp({ after }: { after: FirstContent }) {
@@ -33,7 +52,7 @@ export function ViewerWarmUp({ after }: { after: FirstContent }) {
       warm = true;
       setStage(draw ? 'drawn' : 'done');
     };
-    return stage === 'waiting' ? afterFirstContent(after, next) : whenIdle(next);
+    return stage === 'waiting' ? afterFirstContent(after, next, idleAfterDelay) : whenIdle(next);
   }, [stage, after]);
   if (stage !== 'drawn') return null;
   return (
