@@ -26,6 +26,7 @@ import { useNavigationService } from '@/core/navigation/navigationService';
 import { useNavigationContext } from '@/core/navigation/navigatorContext';
 import { photoViewerRoute } from '@/core/navigation/pageRoutes';
 import { useFirstContentPicture } from '@/core/state/firstContent';
+import { useAfterFirstFrame } from '@/core/state/frames';
 import { measureBox, withBox } from '@/gallery/flight/FlightLayer';
 import { PictureFlights, usePictureFlights } from '@/gallery/flight/pictureFlights';
 import { usePlatform } from '@/platform/context';
@@ -73,6 +74,9 @@ export const PictureTile = memo(function PictureTile({
   const theme = useAppTheme();
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
+  // The spinner joins just after the tile's first frame: a grid of spinners is a third of what
+  // a gallery's first frame would draw, and a picture loaded ahead is often in by then.
+  const spinnerDrawn = useAfterFirstFrame();
   const settled = useFirstContentPicture();
   const [placeholder] = useState(() => new Animated.Value(1));
   const [image] = useState(() => new Animated.Value(0));
@@ -158,18 +162,20 @@ export const PictureTile = memo(function PictureTile({
           />
         </View>
       ) : (
-        // Once the picture is in, the fading placeholder is no progress indicator any more.
-        <Animated.View
-          style={[styles.centred, { opacity: placeholder }]}
-          pointerEvents="none"
-          aria-hidden={loaded}
-        >
-          <ActivityIndicator
-            animating={!loaded}
-            color={cssColor(theme.colorScheme.secondary)}
-            accessibilityLabel={`Loading ${picture.title}`}
-          />
-        </Animated.View>
+        spinnerDrawn && (
+          // Once the picture is in, the fading placeholder is no progress indicator any more.
+          <Animated.View
+            style={[styles.centred, { opacity: placeholder }]}
+            pointerEvents="none"
+            aria-hidden={loaded}
+          >
+            <ActivityIndicator
+              animating={!loaded}
+              color={cssColor(theme.colorScheme.secondary)}
+              accessibilityLabel={`Loading ${picture.title}`}
+            />
+          </Animated.View>
+        )
       )}
     </Pressable>
   );
