@@ -28,13 +28,10 @@ export function useScreenTitleFocus() {
     const { routes } = navigation.getState();
     const at = routes.findIndex((r) => r.key === routeKey);
     const below = at > 0 ? routes[at - 1] : undefined;
-    let shownFrame: number | undefined;
     if (below && navigation.isFocused()) {
       // A view of the same screen drawn again (the viewer after cropping) keeps the first.
       if (!focusReturns.has(below.key)) focusReturns.set(below.key, accessibility.saveFocus());
-      // Moved in the frame that first shows the screen: the focus lays the page out, which that
-      // frame does anyway, where in the tap it would lay it out once more for the rest of it.
-      shownFrame = requestAnimationFrame(() => accessibility.focus(title.current));
+      accessibility.focus(title.current);
     }
     let frame: number | undefined;
     const offFocus = navigation.addListener('focus', () => {
@@ -47,7 +44,6 @@ export function useScreenTitleFocus() {
       });
     });
     return () => {
-      if (shownFrame !== undefined) cancelAnimationFrame(shownFrame);
       if (frame !== undefined) cancelAnimationFrame(frame);
       offFocus();
       focusReturns.delete(routeKey);
