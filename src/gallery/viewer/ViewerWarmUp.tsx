@@ -38,8 +38,9 @@ const VIEW = { width: 1, height: 1 };
  * run for the first time (the bundle runs a module when it is first used), the animation
  * library adds its style sheet to the page, and the code that attaches a picture's gestures
  * runs for the first time. Once the screen's first pictures (`after`) are drawn, a moment has
- * passed and the UI thread is idle, it draws one zoomable picture without a picture, out of sight and out of
- * reach, and takes it away again at the next idle time; once in a run of the app.
+ * passed and the UI thread is idle, it draws one zoomable picture without a picture, out of
+ * sight and out of reach, and takes it away again at the next idle time; once in a run of the
+ * app.
  */
 export function ViewerWarmUp({ after }: { after: FirstContent }) {
   const [stage, setStage] = useState<'waiting' | 'drawn' | 'done'>(() =>
